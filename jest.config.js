@@ -1,0 +1,16 @@
+// Jest runs the app's code in Node. Platform ports resolve to their Node
+// implementations (index.ts of each port folder); everything else is the
+// real code.
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/test'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/'],
+  moduleNameMapper: {
+    '^@/platform/(sqlite|storage|preferences|telemetry|device)$': '<rootDir>/src/platform/$1/index.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-tab-view|react-native-element-dropdown|@shopify/flash-list)',
+  ],
+};

@@ -1,0 +1,30 @@
+import type { PreferenceStore } from './types';
+
+export type { PreferenceStore } from './types';
+
+/**
+ * Node: an in-memory store, shared by the process like the device store.
+ * Tests reset it with `resetPreferences` and may seed it.
+ */
+const values = new Map<string, string>();
+
+export const preferences: PreferenceStore = {
+  async getItem(key) {
+    return values.has(key) ? (values.get(key) as string) : null;
+  },
+  async setItem(key, value) {
+    values.set(key, value);
+  },
+  async removeItem(key) {
+    values.delete(key);
+  },
+};
+
+export function resetPreferences(seed: Record<string, string> = {}): void {
+  values.clear();
+  for (const [key, value] of Object.entries(seed)) values.set(key, value);
+}
+
+export function preferencesSnapshot(): Record<string, string> {
+  return Object.fromEntries(values);
+}

@@ -1,0 +1,12 @@
+/** A value bound to a statement parameter or read from a column. */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+/** One result row, keyed by column name. */
+export type Row = Record<string, SqlValue>;
+
+/** An open, read-only SQLite database. Every value goes in as a bound parameter. */
+export interface SqlDatabase {
+  getAll(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  getFirst(sql: string, params?: readonly SqlValue[]): Promise<Row | null>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,1 @@
+// Shared test set-up: keep every test's preferences and device fakes apart.

@@ -1,0 +1,1 @@
+console.log('build-db: not written yet');

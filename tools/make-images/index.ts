@@ -1,0 +1,1 @@
+console.log('make-images: not written yet');
