@@ -1,5 +1,15 @@
+import { messages as messagesDe } from './messages_de';
 import type { MessageKey } from './messages_en';
 import { messages as messagesEn } from './messages_en';
+import { messages as messagesEs } from './messages_es';
+import { messages as messagesFr } from './messages_fr';
+import { messages as messagesIt } from './messages_it';
+import { messages as messagesJa } from './messages_ja';
+import { messages as messagesKo } from './messages_ko';
+import { messages as messagesPt } from './messages_pt';
+import { messages as messagesRu } from './messages_ru';
+import { messages as messagesZh } from './messages_zh';
+import { messages as messagesZhHansCN } from './messages_zh_Hans_CN';
 
 /** One language's table: a fixed text per message key. */
 export interface MessageLookup {
@@ -98,8 +108,28 @@ let messageLookup: CompositeMessageLookup | null = null;
 
 function _findExact(localeName: string): MessageLookup | null {
   switch (localeName) {
+    case 'de':
+      return messagesDe();
     case 'en':
       return messagesEn();
+    case 'es':
+      return messagesEs();
+    case 'fr':
+      return messagesFr();
+    case 'it':
+      return messagesIt();
+    case 'ja':
+      return messagesJa();
+    case 'ko':
+      return messagesKo();
+    case 'pt':
+      return messagesPt();
+    case 'ru':
+      return messagesRu();
+    case 'zh':
+      return messagesZh();
+    case 'zh_Hans_CN':
+      return messagesZhHansCN();
     default:
       return null;
   }
