@@ -1,0 +1,36 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist-web');
+
+export interface ExportOptions {
+  outputDir?: string;
+  /** Keep Expo's progress output to show only when the export fails. */
+  quiet?: boolean;
+}
+
+/** Builds the web bundle with `expo export`; rejects when the export fails. */
+export function exportWeb({ outputDir = WEB_BUILD_DIR, quiet = false }: ExportOptions = {}): Promise<string> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(REPO_ROOT, outputDir) || '.'];
+  console.log(`Exporting the web build: npx ${args.join(' ')}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: REPO_ROOT,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    });
+    const output: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0) {
+        resolve(outputDir);
+        return;
+      }
+      if (quiet) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}

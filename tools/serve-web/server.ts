@@ -1,0 +1,194 @@
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+// expo-sqlite's web worker needs SharedArrayBuffer, which the browser only
+// grants to a cross-origin isolated page; every response carries the headers.
+export const ISOLATION_HEADERS: Readonly<Record<string, string>> = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.sqlite': 'application/octet-stream',
+  '.db': 'application/octet-stream',
+};
+
+export function contentTypeFor(filePath: string): string {
+  return MIME_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export interface ServeOptions {
+  /** The exported web build. */
+  root: string;
+  /** 0 picks any free port. */
+  port?: number;
+  host?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+type Resolved = { kind: 'file'; file: string; size: number } | { kind: 'status'; status: number };
+
+function isInside(root: string, candidate: string): boolean {
+  return candidate === root || candidate.startsWith(root + path.sep);
+}
+
+async function realFile(root: string, candidate: string): Promise<{ file: string; size: number } | null> {
+  let real: string;
+  try {
+    real = await fs.realpath(candidate);
+  } catch {
+    return null;
+  }
+  // A symlink inside the build must not lead out of it.
+  if (!isInside(root, real)) return null;
+  const stat = await fs.stat(real);
+  if (stat.isDirectory()) return realFile(root, path.join(real, 'index.html'));
+  return stat.isFile() ? { file: real, size: stat.size } : null;
+}
+
+/** Maps a request path to a file of the build, or to the status to answer with. */
+export async function resolveRequest(root: string, urlPath: string): Promise<Resolved> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
+  } catch {
+    return { kind: 'status', status: 400 };
+  }
+  if (decoded.includes('\0')) return { kind: 'status', status: 400 };
+  const segments = decoded.split(/[\\/]/);
+  if (segments.includes('..')) return { kind: 'status', status: 403 };
+  const candidate = path.resolve(root, '.' + path.posix.join('/', ...segments));
+  if (!isInside(root, candidate)) return { kind: 'status', status: 403 };
+
+  const found = await realFile(root, candidate);
+  if (found) return { kind: 'file', ...found };
+  // The app routes on the client: an unknown page path gets the app itself,
+  // while a missing file (it has an extension) is a plain 404.
+  if (path.extname(candidate) === '') {
+    const index = await realFile(root, path.join(root, 'index.html'));
+    if (index) return { kind: 'file', ...index };
+  }
+  return { kind: 'status', status: 404 };
+}
+
+function cacheControlFor(file: string): string {
+  // Bundles are named by their content hash; the page that names them is not.
+  return file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function sendStatus(res: http.ServerResponse, status: number, extra: Record<string, string> = {}): void {
+  const body = `${status} ${http.STATUS_CODES[status] ?? ''}\n`;
+  res.writeHead(status, {
+    ...ISOLATION_HEADERS,
+    ...extra,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+async function handle(root: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendStatus(res, 405, { Allow: 'GET, HEAD' });
+    return;
+  }
+  const resolved = await resolveRequest(root, req.url ?? '/');
+  if (resolved.kind === 'status') {
+    sendStatus(res, resolved.status);
+    return;
+  }
+  res.writeHead(200, {
+    ...ISOLATION_HEADERS,
+    'Content-Type': contentTypeFor(resolved.file),
+    'Content-Length': resolved.size,
+    'Cache-Control': cacheControlFor(resolved.file),
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(resolved.file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Serves a web build with the isolation headers; resolves once it listens. */
+export async function startServer({ root, port = 0, host = '127.0.0.1' }: ServeOptions): Promise<RunningServer> {
+  const realRoot = await fs.realpath(root);
+  await fs.access(path.join(realRoot, 'index.html')).catch(() => {
+    throw new Error(`No web build in ${root} (index.html is missing): run the export first.`);
+  });
+  const server = http.createServer((req, res) => {
+    handle(realRoot, req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else sendStatus(res, 500);
+    });
+  });
+  const actualPort = await listen(server, port, host);
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${host}:${actualPort}`,
+    port: actualPort,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Browsers keep connections alive; let the ones between requests go
+        // now and give a transfer in flight a moment to finish.
+        server.closeIdleConnections();
+        setTimeout(() => server.closeAllConnections(), 2000).unref();
+      });
+      return closing;
+    },
+  };
+}
+
+/** Tries `first`, then the following ports, until one is free. */
+export async function startServerOnFreePort(options: ServeOptions & { port: number }, attempts = 20): Promise<RunningServer> {
+  for (let offset = 0; ; offset += 1) {
+    try {
+      return await startServer({ ...options, port: options.port + offset });
+    } catch (error) {
+      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!inUse || offset + 1 >= attempts) throw error;
+    }
+  }
+}
