@@ -106,33 +106,23 @@ class CompositeMessageLookup {
 
 let messageLookup: CompositeMessageLookup | null = null;
 
+// Each module builds its table on first use.
+const generatedTables: ReadonlyMap<string, () => MessageLookup> = new Map([
+  ['de', messagesDe],
+  ['en', messagesEn],
+  ['es', messagesEs],
+  ['fr', messagesFr],
+  ['it', messagesIt],
+  ['ja', messagesJa],
+  ['ko', messagesKo],
+  ['pt', messagesPt],
+  ['ru', messagesRu],
+  ['zh', messagesZh],
+  ['zh_Hans_CN', messagesZhHansCN],
+]);
+
 function _findExact(localeName: string): MessageLookup | null {
-  switch (localeName) {
-    case 'de':
-      return messagesDe();
-    case 'en':
-      return messagesEn();
-    case 'es':
-      return messagesEs();
-    case 'fr':
-      return messagesFr();
-    case 'it':
-      return messagesIt();
-    case 'ja':
-      return messagesJa();
-    case 'ko':
-      return messagesKo();
-    case 'pt':
-      return messagesPt();
-    case 'ru':
-      return messagesRu();
-    case 'zh':
-      return messagesZh();
-    case 'zh_Hans_CN':
-      return messagesZhHansCN();
-    default:
-      return null;
-  }
+  return generatedTables.get(localeName)?.() ?? null;
 }
 
 function _messagesExistFor(localeName: string): boolean {
