@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { AppMetrics } from '@/utils/ColorThemes';
+
+import { AppBar } from './app_bar';
+
+export interface GetAppBarOptions {
+  title?: string;
+  customTitle?: ReactNode;
+  customLeading?: ReactNode;
+  /** Extended in place with the end gap; build a fresh list on every render. */
+  actions?: ReactNode[];
+}
+
+/** What every screen's view offers: the app bar in the app's style. */
+export const BaseViewWidget = {
+  getAppBar({ title = '', customTitle, customLeading, actions }: GetAppBarOptions = {}): ReactNode {
+    if (actions) {
+      // Keeps the last action clear of the screen edge.
+      actions.push(<View style={{ width: AppMetrics.appBarActionsEnd }} testID="app-bar-actions-end" />);
+    }
+    return <AppBar title={title} customTitle={customTitle} customLeading={customLeading} actions={actions} />;
+  },
+};

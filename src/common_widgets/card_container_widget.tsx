@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { AppColors, AppMetrics } from '@/utils/ColorThemes';
+
+interface Props {
+  children?: ReactNode;
+  horizontalPadding: number;
+  verticalPadding: number;
+  /** Makes the whole card tappable, with the platform's tap feedback. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A flat card in the card theme whose child sits inside the given padding. */
+export function CardContainerWidget({ children, horizontalPadding, verticalPadding, onPress, style, testID }: Props) {
+  const padding = { paddingHorizontal: horizontalPadding, paddingVertical: verticalPadding };
+  if (onPress) {
+    return (
+      <View style={[styles.card, style]} testID={testID}>
+        <TouchableRipple onPress={onPress} style={padding} accessibilityRole="button">
+          <View>{children}</View>
+        </TouchableRipple>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.card, padding, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: AppMetrics.cardRadius,
+    overflow: 'hidden',
+  },
+});

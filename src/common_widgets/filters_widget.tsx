@@ -1,0 +1,85 @@
+import { useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useS } from '@/generated/l10n';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+
+/** One choice of a filter; an empty label reads as "All". */
+export class MyFilterItem {
+  constructor(
+    readonly label: string,
+    readonly value: string,
+  ) {}
+}
+
+/** One group of choices. The filter view changes `selectedValue` in place as the user taps. */
+export class MyFilter {
+  constructor(
+    readonly title: string,
+    readonly items: readonly MyFilterItem[],
+    public selectedValue: string,
+    readonly onSelected: (value: string) => void,
+  ) {}
+
+  /** A tap reports the value first, then selects it, or deselects it when it was the selected one. */
+  tap(item: MyFilterItem): void {
+    this.onSelected(item.value);
+    this.selectedValue = this.selectedValue === item.value ? '' : item.value;
+  }
+}
+
+interface Props {
+  filters: readonly MyFilter[];
+}
+
+export function FiltersWidget({ filters }: Props) {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <View style={styles.column}>
+      <Text style={styles.heading}>{s.filters}</Text>
+      <ScrollView style={styles.list}>
+        {filters.map((filter, f) => (
+          <View key={f}>
+            <Text style={styles.title}>{filter.title}</Text>
+            <View style={styles.wrap}>
+              {filter.items.map((item, i) => {
+                const selected = item.value === filter.selectedValue;
+                const label = item.label === '' ? s.all : item.label;
+                return (
+                  <View key={i} style={[styles.choice, selected ? styles.selected : styles.unselected]}>
+                    <TouchableRipple
+                      onPress={() => {
+                        filter.tap(item);
+                        redraw();
+                      }}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected }}
+                      style={styles.choicePadding}
+                    >
+                      <Text style={styles.choiceText}>{label}</Text>
+                    </TouchableRipple>
+                  </View>
+                );
+              })}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch' },
+  heading: { ...montserrat('700', 20), marginLeft: 12, marginTop: 20 },
+  list: { flex: 1 },
+  title: { ...montserrat('600', 16), marginLeft: 12, marginTop: 20, marginBottom: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: { margin: 4, borderRadius: 12, overflow: 'hidden' },
+  choicePadding: { padding: 8 },
+  selected: { backgroundColor: AppColors.grey },
+  unselected: { backgroundColor: AppColors.surface },
+  choiceText: montserrat('400', 14),
+});

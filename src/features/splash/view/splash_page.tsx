@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/generated/l10n';
+import { type AppRoute, routes } from '@/navigation/routes';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { StyleVariable } from '@/utils/StyleVariable';
+
+/** The first frame of every start: the app's name until the home shell replaces it. */
+export function SplashPage() {
+  const s = useS();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.name}>{s.app_name}</Text>
+    </View>
+  );
+}
+
+SplashPage.route = (): AppRoute => routes.splash();
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  name: montserrat('700', 15, StyleVariable.logoColor),
+});

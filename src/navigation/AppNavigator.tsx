@@ -1,0 +1,45 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HomePage } from '@/features/home/views/home_page';
+import { SplashPage } from '@/features/splash/view/splash_page';
+import { AppColors } from '@/utils/ColorThemes';
+
+import { detailScreens } from './detail_screens';
+import type { DetailRouteName, RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const detailNames = Object.keys(detailScreens) as DetailRouteName[];
+
+// Detail pages draw their own app bar; the frame keeps them out of the notch
+// and the home indicator.
+function DetailFrame({ children }: { children: ReactElement }) {
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+/** The app's one stack: it always opens on the splash page. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, animation: 'default', contentStyle: styles.frame }}
+    >
+      <Stack.Screen name="Splash" component={SplashPage} />
+      <Stack.Screen name="Home" component={HomePage} />
+      {detailNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={detailScreens[name] as never} layout={DetailFrame} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.background },
+});

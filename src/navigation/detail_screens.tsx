@@ -1,0 +1,33 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { AppColors } from '@/utils/ColorThemes';
+
+import type { DetailRouteName, RootStackParamList } from './routes';
+
+export type DetailScreen<K extends DetailRouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+
+/** Stands in for a detail page that is not in the app yet: a bar to go back, and nothing else. */
+function PendingDetailPage() {
+  return (
+    <View style={styles.page}>
+      {BaseViewWidget.getAppBar()}
+      <View style={styles.page} />
+    </View>
+  );
+}
+
+/** The page drawn for each detail route; each entry is replaced by its page as it joins the app. */
+export const detailScreens: { readonly [K in DetailRouteName]: DetailScreen<K> } = {
+  ZibDetail: PendingDetailPage,
+  ItemDetail: PendingDetailPage,
+  WorkDetail: PendingDetailPage,
+  ActiveSkillDetail: PendingDetailPage,
+  WebView: PendingDetailPage,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,2 @@
+/** Animations run on the native thread where the platform has one. */
+export const useNativeAnimationDriver = true;
