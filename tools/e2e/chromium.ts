@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+/** Environment variables as tools read them (tests pass plain objects). */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] as const;
 
 export const CHROMIUM_ARGS = [
@@ -26,7 +29,7 @@ function isExecutable(file: string): boolean {
  * (an explicit choice that does not exist is an error, not a silent skip),
  * else the first Chromium build on PATH. Null when there is none.
  */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+export function findChromium(env: Environment = process.env): string | null {
   const chosen = env.CHROMIUM_PATH;
   if (chosen) {
     if (!isExecutable(chosen)) throw new Error(`CHROMIUM_PATH is set to ${chosen}, which is not an executable file`);

@@ -1,6 +1,8 @@
 import { exportWeb, WEB_BUILD_DIR } from './export';
 import { type RunningServer, startServer, startServerOnFreePort } from './server';
 
+type Environment = Readonly<Record<string, string | undefined>>;
+
 const DEFAULT_PORT = 8081;
 
 export interface CliOptions {
@@ -10,7 +12,7 @@ export interface CliOptions {
   root: string;
 }
 
-export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
+export function parseArgs(argv: readonly string[], env: Environment = process.env): CliOptions {
   const options: CliOptions = { export: false, port: null, root: WEB_BUILD_DIR };
   const readPort = (text: string | undefined, from: string): number => {
     const port = Number(text);

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../tools/e2e/chromium';
+import { WAIT_MS, waitForHomeShell } from './shell';
+
+export { WAIT_MS, waitForHomeShell };
+
+/** A phone-sized window, as players see the app. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+
+const JOURNEY_TIMEOUT_MS = 90_000;
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`');
+  return url;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+export interface JourneyOptions {
+  /** The browser's language, which the app reads as the device locale (e.g. "de-DE"). */
+  locale?: string;
+  /** Preferences stored before the app starts, as an earlier run would have left them. */
+  storage?: Readonly<Record<string, string>>;
+}
+
+// Runs in the page before the app: records every text the page shows, so a
+// journey can tell that a short-lived screen (the splash page) was painted
+// without racing it. Page scripts are plain text: the TypeScript loader
+// decorates compiled functions with helpers that do not exist in the page.
+const RECORD_TEXTS = `(() => {
+  const seen = [];
+  window.__seenTexts = seen;
+  new MutationObserver(() => {
+    const text = document.body ? document.body.innerText : '';
+    if (seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+// Only on the first load of the session: a reload must see what the app
+// itself stored since.
+function presetStorage(entries: Readonly<Record<string, string>>): string {
+  return `(() => {
+  if (sessionStorage.getItem('__e2ePreset') !== null) return;
+  sessionStorage.setItem('__e2ePreset', '1');
+  for (const [key, value] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(key, value);
+})();`;
+}
+
+/** One player's session in a fresh browser profile. */
+export class App {
+  /** Console errors and uncaught page errors; any one fails the journey. */
+  readonly errors: string[] = [];
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.errors.push(`console error: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => this.errors.push(`page error: ${error.stack ?? error.message}`));
+  }
+
+  /** Opens the app (or one of its paths) as a fresh start. */
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(new URL(path, baseUrl()).href);
+  }
+
+  /** Every distinct text the page has shown since it was opened, in order. */
+  seenTexts(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __seenTexts?: string[] }).__seenTexts ?? []);
+  }
+
+  /** Waits until a text is on screen. */
+  async waitForText(text: string | RegExp): Promise<void> {
+    await this.page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  }
+
+  storage(key: string): Promise<string | null> {
+    return this.page.evaluate((name) => window.localStorage.getItem(name), key);
+  }
+
+  /** Waits until the app has stored a preference with the given value (writes are not awaited by the app). */
+  async waitForStorage(key: string, value: string): Promise<void> {
+    await this.page.waitForFunction(([name, expected]) => window.localStorage.getItem(name) === expected, [key, value], {
+      timeout: WAIT_MS,
+    });
+  }
+
+  assertNoErrors(): void {
+    assert.deepEqual(this.errors, [], 'the page logged errors');
+  }
+}
+
+export type JourneyBody = (app: App) => Promise<void>;
+export type Journey = (name: string, options: JourneyOptions, body: JourneyBody) => void;
+
+/**
+ * A group of journeys sharing one browser; every journey gets a fresh,
+ * phone-sized context and fails on any console or page error.
+ */
+export function journeys(title: string, define: (journey: Journey) => void): void {
+  describe(title, () => {
+    let browser: Browser | null = null;
+    before(async () => {
+      browser = await launchBrowser();
+    });
+    after(async () => {
+      await browser?.close();
+    });
+
+    define((name, options, body) => {
+      it(name, { timeout: JOURNEY_TIMEOUT_MS }, async () => {
+        assert.ok(browser, 'the browser did not start');
+        const context = await browser.newContext({ ...PHONE, locale: options.locale ?? 'en-US' });
+        try {
+          await context.addInitScript({ content: RECORD_TEXTS });
+          if (options.storage) await context.addInitScript({ content: presetStorage(options.storage) });
+          const app = new App(context, await context.newPage());
+          await body(app);
+          app.assertNoErrors();
+        } finally {
+          await context.close();
+        }
+      });
+    });
+  });
+}

@@ -1,0 +1,109 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { run } from 'node:test';
+import { spec } from 'node:test/reporters';
+
+import { exportWeb, REPO_ROOT, WEB_BUILD_DIR } from '../serve-web/export';
+import { startServer } from '../serve-web/server';
+import { type Environment, findChromium } from './chromium';
+
+export const NO_CHROMIUM = 'No Chromium found (set CHROMIUM_PATH): browser journeys skipped';
+const JOURNEY_DIR = path.join(REPO_ROOT, 'e2e');
+const JOURNEY_SUFFIX = '.e2e.ts';
+
+export function isCi(env: Environment = process.env): boolean {
+  const value = (env.CI ?? '').toLowerCase();
+  return value !== '' && value !== '0' && value !== 'false';
+}
+
+function journeyFiles(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return journeyFiles(full);
+      return entry.name.endsWith(JOURNEY_SUFFIX) ? [full] : [];
+    })
+    .sort();
+}
+
+interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+type TestEvent = { skip?: boolean | string; todo?: boolean | string; details?: { type?: string } };
+
+async function runJourneys(files: string[]): Promise<Counts> {
+  const counts: Counts = { passed: 0, failed: 0, skipped: 0 };
+  const stream = run({ files, concurrency: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))) });
+  // Suites report like tests; only the journeys themselves are counted.
+  stream.on('test:pass', (event: TestEvent) => {
+    if (event.details?.type === 'suite') return;
+    if (event.skip || event.todo) counts.skipped += 1;
+    else counts.passed += 1;
+  });
+  stream.on('test:fail', (event: TestEvent) => {
+    if (event.details?.type !== 'suite') counts.failed += 1;
+  });
+  const report = stream.compose(spec);
+  report.on('data', (chunk: string | Buffer) => process.stdout.write(chunk));
+  await new Promise<void>((resolve, reject) => {
+    report.on('end', resolve);
+    report.on('error', reject);
+  });
+  return counts;
+}
+
+export function summaryLine({ passed, failed, skipped }: Counts): string {
+  return `e2e: ${passed} passed, ${failed} failed` + (skipped > 0 ? `, ${skipped} skipped` : '');
+}
+
+/**
+ * Usage: tsx tools/e2e/run.ts [--no-export] [journey files…]
+ * Builds a fresh web export, serves it, and runs the journeys against it in
+ * the system Chromium.
+ */
+async function main(argv: readonly string[]): Promise<number> {
+  const chromiumPath = findChromium();
+  if (chromiumPath === null) {
+    console.log(NO_CHROMIUM);
+    if (isCi()) {
+      console.error('e2e: CI needs the browser journeys: install Chromium (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+      return 1;
+    }
+    return 0;
+  }
+  const reuseBuild = argv.includes('--no-export');
+  const chosen = argv.filter((arg) => arg !== '--no-export').map((file) => path.resolve(file));
+  const files = chosen.length > 0 ? chosen : journeyFiles(JOURNEY_DIR);
+  if (files.length === 0) {
+    console.error(`e2e: no journeys (*${JOURNEY_SUFFIX}) found in ${JOURNEY_DIR}`);
+    return 1;
+  }
+
+  if (!reuseBuild) await exportWeb({ quiet: true });
+  const server = await startServer({ root: WEB_BUILD_DIR, port: 0 });
+  console.log(`e2e: serving ${path.relative(REPO_ROOT, WEB_BUILD_DIR)} at ${server.url}, browser ${chromiumPath}`);
+  process.env.E2E_BASE_URL = server.url;
+  process.env.CHROMIUM_PATH = chromiumPath;
+  try {
+    const counts = await runJourneys(files);
+    console.log(summaryLine(counts));
+    return counts.failed === 0 && counts.passed > 0 ? 0 : 1;
+  } finally {
+    await server.close();
+  }
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error('e2e:', error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
