@@ -10,3 +10,9 @@ export interface SqlDatabase {
   getFirst(sql: string, params?: readonly SqlValue[]): Promise<Row | null>;
   close(): Promise<void>;
 }
+
+/**
+ * Opens the database file at `path` (a path the storage port built). Fails
+ * when the file is missing or is not a database SQLite can read.
+ */
+export type OpenDatabase = (path: string) => Promise<SqlDatabase>;

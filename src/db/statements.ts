@@ -1,0 +1,142 @@
+import type { SqlValue } from '@/platform/sqlite/types';
+
+import { keywordCondition, placeholders, type SqlPart } from './sql';
+
+/*
+ * The statement of every list query, built piece by piece in the order the
+ * pieces appear, with every value bound. Translated statements take the
+ * language code as their first parameter.
+ */
+
+export const ITEM_PAGE_SIZE = 50;
+
+class Builder {
+  private sql: string;
+  private readonly params: SqlValue[];
+
+  constructor(sql: string, params: readonly SqlValue[] = []) {
+    this.sql = sql;
+    this.params = [...params];
+  }
+
+  add(sql: string, params: readonly SqlValue[] = []): this {
+    this.sql += sql;
+    this.params.push(...params);
+    return this;
+  }
+
+  addPart(part: SqlPart): this {
+    return this.add(part.sql, part.params);
+  }
+
+  build(): SqlPart {
+    return { sql: this.sql, params: this.params };
+  }
+}
+
+export interface ZibsFilter {
+  readonly keyword?: string;
+  readonly ids?: readonly number[] | null;
+  readonly workIds?: readonly number[] | null;
+  readonly elements?: readonly string[] | null;
+  readonly isVariant?: boolean | null;
+  readonly farmingItemId?: number | null;
+}
+
+export function zibsStatement(lang: string, filter: ZibsFilter): SqlPart {
+  const { keyword = '', ids, workIds, elements, isVariant, farmingItemId } = filter;
+  const b = new Builder('SELECT * FROM Zib LEFT JOIN ZibTranslate ON Zib.id = ZibTranslate.zib_id AND lang_code = ? WHERE 1=1 ', [lang]);
+  b.addPart(keywordCondition(['name', 't_name', 'zukan_index'], keyword));
+  if (ids != null) b.add(' AND id IN (' + placeholders(ids.length) + ') ', ids);
+  if (workIds != null && workIds.length > 0) {
+    const works = 'SELECT zib_id FROM ZibWork WHERE work_id IN (' + placeholders(workIds.length) + ')';
+    if (farmingItemId == null) b.add(' AND id IN (' + works + ') ', workIds);
+    else b.add(' AND id IN (' + works + ' AND farming_item_id = ?) ', [...workIds, farmingItemId]);
+  }
+  if (elements != null && elements.length > 0) {
+    b.add(' AND id IN (SELECT zib_id FROM ZibElement WHERE lower(element) IN(' + placeholders(elements.length) + ')) ', elements);
+  }
+  if (isVariant === true) b.add(" AND zukan_index_suffix != '' ");
+  return b.add(' ORDER BY zukan_index ').build();
+}
+
+export function zibWorksStatement(zibId: number | null | undefined, workId: number | null | undefined): SqlPart {
+  const b = new Builder('SELECT * FROM ZibWork WHERE 1=1 ');
+  if (zibId != null) b.add(' AND zib_id = ? ', [zibId]);
+  if (workId != null) b.add(' AND work_id = ? ', [workId]);
+  return b.build();
+}
+
+export function zibActiveSkillsStatement(zibId: number | null | undefined, activeSkillId: number | null | undefined): SqlPart {
+  const b = new Builder('SELECT * FROM ZibActiveSkill WHERE 1=1 ');
+  if (zibId != null) b.add(' AND zib_id = ? ', [zibId]);
+  if (activeSkillId != null) b.add(' AND active_skill_id = ? ', [activeSkillId]);
+  return b.add(' ORDER BY zib_level').build();
+}
+
+export function elementsStatement(lang: string, element: string | null | undefined): SqlPart {
+  const b = new Builder('SELECT * FROM Element LEFT JOIN ElementTranslate ON Element.id = element_id AND lang_code = ? WHERE 1=1 ', [lang]);
+  if (element != null && element !== '') b.add(' AND e_key = ? ', [element]);
+  return b.add(' ORDER BY e_index').build();
+}
+
+export function worksStatement(lang: string, ids: readonly number[] | null | undefined, keyword: string): SqlPart {
+  const b = new Builder('SELECT * FROM WorkSuitability LEFT JOIN WorkTranslate ON id = work_id AND lang_code = ? WHERE 1=1 ', [lang]);
+  b.addPart(keywordCondition(['name', 't_name'], keyword));
+  // Work 13 stays out of every list that does not ask for it by id.
+  if (ids == null) b.add(' AND id != 13 ');
+  else b.add(' AND id IN (' + placeholders(ids.length) + ') ', ids);
+  return b.build();
+}
+
+export function activeSkillsStatement(
+  lang: string,
+  keyword: string,
+  elements: readonly string[] | null | undefined,
+  ids: readonly number[] | null | undefined,
+): SqlPart {
+  const b = new Builder('SELECT * FROM ActiveSkill LEFT JOIN ActiveSkillTranslate ON id = active_skill_id AND lang_code = ? WHERE 1=1 ', [lang]);
+  b.addPart(keywordCondition(['name', 't_name'], keyword));
+  if (elements != null && elements.length > 0) b.add(' AND element IN (' + placeholders(elements.length) + ') ', elements);
+  // Ids go in as texts here, as this list has always compared them; the column's integer affinity makes them match.
+  if (ids != null && ids.length > 0) b.add(' AND id IN (' + placeholders(ids.length) + ') ', ids.map(String));
+  return b.build();
+}
+
+export function partnerSkillsStatement(lang: string, keyword: string): SqlPart {
+  return new Builder('SELECT * FROM PartnerSkill LEFT JOIN PartnerSkillTranslate ON id = partner_skill_id AND lang_code = ? WHERE 1=1 ', [lang])
+    .addPart(keywordCondition(['name', 't_name'], keyword))
+    .build();
+}
+
+export function passiveSkillsStatement(lang: string, keyword: string): SqlPart {
+  return new Builder('SELECT * FROM PassiveSkill LEFT JOIN PassiveSkillTranslate ON id = passive_skill_id AND lang_code = ? WHERE 1=1 ', [lang])
+    .addPart(keywordCondition(['name', 't_name'], keyword))
+    .add(' ORDER BY tier DESC')
+    .build();
+}
+
+export interface ItemsFilter {
+  readonly keyword?: string;
+  readonly ids?: readonly number[] | null;
+  readonly types?: string;
+  readonly page?: number | null;
+}
+
+export function itemsStatement(lang: string, filter: ItemsFilter): SqlPart {
+  const { keyword = '', ids, types = '', page } = filter;
+  const b = new Builder('SELECT * FROM Item LEFT JOIN ItemTranslate ON id = item_id AND lang_code = ? WHERE 1=1 ', [lang]);
+  b.addPart(keywordCondition(['name', 't_name'], keyword));
+  if (ids != null && ids.length > 0) b.add(' AND Item.id IN (' + placeholders(ids.length) + ') ', ids);
+  if (types !== '') b.add(' AND type LIKE ? ', ['%' + types + '%']);
+  if (page == null) b.add(' ORDER BY id');
+  else b.add(' ORDER BY id LIMIT ? OFFSET ?', [ITEM_PAGE_SIZE, ITEM_PAGE_SIZE * page]);
+  return b.build();
+}
+
+export function itemRecipesStatement(itemId: number | null | undefined, materialId: number | null | undefined): SqlPart {
+  const b = new Builder('SELECT * FROM ItemRecipe WHERE 1=1 ');
+  if (itemId != null) b.add(' AND item_id = ? ', [itemId]);
+  if (materialId != null) b.add(' AND material_id = ? ', [materialId]);
+  return b.build();
+}

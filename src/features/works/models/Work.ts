@@ -1,0 +1,35 @@
+import { RowReader } from '@/db/row_reader';
+import { displayText } from '@/db/texts';
+import { fieldsEqual } from '@/platform/bloc/equality';
+import type { Row } from '@/platform/sqlite/types';
+
+/** A work suitability (mining, farming, ...). */
+export class Work {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly des: string,
+    readonly icon: string,
+    readonly tName: string,
+  ) {}
+
+  static fromMap(row: Row): Work {
+    const r = new RowReader(row, 'WorkSuitability');
+    return new Work(r.int('id'), r.text('name'), r.text('des'), r.text('icon'), r.optText('t_name'));
+  }
+
+  get displayName(): string {
+    return displayText(this.tName, this.name);
+  }
+
+  get iconLocalPath(): string {
+    return 'assets/images/works/' + this.icon;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Work &&
+      fieldsEqual([this.id, this.name, this.des, this.icon], [other.id, other.name, other.des, other.icon])
+    );
+  }
+}

@@ -1,0 +1,29 @@
+import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+
+import type { OpenDatabase, Row, SqlDatabase, SqlValue } from './types';
+
+/** Splits a storage path into expo-sqlite's database name and directory. */
+export function splitDatabasePath(path: string): { name: string; directory: string } {
+  const slash = path.lastIndexOf('/');
+  return slash < 0 ? { name: path, directory: '.' } : { name: path.slice(slash + 1), directory: path.slice(0, slash) || '/' };
+}
+
+function bind(params: readonly SqlValue[]): SQLiteBindValue[] {
+  return params.map((value) => (typeof value === 'bigint' ? Number(value) : value));
+}
+
+/**
+ * expo-sqlite on native and web. Each opening gets its own connection: the
+ * web worker otherwise shares one handle per path, and closing one of them
+ * would close it for every holder.
+ */
+export const openExpoDatabase: OpenDatabase = async (path) => {
+  const { name, directory } = splitDatabasePath(path);
+  const db = await openDatabaseAsync(name, { useNewConnection: true }, directory);
+  const database: SqlDatabase = {
+    getAll: (sql, params = []) => db.getAllAsync<Row>(sql, bind(params)),
+    getFirst: (sql, params = []) => db.getFirstAsync<Row>(sql, bind(params)),
+    close: () => db.closeAsync(),
+  };
+  return database;
+};

@@ -1,0 +1,5 @@
+// Metro turns an imported asset file into its asset module id.
+declare module '*.sqlite' {
+  const assetModule: number;
+  export default assetModule;
+}

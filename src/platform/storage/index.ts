@@ -1,0 +1,65 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import type { DatabaseFiles } from './types';
+
+export type { DatabaseFiles } from './types';
+
+const repoAsset = path.resolve(__dirname, '../../../assets/database/zibland_guide.sqlite');
+
+let folderOverride: string | null = null;
+let assetOverride: string | null = null;
+
+/** Tests and tools point the install at their own folder; `null` goes back to the default. */
+export function setDatabasesFolder(folder: string | null): void {
+  folderOverride = folder;
+}
+
+/** Tests install their own database file instead of the shipped one; `null` goes back to it. */
+export function setAssetPath(file: string | null): void {
+  assetOverride = file;
+}
+
+export function assetPath(): string {
+  return assetOverride ?? repoAsset;
+}
+
+function defaultFolder(): string {
+  return process.env.ZIBLAND_DATABASES_DIR || path.join(os.tmpdir(), 'zibland-guide', 'databases');
+}
+
+/** Node: real files, with an fsync before the write is reported done. */
+export const storage: DatabaseFiles = {
+  async databasesFolder() {
+    return folderOverride ?? defaultFolder();
+  },
+  join: (folder, name) => path.join(folder, name),
+  async exists(file) {
+    return fs.existsSync(file);
+  },
+  async remove(file) {
+    await fs.promises.rm(file, { force: true });
+  },
+  async makeFolder(folder) {
+    await fs.promises.mkdir(folder, { recursive: true });
+  },
+  async loadAsset() {
+    return new Uint8Array(await fs.promises.readFile(assetPath()));
+  },
+  async writeFile(file, bytes) {
+    const handle = await fs.promises.open(file, 'w');
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  },
+  async rename(from, to) {
+    await fs.promises.rename(from, to);
+  },
+  async size(file) {
+    return (await fs.promises.stat(file)).size;
+  },
+};

@@ -1,0 +1,75 @@
+import { Asset } from 'expo-asset';
+import { backupDatabaseAsync, defaultDatabaseDirectory, deleteDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { splitDatabasePath } from '@/platform/sqlite/open_expo';
+
+import databaseAsset from '../../../assets/database/zibland_guide.sqlite';
+import type { DatabaseFiles } from './types';
+
+export type { DatabaseFiles } from './types';
+
+/*
+ * Web: the databases folder is expo-sqlite's OPFS pool, which only SQLite
+ * itself can write. "Writing" a file is a backup from an in-memory copy of
+ * the bytes, and "renaming" is a backup from one pooled database to another
+ * followed by a delete; both backups are single SQLite transactions, so a
+ * reload midway leaves the target as it was.
+ */
+
+function open(path: string): Promise<SQLiteDatabase> {
+  const { name, directory } = splitDatabasePath(path);
+  return openDatabaseAsync(name, { useNewConnection: true }, directory);
+}
+
+async function backup(source: SQLiteDatabase, destination: SQLiteDatabase): Promise<void> {
+  try {
+    await backupDatabaseAsync({ sourceDatabase: source, destDatabase: destination });
+  } finally {
+    await destination.closeAsync();
+    await source.closeAsync();
+  }
+}
+
+export const storage: DatabaseFiles = {
+  async databasesFolder() {
+    return (defaultDatabaseDirectory as string | undefined) ?? '.';
+  },
+  join: (folder, name) => folder.replace(/\/+$/, '') + '/' + name,
+  // The pool cannot be listed from here: a database without schema is as good as missing, and one
+  // that cannot be read counts as present so that the install's open check replaces it.
+  async exists(path) {
+    let db: SQLiteDatabase | null = null;
+    try {
+      db = await open(path);
+      const row = await db.getFirstAsync<{ n: number }>('SELECT count(*) AS n FROM sqlite_master');
+      return (row?.n ?? 0) > 0;
+    } catch {
+      return true;
+    } finally {
+      await db?.closeAsync();
+    }
+  },
+  async remove(path) {
+    const { name, directory } = splitDatabasePath(path);
+    await deleteDatabaseAsync(name, directory);
+  },
+  async makeFolder() {
+    // The pool has no folders.
+  },
+  async loadAsset() {
+    const asset = await Asset.fromModule(databaseAsset).downloadAsync();
+    const response = await fetch(asset.localUri ?? asset.uri);
+    if (!response.ok) throw new Error(`Loading the game database failed: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+  async writeFile(path, bytes) {
+    await backup(await deserializeDatabaseAsync(bytes), await open(path));
+  },
+  async rename(from, to) {
+    await backup(await open(from), await open(to));
+    await storage.remove(from);
+  },
+  async size() {
+    return null;
+  },
+};
