@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-import { Text } from 'react-native';
 
+import { startUp } from '@/app/start_gate';
+
+/** The entry point: registers the root at once, then runs the start-up sequence that lets it draw the app. */
 export function main(): void {
-  registerRootComponent(() => createElement(Text, null, 'Zibland Guide'));
+  registerRootComponent(startUp());
 }

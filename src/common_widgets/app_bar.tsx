@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useControlTexts } from '@/navigation/control_texts';
+import { useControlTexts } from '@/generated/control_texts';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { AppColors, AppMetrics, AppTextStyles } from '@/utils/ColorThemes';
 
@@ -29,7 +29,7 @@ function DefaultLeading() {
         iconColor={AppColors.white}
         size={AppMetrics.iconSize}
         onPress={openDrawer}
-        accessibilityLabel={texts.openAppDrawerTooltip}
+        accessibilityLabel={texts.openNavigationMenu}
       />
     );
   }
@@ -39,7 +39,7 @@ function DefaultLeading() {
         icon={() => <BackIconWidget />}
         size={AppMetrics.iconSize}
         onPress={() => navigation.goBack()}
-        accessibilityLabel={texts.backButtonTooltip}
+        accessibilityLabel={texts.back}
       />
     );
   }

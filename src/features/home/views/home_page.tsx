@@ -7,7 +7,7 @@ import { useApiProvider } from '@/api/ApiProvider';
 import { logZoneError } from '@/app/zone_errors';
 import { OpenDrawerContext } from '@/common_widgets/drawer_context';
 import { MyDrawer } from '@/common_widgets/my_drawer';
-import { useControlTexts } from '@/navigation/control_texts';
+import { useControlTexts } from '@/generated/control_texts';
 import { type AppRoute, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors } from '@/utils/ColorThemes';
@@ -77,7 +77,7 @@ export function HomeView() {
       renderDrawerContent={renderDrawerContent}
       drawerType="front"
       drawerStyle={styles.drawer}
-      overlayAccessibilityLabel={texts.closeDrawerLabel}
+      overlayAccessibilityLabel={texts.dismiss}
     >
       <OpenDrawerContext.Provider value={openDrawer}>
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiProvider, ApiProviderContext } from '@/api/ApiProvider';
+import { AuthenticationRepository } from '@/repository/AuthenticationRepository';
+
+import { MyHomePage } from './MyHomePage';
+import { AuthenticationRepositoryContext, type RepositoryLookup } from './repositories';
+import { RootErrorBoundary } from './root_error_boundary';
+
+function lazy(create: () => AuthenticationRepository): RepositoryLookup {
+  let repository: AuthenticationRepository | null = null;
+  return () => (repository ??= create());
+}
+
+interface Props {
+  /** Makes the status repository on its first lookup. */
+  createRepository?: () => AuthenticationRepository;
+}
+
+/** The root: the repository layer, then the root page. */
+export function MyApp({ createRepository = () => new AuthenticationRepository() }: Props) {
+  const [repository] = useState(() => lazy(createRepository));
+  const [api] = useState(() => new ApiProvider());
+  return (
+    <RootErrorBoundary>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <AuthenticationRepositoryContext.Provider value={repository}>
+            <ApiProviderContext.Provider value={api}>
+              <MyHomePage />
+            </ApiProviderContext.Provider>
+          </AuthenticationRepositoryContext.Provider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </RootErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,118 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PageLoadingWidget } from '@/common_widgets/page_loadng_widget';
+import { AuthenticationBloc } from '@/features/authentication/bloc/authentication_bloc';
+import { LanguageCubit } from '@/features/language/bloc/language_cubit';
+import { LanguageState } from '@/features/language/bloc/language_state';
+import { Locale } from '@/features/language/locale';
+import { S } from '@/generated/l10n';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import type { RootStackParamList } from '@/navigation/routes';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { device } from '@/platform/device';
+import { AppColors } from '@/utils/ColorThemes';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+
+import { AppProviders } from './app_providers';
+import { buildAppTheme } from './app_theme';
+import { type RootNavigationRef, useHomeSwitch } from './authentication_listener';
+import { appFonts } from './fonts';
+import { myResolution } from './my_resolution';
+import { useAuthenticationRepository } from './repositories';
+import { logZoneError } from './zone_errors';
+
+const APP_TITLE = 'Zibland Guide';
+const documentTitle = { formatter: () => APP_TITLE };
+
+/** The root page: the app-wide state machines, then the app object built from each language state. */
+export function MyHomePage() {
+  const repository = useAuthenticationRepository();
+  // The navigator key: made once with the page and never replaced.
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  return (
+    <BlocProvider
+      type={LanguageCubit}
+      create={() => {
+        const cubit = new LanguageCubit(LanguageState.initial());
+        cubit.changeStartLang().catch(logZoneError);
+        return cubit;
+      }}
+    >
+      <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(repository())}>
+        <LanguageBuilder navigationRef={navigationRef} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function LoadingApp() {
+  return (
+    <View style={styles.fill}>
+      <PageLoadingWidget />
+    </View>
+  );
+}
+
+function LanguageBuilder({ navigationRef }: { navigationRef: RootNavigationRef }) {
+  const state = useBlocState(useBloc(LanguageCubit));
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  useEffect(() => {
+    if (fontError) logZoneError(fontError);
+  }, [fontError]);
+  if (state.locale === null || (!fontsLoaded && !fontError)) return <LoadingApp />;
+  return <AppObject state={state} locale={state.locale} navigationRef={navigationRef} />;
+}
+
+function firstDeviceLocale(): Locale | null {
+  const first = device.preferredLocales()[0];
+  return first ? Locale.fromSubtags(first) : null;
+}
+
+interface AppObjectProps {
+  state: LanguageState;
+  locale: Locale;
+  navigationRef: RootNavigationRef;
+}
+
+function AppObject({ state, locale, navigationRef }: AppObjectProps) {
+  // The theme never changes while the app runs.
+  const [theme] = useState(buildAppTheme);
+
+  // A new language state counts as an app open (a language change too).
+  useEffect(() => {
+    SharedPreferencesHelper.addAppOpenCount().catch(logZoneError);
+  }, [state]);
+
+  // Resolved from each new language state, and, while the app runs, from the
+  // device's first language whenever the device's language list changes.
+  const [request, setRequest] = useState<{ state: LanguageState; locale: Locale | null }>({ state, locale });
+  if (request.state !== state) setRequest({ state, locale });
+  useEffect(
+    () => device.onLocalesChanged(() => setRequest((current) => ({ state: current.state, locale: firstDeviceLocale() }))),
+    [],
+  );
+
+  // Loading the texts before the views below render them; the resolution also stores the database language.
+  const s = useMemo(() => S.load(myResolution(request.locale)), [request]);
+  const { onNavigatorReady } = useHomeSwitch(navigationRef);
+
+  return (
+    <AppProviders theme={theme} s={s}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme.navigation}
+        documentTitle={documentTitle}
+        onReady={onNavigatorReady}
+      >
+        <AppNavigator />
+      </NavigationContainer>
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.background },
+});
