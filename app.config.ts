@@ -15,6 +15,15 @@ const firebase = env.ZIBLAND_FIREBASE_API_KEY
     }
   : null;
 
+// Native builds with Firebase also need the platform's Firebase files:
+//   ZIBLAND_GOOGLE_SERVICES_JSON       path to google-services.json (Android)
+//   ZIBLAND_GOOGLE_SERVICE_INFO_PLIST  path to GoogleService-Info.plist (iOS)
+// The Firebase config plugins join the build only when at least one is given;
+// without them the app starts with telemetry off.
+const googleServicesJson = env.ZIBLAND_GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = env.ZIBLAND_GOOGLE_SERVICE_INFO_PLIST;
+const firebasePlugins = googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zibland Guide',
@@ -27,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: true,
     bundleIdentifier: env.ZIBLAND_IOS_BUNDLE_ID ?? 'guide.zibland.app',
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
       NSUserTrackingUsageDescription:
         'Your answer lets us count app starts anonymously. The guide works the same either way.',
@@ -34,6 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: env.ZIBLAND_ANDROID_PACKAGE ?? 'guide.zibland.app',
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     adaptiveIcon: {
       backgroundColor: '#111215',
       foregroundImage: './assets/app/android-icon-foreground.png',
@@ -47,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-sqlite', 'expo-localization', 'expo-tracking-transparency', 'expo-font', 'expo-asset', 'expo-image'],
+  plugins: ['expo-sqlite', 'expo-localization', 'expo-tracking-transparency', 'expo-font', 'expo-asset', 'expo-image', ...firebasePlugins],
   extra: {
     firebase,
     websiteHost: env.ZIBLAND_WEBSITE_HOST ?? '',
