@@ -1,10 +1,10 @@
-import type { SqlValue } from '@/platform/sqlite/types';
+import type { Row, SqlValue } from '@/platform/sqlite/types';
 
 import { fixtureRow } from '../../../../test/fixtures/fixtureDb';
 import { Item } from './Item';
 import { ItemType } from './ItemType';
 
-function itemRow({ t_name = null, t_des = null, ...columns }: Record<string, SqlValue> = {}) {
+function itemRow({ t_name = null, t_des = null, ...columns }: Record<string, SqlValue> = {}): Row {
   return { ...fixtureRow('Item', { id: 4, ...columns }), t_name, t_des };
 }
 

@@ -1,6 +1,6 @@
 import { PartnerSkill } from '@/features/partner_skills/models/PartnerSkill';
 import { Work } from '@/features/works/models/Work';
-import type { SqlValue } from '@/platform/sqlite/types';
+import type { Row, SqlValue } from '@/platform/sqlite/types';
 
 import { fixtureRow } from '../../../../test/fixtures/fixtureDb';
 import { MyElement } from './MyElement';
@@ -9,7 +9,7 @@ import { ZibDropItem } from './ZibDropItem';
 import { ZibWork } from './ZibWork';
 
 /** A row as the creature queries read it: the creature's columns joined with its translation. */
-function zibRow({ t_name = null, t_des = null, ...columns }: Record<string, SqlValue> = {}) {
+function zibRow({ t_name = null, t_des = null, ...columns }: Record<string, SqlValue> = {}): Row {
   return { ...fixtureRow('Zib', { id: 7, ...columns }), t_name, t_des };
 }
 
