@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../tools/e2e/chromium';
 import { WAIT_MS, waitForHomeShell } from './shell';
@@ -23,6 +23,11 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+/** Icons are glyphs of an icon font (private-use characters); a player reads only the words. */
+export function withoutIcons(text: string): string {
+  return text.replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
 export interface JourneyOptions {
@@ -85,15 +90,45 @@ export class App {
     await this.page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
   }
 
+  /** The drawer's entry titles, top to bottom (the drawer is in the page even while it is closed). */
+  async drawerEntries(): Promise<string[]> {
+    await waitForHomeShell(this.page);
+    return (await this.page.getByRole('menuitem').allInnerTexts()).map(withoutIcons);
+  }
+
+  /** The leading button of the current main page's app bar. */
+  menuButton(): Locator {
+    return this.page.locator('[role="heading"] [role="button"]').first();
+  }
+
+  /** Opens the drawer with the menu button and waits until its entries are on screen. */
+  async openDrawer(): Promise<void> {
+    await this.menuButton().click({ timeout: WAIT_MS });
+    const firstEntry = await this.page.getByRole('menuitem').first().elementHandle({ timeout: WAIT_MS });
+    await this.page.waitForFunction(
+      (entry) => {
+        const box = entry.getBoundingClientRect();
+        return box.left >= 0 && box.right <= window.innerWidth;
+      },
+      firstEntry,
+      { timeout: WAIT_MS },
+    );
+  }
+
   storage(key: string): Promise<string | null> {
     return this.page.evaluate((name) => window.localStorage.getItem(name), key);
   }
 
   /** Waits until the app has stored a preference with the given value (writes are not awaited by the app). */
   async waitForStorage(key: string, value: string): Promise<void> {
-    await this.page.waitForFunction(([name, expected]) => window.localStorage.getItem(name) === expected, [key, value], {
-      timeout: WAIT_MS,
-    });
+    try {
+      await this.page.waitForFunction(([name, expected]) => window.localStorage.getItem(name) === expected, [key, value], {
+        timeout: WAIT_MS,
+      });
+    } catch {
+      const stored = await this.storage(key);
+      assert.fail(`the stored "${key}" is ${JSON.stringify(stored)}, expected ${JSON.stringify(value)}`);
+    }
   }
 
   assertNoErrors(): void {
@@ -126,7 +161,13 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
           await context.addInitScript({ content: RECORD_TEXTS });
           if (options.storage) await context.addInitScript({ content: presetStorage(options.storage) });
           const app = new App(context, await context.newPage());
-          await body(app);
+          try {
+            await body(app);
+          } catch (error) {
+            // What the page logged is usually the reason a journey went wrong.
+            if (error instanceof Error && app.errors.length > 0) error.message += `\nThe page logged:\n${app.errors.join('\n')}`;
+            throw error;
+          }
           app.assertNoErrors();
         } finally {
           await context.close();
