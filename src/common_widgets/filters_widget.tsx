@@ -55,6 +55,7 @@ export function FiltersWidget({ filters }: Props) {
                         redraw();
                       }}
                       accessibilityRole="button"
+                      accessibilityLabel={label}
                       accessibilityState={{ selected }}
                       style={styles.choicePadding}
                     >

@@ -11,6 +11,7 @@ export interface FakeDeviceSettings {
   version: string;
   reviewAvailable: boolean;
   trackingError: Error | null;
+  reviewError: Error | null;
   versionError: Error | null;
 }
 
@@ -19,6 +20,7 @@ const defaults: FakeDeviceSettings = {
   version: '1.0.0',
   reviewAvailable: true,
   trackingError: null,
+  reviewError: null,
   versionError: null,
 };
 
@@ -65,6 +67,7 @@ export const device: Device = {
   },
   async requestReview() {
     deviceCalls.reviewRequests++;
+    if (settings.reviewError) throw settings.reviewError;
   },
   async requestTracking() {
     deviceCalls.trackingRequests++;
