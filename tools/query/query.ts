@@ -1,0 +1,153 @@
+import { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Work } from '@/features/works/models/Work';
+import type { MyElement } from '@/features/zibs/models/MyElement';
+import { preferences } from '@/platform/preferences';
+import { openDatabase } from '@/platform/sqlite';
+
+export const USAGE = `Usage: npm run query -- <database file> <query name> ['<JSON arguments>'] [--lang <code>]
+
+Runs one query of the app's database access on the given file (opened as it
+is, nothing is copied) and prints the records as JSON. Arguments are a JSON
+object of named arguments, or a JSON array of positional ones:
+
+  npm run query -- assets/database/zibland_guide.sqlite getZibs '{"keyword":"fox","isVariant":true}'
+  npm run query -- db.sqlite getChildParents '[12, 40]' --lang de
+  npm run query -- db.sqlite getChildParents '{"a":12,"b":40}'
+
+--lang sets the database language for the run (default "en").
+Run with --list for every query and its argument names.`;
+
+type Args = Record<string, unknown>;
+type Provider = DBProviderExisting;
+
+interface QuerySpec {
+  /** Names of the positional arguments, in order; an object of named arguments is the one argument when empty. */
+  readonly positional: readonly string[];
+  readonly run: (db: Provider, args: Args) => Promise<unknown>;
+}
+
+const named = (run: (db: Provider, args: Args) => Promise<unknown>): QuerySpec => ({ positional: [], run });
+
+// Preloaded lists arrive as ids (or objects with an id) and are turned into the records the app would pass.
+async function works(db: Provider, list: unknown): Promise<Work[] | undefined> {
+  if (list == null) return undefined;
+  const wanted = toIds(list, 'preloadedWorks');
+  const found = await db.getWorks({ ids: wanted });
+  return wanted.flatMap((id) => found.filter((work) => work.id === id).slice(0, 1));
+}
+
+async function elements(db: Provider, list: unknown): Promise<MyElement[] | undefined> {
+  if (list == null) return undefined;
+  const wanted = toIds(list, 'preloadedElements');
+  const all = await db.getElements();
+  return wanted.flatMap((id) => all.filter((element) => element.id === id).slice(0, 1));
+}
+
+function toIds(list: unknown, name: string): number[] {
+  if (!Array.isArray(list)) throw new Error(`${name} must be a list of ids`);
+  return list.map((entry: unknown) => {
+    const id = typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : entry;
+    if (typeof id !== 'number') throw new Error(`${name} must be a list of ids`);
+    return id;
+  });
+}
+
+export const QUERIES: Record<string, QuerySpec> = {
+  getZibs: named((db, a) => db.getZibs(a)),
+  getZib: { positional: ['id'], run: (db, a) => db.getZib(a.id as number) },
+  getZibElements: {
+    positional: ['id', 'options'],
+    run: async (db, a) => db.getZibElements(a.id as number, { preloadedElements: await elements(db, (a.options as Args | undefined)?.preloadedElements ?? a.preloadedElements) }),
+  },
+  getZibWorks: named(async (db, a) => db.getZibWorks({ ...a, preloadedWorks: await works(db, a.preloadedWorks) })),
+  getZibActiveSkills: named((db, a) => db.getZibActiveSkills(a)),
+  getZibDropItems: named((db, a) => db.getZibDropItems(a)),
+  getZibPartnerSkill: { positional: ['id'], run: (db, a) => db.getZibPartnerSkill(a.id as number) },
+  getBreedings: { positional: ['childId'], run: (db, a) => db.getBreedings(a.childId as number) },
+  getChildParents: { positional: ['a', 'b'], run: (db, a) => db.getChildParents(a.a as number, a.b as number) },
+  getElements: named((db, a) => db.getElements(a)),
+  getWorks: named((db, a) => db.getWorks(a)),
+  getActiveSkills: named((db, a) => db.getActiveSkills(a)),
+  getPartnerSkills: { positional: ['keyword'], run: (db, a) => db.getPartnerSkills((a.keyword as string | undefined) ?? '') },
+  getPassiveSkills: { positional: ['keyword'], run: (db, a) => db.getPassiveSkills((a.keyword as string | undefined) ?? '') },
+  getItemTypes: named((db) => db.getItemTypes()),
+  getItems: named((db, a) => db.getItems(a)),
+  getItem: { positional: ['id'], run: (db, a) => db.getItem(a.id as number) },
+  getItemRecipes: named((db, a) => db.getItemRecipes(a)),
+  getZibWorksByZib: {
+    positional: ['zibIds', 'preloadedWorks'],
+    run: async (db, a) => db.getZibWorksByZib(a.zibIds as number[], (await works(db, a.preloadedWorks)) ?? (await db.getWorks())),
+  },
+  getZibElementsByZib: {
+    positional: ['zibIds', 'preloadedElements'],
+    run: async (db, a) => db.getZibElementsByZib(a.zibIds as number[], (await elements(db, a.preloadedElements)) ?? (await db.getElements())),
+  },
+};
+
+export function listQueries(): string {
+  return Object.entries(QUERIES)
+    .map(([name, spec]) => `${name}(${spec.positional.length > 0 ? spec.positional.join(', ') : '{ named arguments }'})`)
+    .join('\n');
+}
+
+interface Invocation {
+  readonly file: string;
+  readonly query: string;
+  readonly args: Args;
+  readonly lang: string;
+}
+
+export function parseArgs(argv: readonly string[]): Invocation {
+  const rest = [...argv];
+  let lang = 'en';
+  const langAt = rest.indexOf('--lang');
+  if (langAt >= 0) {
+    const code = rest[langAt + 1];
+    if (!code) throw new Error('--lang needs a language code');
+    lang = code;
+    rest.splice(langAt, 2);
+  }
+  const [file, query, json, ...extra] = rest;
+  if (!file || !query || extra.length > 0) throw new Error(USAGE);
+  const spec = QUERIES[query];
+  if (!spec) throw new Error(`Unknown query "${query}". Queries:\n${listQueries()}`);
+
+  let parsed: unknown;
+  try {
+    parsed = json === undefined || json === '' ? undefined : JSON.parse(json);
+  } catch (error) {
+    throw new Error(`The arguments are not JSON: ${(error as Error).message}`);
+  }
+  return { file, query, lang, args: toNamed(spec, parsed) };
+}
+
+function toNamed(spec: QuerySpec, parsed: unknown): Args {
+  if (parsed === undefined || parsed === null) return {};
+  if (Array.isArray(parsed)) {
+    if (spec.positional.length === 0) {
+      if (parsed.length > 1) throw new Error('This query takes one object of named arguments');
+      return toNamed(spec, parsed[0]);
+    }
+    if (parsed.length > spec.positional.length) throw new Error(`This query takes at most ${spec.positional.length} arguments: ${spec.positional.join(', ')}`);
+    return Object.fromEntries(parsed.map((value: unknown, i) => [spec.positional[i], value]));
+  }
+  if (typeof parsed === 'object') return parsed as Args;
+  if (spec.positional.length > 0) return { [spec.positional[0]]: parsed };
+  throw new Error('The arguments must be a JSON object or array');
+}
+
+/** Records print their own fields; maps of batch loads print as objects keyed by creature id. */
+export function toJson(value: unknown): string {
+  return JSON.stringify(value, (_, field: unknown) => (field instanceof Map ? Object.fromEntries(field) : field), 2) ?? 'null';
+}
+
+export async function runQuery(argv: readonly string[]): Promise<string> {
+  const { file, query, args, lang } = parseArgs(argv);
+  const database = await openDatabase(file);
+  try {
+    await preferences.setItem('DB_LANG', lang);
+    return toJson(await QUERIES[query].run(DBProviderExisting.forDatabase(database), args));
+  } finally {
+    await database.close();
+  }
+}
