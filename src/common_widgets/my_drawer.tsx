@@ -21,7 +21,12 @@ export function MyDrawer({ onSelect }: Props) {
       <View style={styles.column}>
         <ScrollView>
           {drawerEntries.map((entry) => (
-            <TouchableRipple key={entry.pageIndex} onPress={() => onSelect(entry.pageIndex)} accessibilityRole="menuitem">
+            <TouchableRipple
+              key={entry.pageIndex}
+              onPress={() => onSelect(entry.pageIndex)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.title(s)}
+            >
               <View style={styles.row}>
                 <MaterialIcons name={entry.icon} size={AppMetrics.iconSize} color={AppColors.white} />
                 <Text style={styles.title} numberOfLines={1}>

@@ -4,7 +4,7 @@ import { preferencesSnapshot, resetPreferences } from '@/platform/preferences';
 import { runRatingCheck } from './rating_check';
 
 describe('runRatingCheck', () => {
-  it.each([
+  it.each<{ name: string; seed: Record<string, string>; available: boolean; requests: number; shown: string | undefined }>([
     { name: 'asks on the sixth open', seed: { APP_OPEN_COUNT: '6' }, available: true, requests: 1, shown: 'true' },
     { name: 'waits while the count is 5', seed: { APP_OPEN_COUNT: '5' }, available: true, requests: 0, shown: undefined },
     { name: 'waits on a fresh install', seed: {}, available: true, requests: 0, shown: undefined },

@@ -1,0 +1,42 @@
+import { Bloc, Cubit, setGlobalErrorHandler } from '@/platform/bloc';
+
+import { AppBlocObserver } from './app_bloc_observer';
+
+class Counter extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  set(n: number) {
+    this.emit(n);
+  }
+}
+
+class Boom {}
+class FailingBloc extends Bloc<Boom, number> {
+  constructor() {
+    super(0);
+    this.on(Boom, () => {
+      throw new Error('boom');
+    });
+  }
+}
+
+describe('AppBlocObserver', () => {
+  it('logs each change and each handler error, which then reaches the zone handler', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reached: unknown[] = [];
+    Bloc.observer = new AppBlocObserver();
+    setGlobalErrorHandler((e) => reached.push(e));
+
+    new Counter().set(3);
+    new FailingBloc().add(new Boom());
+
+    expect(log).toHaveBeenCalledWith('onChange(Counter, Change { currentState: 0, nextState: 3 })');
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toMatch(/^onError\(FailingBloc, Error: boom, Error: boom\n\s+at /);
+    expect(reached).toEqual([new Error('boom')]);
+    log.mockRestore();
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,91 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { ApiProvider, ApiProviderContext } from '@/api/ApiProvider';
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { Locale } from '@/features/language/locale';
+import { S } from '@/generated/l10n';
+
+import { renderInApp } from '../../../../test/render';
+import { HomePage } from './home_page';
+
+const mockMounts: string[] = [];
+
+// Stand-ins for main pages that are built elsewhere: each counts how often it
+// is created and keeps a typed text, so a fresh page is visible.
+function mockTestPage(name: string) {
+  return function TestMainPage() {
+    const [id] = useState(() => {
+      mockMounts.push(name);
+      return mockMounts.length;
+    });
+    return (
+      <View>
+        {BaseViewWidget.getAppBar({ title: name })}
+        <Text>{`${name} #${id}`}</Text>
+        <TextInput placeholder="search" />
+      </View>
+    );
+  };
+}
+
+jest.mock('./main_pages', () => ({ mainPages: { 0: mockTestPage('Creatures'), 5: mockTestPage('Preferences') } }));
+
+function renderHome(locale = new Locale('en', '')) {
+  return renderInApp(
+    <ApiProviderContext.Provider value={new ApiProvider()}>
+      <HomePage />
+    </ApiProviderContext.Provider>,
+    { locale },
+  );
+}
+
+const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+
+beforeEach(() => {
+  mockMounts.length = 0;
+});
+
+describe('HomePage', () => {
+  it('lists the eight drawer entries in order, in the display language', () => {
+    const locale = new Locale('ko', '');
+    const s = S.load(locale);
+    renderHome(locale);
+    const titles = screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel ?? '');
+    const expected = [s.zibdeck, s.game_items, s.active_skill, s.passive_skill, s.partner_skill, s.work_suitability, s.breeding_calculator, s.settings];
+    expect(titles).toEqual(expected);
+  });
+
+  it('opens from the page menu button and makes the chosen page anew', () => {
+    renderHome();
+    expect(screen.getByText('Creatures #1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(drawerOpen()).toBe(true);
+    fireEvent.press(screen.getByText('Settings'));
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByText('Preferences #2')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Zibdeck'));
+    expect(screen.getByText('Creatures #3')).toBeTruthy();
+    expect(screen.getByPlaceholderText('search').props.value).toBeUndefined();
+  });
+
+  it('only closes the drawer when the current page is chosen', () => {
+    renderHome();
+    fireEvent.changeText(screen.getByPlaceholderText('search'), 'fox');
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByText('Zibdeck'));
+    expect(drawerOpen()).toBe(false);
+    expect(mockMounts).toEqual(['Creatures']);
+    expect(screen.getByDisplayValue('fox')).toBeTruthy();
+  });
+
+  it('shows an empty area for a page that is not in the app yet', () => {
+    renderHome();
+    fireEvent.press(screen.getByText('Items'));
+    expect(screen.getByTestId('home-empty-page')).toBeTruthy();
+    expect(screen.queryByText(/Creatures/)).toBeNull();
+  });
+});
