@@ -13,7 +13,8 @@ export interface ExportOptions {
 /** Builds the web bundle with `expo export`; rejects when the export fails. */
 export function exportWeb({ outputDir = WEB_BUILD_DIR, quiet = false }: ExportOptions = {}): Promise<string> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(REPO_ROOT, outputDir) || '.'];
-  console.log(`Exporting the web build: npx ${args.join(' ')}`);
+  // On stderr, so that the bench's standard output holds only its figures.
+  console.error(`Exporting the web build: npx ${args.join(' ')}`);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: REPO_ROOT,
