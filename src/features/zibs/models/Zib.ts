@@ -7,50 +7,13 @@ import type { MyElement } from './MyElement';
 import type { ZibDropItem } from './ZibDropItem';
 import type { ZibWork } from './ZibWork';
 
-export interface ZibFields {
-  readonly id: number;
-  readonly displayId: string;
-  readonly name: string;
-  readonly des: string;
-  readonly image: string;
-  readonly dayImagePath: string;
-  readonly nightImagePath: string;
-  readonly foodAmount: number;
-  readonly partnerSkillId: number;
-  readonly zukanIndex: number;
-  readonly zukanIndexSuffix: string;
-  readonly size: string;
-  readonly rarity: number;
-  readonly genusCategory: string;
-  readonly hp: number;
-  readonly meleeAttack: number;
-  readonly shotAttack: number;
-  readonly defense: number;
-  readonly support: number;
-  readonly craftSpeed: number;
-  readonly price: number;
-  readonly slowWalkSpeed: number;
-  readonly walkSpeed: number;
-  readonly runSpeed: number;
-  readonly rideSprintSpeed: number;
-  readonly transportSpeed: number;
-  readonly isBoss: boolean;
-  readonly isTowerBoss: boolean;
-  readonly maleProbability: number;
-  readonly combiRank: number;
-  readonly codeName: string;
-  readonly elements: readonly MyElement[];
-  readonly drops: readonly ZibDropItem[];
-  readonly works: readonly ZibWork[];
-  readonly partnerSkill: PartnerSkill | null;
-  readonly tName: string;
-  readonly tDes: string;
-  readonly uniqueOnly: boolean;
-  readonly onlyFromEgg: boolean;
-}
+type Getters = 'displayName' | 'displayDes' | 'imageLocalPath' | 'number' | 'zukanDisplay';
+
+/** Every field of a creature, as the reader and `copyWith` hand them to the constructor. */
+export type ZibFields = Omit<{ readonly [K in keyof Zib as Zib[K] extends (...args: never[]) => unknown ? never : K]: Zib[K] }, Getters>;
 
 /** A creature. Two creatures are the same creature when their ids match. */
-export class Zib implements ZibFields {
+export class Zib {
   readonly id: number;
   readonly displayId: string;
   readonly name: string;
