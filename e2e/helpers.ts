@@ -4,12 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../tools/e2e/chromium';
-import { WAIT_MS, waitForHomeShell } from './shell';
+import { PHONE, WAIT_MS, waitForHomeShell } from './shell';
 
-export { WAIT_MS, waitForHomeShell };
-
-/** A phone-sized window, as players see the app. */
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+export { PHONE, WAIT_MS, waitForHomeShell };
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 

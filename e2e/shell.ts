@@ -1,12 +1,18 @@
 import type { Page } from 'playwright-core';
 
+/** A phone-sized window, as players see the app. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+
 /** How long to wait for the app to reach a screen before giving up. */
 export const WAIT_MS = 30_000;
 
 /**
- * Resolves once the home shell is painted: the drawer's entries are in the
- * page and the main page's menu button is on screen.
+ * In the page once the home shell is: its drawer's entries (rendered with the
+ * shell, and kept in the page while the drawer is closed).
  */
+export const HOME_SHELL_SELECTOR = '[role="menuitem"]';
+
+/** Resolves once the home shell is in the page. */
 export async function waitForHomeShell(page: Page, timeout = WAIT_MS): Promise<void> {
-  await page.getByRole('menuitem').first().waitFor({ state: 'attached', timeout });
+  await page.locator(HOME_SHELL_SELECTOR).first().waitFor({ state: 'attached', timeout });
 }

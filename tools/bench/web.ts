@@ -4,14 +4,25 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { waitForHomeShell } from '../../e2e/shell';
+import { HOME_SHELL_SELECTOR, PHONE, waitForHomeShell } from '../../e2e/shell';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { exportWeb, WEB_BUILD_DIR } from '../serve-web/export';
 import { startServer } from '../serve-web/server';
 import { failedLine, formatBytes, median } from './figures';
 
 const COLD_START_RUNS = 5;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+
+// Notes, in page time (milliseconds since the navigation started), the frame
+// that draws the home shell. Plain text: the page must not receive functions
+// compiled by the TypeScript loader.
+const MARK_HOME_PAINTED = `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(HOME_SHELL_SELECTOR)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__homePaintedAt = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
 
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -36,7 +47,7 @@ function bundleSize(): string {
 function exportSize(): string {
   const files = filesUnder(WEB_BUILD_DIR);
   const total = files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  return `web.export_total: ${formatBytes(total)} in ${files.length} files (bundle, database, pictures, fonts)`;
+  return `web.export_total: ${formatBytes(total)} in ${files.length} files (the whole web build: bundle and assets)`;
 }
 
 async function coldStart(): Promise<string> {
@@ -50,11 +61,12 @@ async function coldStart(): Promise<string> {
       // A fresh context has no cache, storage or installed database: a first start.
       const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
       try {
+        await context.addInitScript({ content: MARK_HOME_PAINTED });
         const page = await context.newPage();
-        const started = performance.now();
         await page.goto(server.url);
         await waitForHomeShell(page);
-        runs.push(performance.now() - started);
+        const painted = await page.waitForFunction(() => (window as unknown as { __homePaintedAt?: number }).__homePaintedAt);
+        runs.push((await painted.jsonValue()) as number);
       } finally {
         await context.close();
       }
