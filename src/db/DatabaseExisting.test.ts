@@ -141,12 +141,14 @@ describe('batch loads for the creature list', () => {
     const [zibs, elements, works] = await Promise.all([db.getZibs(), db.getElements(), db.getWorks()]);
     // Only water is preloaded, so the others go through the per-key fallback.
     const someElements = elements.filter((element) => element.eKey === 'water');
-    const zibIds = [...ids(zibs), 99];
+    // Over a thousand unknown ids first, so that the real creatures come in a later chunk of bound ids.
+    const zibIds = [...Array.from({ length: 1100 }, (_, i) => 1000 + i), ...ids(zibs), 99];
     const [worksByZib, elementsByZib] = await Promise.all([db.getZibWorksByZib(zibIds, works), db.getZibElementsByZib(zibIds, someElements)]);
     for (const id of zibIds) {
       expect(worksByZib.get(id)).toEqual(await db.getZibWorks({ zibId: id, preloadedWorks: works }));
       expect(elementsByZib.get(id)).toEqual(await db.getZibElements(id, { preloadedElements: someElements }));
     }
+    expect(worksByZib.size).toBe(zibIds.length);
     expect(worksByZib.get(1)?.map((work) => work.id)).toEqual([1, 3]);
     expect(elementsByZib.get(2)?.map((element) => element.eKey)).toEqual(['water', 'fire']);
   });
