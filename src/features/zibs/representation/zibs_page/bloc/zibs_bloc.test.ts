@@ -1,0 +1,307 @@
+import { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Zib } from '@/features/zibs/models/Zib';
+import { preferences } from '@/platform/preferences';
+import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { assetPath } from '@/platform/storage';
+
+import { recordErrors, recordStates, settle } from '../../../../../../test/bloc_recorder';
+import { makeFixtureDb, makeTempDir, removeTempDir } from '../../../../../../test/fixtures/fixtureDb';
+import { type OracleZib, ZibOracle } from '../../../../../../test/fixtures/zib_oracle';
+import { ZibsBloc } from './zibs_bloc';
+import {
+  ZibsElementSelectEvent,
+  ZibsInitialEvent,
+  ZibsKeywordChangeEvent,
+  ZibsVariantSelectEvent,
+  ZibsWorkSelectEvent,
+} from './zibs_event';
+import { loadZibs, type ZibsQuery } from './zibs_load';
+import type { ZibsState } from './zibs_state';
+
+/** What a card shows of a creature, so lists compare by content and not by id alone. */
+function shown(zib: Zib): OracleZib {
+  return {
+    id: zib.id,
+    number: '#' + zib.zukanDisplay,
+    name: zib.displayName,
+    elementKeys: zib.elements.map((element) => element.eKey),
+    works: zib.works.map((work) => [work.workId, work.workLevel] as const),
+  };
+}
+
+const shownList = (state: ZibsState) => state.zibs?.map(shown) ?? null;
+
+let database: SqlDatabase;
+let db: DBProviderExisting;
+const oracle = new ZibOracle(assetPath());
+
+beforeAll(async () => {
+  database = await openDatabase(assetPath());
+  db = DBProviderExisting.forDatabase(database);
+});
+
+afterAll(() => database.close());
+
+beforeEach(() => {
+  // The work query prints its statement on every load.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function started(on: DBProviderExisting = db): Promise<{ bloc: ZibsBloc; states: ZibsState[] }> {
+  const bloc = new ZibsBloc(on);
+  const states = recordStates(bloc);
+  bloc.add(new ZibsInitialEvent());
+  await settle();
+  return { bloc, states };
+}
+
+describe('ZibsBloc on the shipped database', () => {
+  it('first shows every creature by catalogue index, each with its elements and works', async () => {
+    const { bloc, states } = await started();
+    expect(states).toHaveLength(1);
+    expect(shownList(bloc.state)).toEqual(oracle.list());
+    expect(bloc.state.zibs?.length).toBeGreaterThan(100);
+  });
+
+  it.each<[string, string, string]>([
+    ['a base name, in any ASCII case', 'fIvU', 'en'],
+    ['a translated name in the database language', 'フィヴル', 'ja'],
+    ['digits, as substrings of the catalogue index', '1', 'en'],
+    ['a text nothing contains', 'qqqzzz', 'en'],
+  ])('searches by %s ("%s")', async (_what, keyword, lang) => {
+    await preferences.setItem('DB_LANG', lang);
+    const { bloc } = await started();
+    bloc.add(new ZibsKeywordChangeEvent(keyword));
+    await settle();
+    const expected = oracle.list({ keyword, lang });
+    expect(shownList(bloc.state)).toEqual(expected);
+    expect(bloc.state.keyword).toBe(keyword);
+    if (keyword === '1') expect(expected.map((zib) => zib.number)).toEqual(expect.arrayContaining(['#001', '#010', '#021', '#100']));
+    if (keyword === 'qqqzzz') expect(expected).toEqual([]);
+  });
+
+  it('a translated name is not found while another language is the database language', async () => {
+    const { bloc } = await started();
+    bloc.add(new ZibsKeywordChangeEvent('フィヴル'));
+    await settle();
+    expect(bloc.state.zibs).toEqual([]);
+  });
+
+  it('ORs two elements, then ANDs a work with them, keeping the picks in order', async () => {
+    const { bloc } = await started();
+    bloc.add(new ZibsElementSelectEvent('ice'));
+    bloc.add(new ZibsElementSelectEvent('electric'));
+    await settle();
+    const either = oracle.list({ elements: ['ice', 'electric'] });
+    expect(shownList(bloc.state)).toEqual(either);
+    expect(either.some((zib) => zib.elementKeys.includes('ice') && !zib.elementKeys.includes('electric'))).toBe(true);
+    expect(either.some((zib) => zib.elementKeys.includes('electric') && !zib.elementKeys.includes('ice'))).toBe(true);
+
+    bloc.add(new ZibsWorkSelectEvent(10));
+    await settle();
+    const narrowed = oracle.list({ elements: ['ice', 'electric'], workIds: [10] });
+    expect(shownList(bloc.state)).toEqual(narrowed);
+    expect(narrowed.length).toBeGreaterThan(0);
+    expect(narrowed.length).toBeLessThan(either.length);
+    expect(bloc.state.selectedElements).toEqual(['ice', 'electric']);
+    expect(bloc.state.selectedWorkIds).toEqual([10]);
+  });
+
+  it('variants only when switched on; switching it off lists every creature again', async () => {
+    const { bloc } = await started();
+    const all = shownList(bloc.state);
+    bloc.add(new ZibsVariantSelectEvent(true));
+    await settle();
+    expect(shownList(bloc.state)).toEqual(oracle.list({ isVariant: true }));
+    expect(bloc.state.zibs?.every((zib) => zib.zukanIndexSuffix !== '')).toBe(true);
+    bloc.add(new ZibsVariantSelectEvent(false));
+    await settle();
+    expect(shownList(bloc.state)).toEqual(all);
+  });
+
+  it('a chip tapped twice restores the list and leaves nothing selected', async () => {
+    const { bloc } = await started();
+    const before = bloc.state;
+    bloc.add(new ZibsElementSelectEvent('dragon'));
+    await settle();
+    expect(bloc.state.zibs?.length).toBeLessThan(before.zibs?.length ?? 0);
+    bloc.add(new ZibsElementSelectEvent('dragon'));
+    bloc.add(new ZibsWorkSelectEvent(8));
+    bloc.add(new ZibsWorkSelectEvent(8));
+    await settle();
+    expect(bloc.state.equals(before)).toBe(true);
+    expect(bloc.state.selectedElements).toEqual([]);
+    expect(bloc.state.selectedWorkIds).toEqual([]);
+  });
+
+  it.each([
+    ['an apostrophe', "'"],
+    ['a double quote', '"'],
+    ['a backslash', '\\'],
+    ['an emoji', '🐉'],
+    ['a percent sign', '%'],
+    ['an underscore', '_'],
+    ['wildcards only', '%_%'],
+    ['SQL', "'; DROP TABLE Zib; --"],
+    ['a 10,000-character paste', 'x'.repeat(10_000)],
+    ['10,000 emoji', '🐉'.repeat(10_000)],
+  ])('a search text with %s still ends on a list', async (_what, keyword) => {
+      const { errors, restore } = recordErrors();
+      try {
+        const { bloc } = await started();
+        bloc.add(new ZibsKeywordChangeEvent(keyword));
+        await settle();
+        expect(errors).toEqual([]);
+        expect(bloc.state.keyword).toBe(keyword);
+        // LIKE's own wildcards: "%" and "_" match every name; the rest is text no name contains.
+        const matchesAll = /^[%_]+$/.test(keyword);
+        expect(bloc.state.zibs?.length).toBe(matchesAll ? oracle.list().length : 0);
+      } finally {
+        restore();
+      }
+  });
+});
+
+/** The shipped database with one statement held back until released: the load for `keyword` runs slow. */
+function withSlowKeyword(real: SqlDatabase, keyword: string): { db: DBProviderExisting; release: () => void } {
+  const held: (() => void)[] = [];
+  let released = false;
+  const slow: SqlDatabase = {
+    getAll: async (sql, params = []) => {
+      if (!released && params.includes(`%${keyword}%`)) await new Promise<void>((resolve) => held.push(resolve));
+      return real.getAll(sql, params);
+    },
+    getFirst: (sql, params) => real.getFirst(sql, params),
+    close: () => real.close(),
+  };
+  return {
+    db: DBProviderExisting.forDatabase(slow),
+    release: () => {
+      released = true;
+      held.splice(0).forEach((resume) => resume());
+    },
+  };
+}
+
+describe('ZibsBloc with overlapping loads', () => {
+  it('an older load that finishes last never replaces the newer result', async () => {
+    const slow = withSlowKeyword(database, 'fi');
+    const { bloc, states } = await started(slow.db);
+    bloc.add(new ZibsKeywordChangeEvent('fi'));
+    bloc.add(new ZibsKeywordChangeEvent('fiv'));
+    await settle();
+    expect(shownList(bloc.state)).toEqual(oracle.list({ keyword: 'fiv' }));
+    slow.release();
+    await settle();
+    expect(bloc.state.keyword).toBe('fiv');
+    expect(shownList(bloc.state)).toEqual(oracle.list({ keyword: 'fiv' }));
+    const fiOnly = oracle.list({ keyword: 'fi' });
+    expect(fiOnly.length).toBeGreaterThan(oracle.list({ keyword: 'fiv' }).length);
+    expect(states.some((state) => state.zibs !== null && state.zibs.length === fiOnly.length)).toBe(false);
+  });
+});
+
+describe('ZibsBloc when the load fails', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = makeTempDir();
+  });
+  afterEach(() => removeTempDir(dir));
+
+  it('emits no list, keeps the loading view and reports the error to the observer', async () => {
+    // An element key that names no element makes the element lookup fail.
+    const file = makeFixtureDb(dir, { Zib: [{ id: 1 }], Element: [{ id: 1, e_key: 'fire' }], ZibElement: [{ zib_id: 1, element: 'plasma' }] });
+    const broken = await openDatabase(file);
+    const { errors, restore } = recordErrors();
+    try {
+      const { bloc, states } = await started(DBProviderExisting.forDatabase(broken));
+      expect(states).toEqual([]);
+      expect(bloc.state.zibs).toBeNull();
+      expect(errors).toHaveLength(1);
+      expect(String(errors[0])).toContain('plasma');
+    } finally {
+      restore();
+      await broken.close();
+    }
+  });
+});
+
+/** The list as loaded creature by creature, two statements each: the reference the batch load must match. */
+async function perCreature(query: ZibsQuery): Promise<OracleZib[]> {
+  const zibs = await db.getZibs({ keyword: query.keyword, workIds: query.selectedWorkIds, elements: query.selectedElements, isVariant: query.isVariant });
+  const elements = await db.getElements();
+  const works = await db.getWorks();
+  const result: Zib[] = [];
+  for (const zib of zibs) {
+    const zibWorks = await db.getZibWorks({ zibId: zib.id, preloadedWorks: works });
+    const zibElements = await db.getZibElements(zib.id, { preloadedElements: elements });
+    result.push(zib.copyWith({ works: zibWorks, elements: zibElements }));
+  }
+  return result.map(shown);
+}
+
+const query = (q: Partial<ZibsQuery>): ZibsQuery => ({ keyword: '', selectedElements: [], selectedWorkIds: [], isVariant: false, ...q });
+
+describe('loadZibs', () => {
+  it.each<[string, Partial<ZibsQuery>, string]>([
+    ['everything', {}, 'en'],
+    ['a keyword', { keyword: 'a' }, 'en'],
+    ['digits', { keyword: '1' }, 'en'],
+    ['elements and works', { selectedElements: ['fire', 'water'], selectedWorkIds: [1, 13] }, 'en'],
+    ['variants', { isVariant: true }, 'en'],
+    ['translated names', { keyword: 'ン' }, 'ja'],
+  ])('gives the same lists as the per-creature load: %s', async (_name, q, lang) => {
+    await preferences.setItem('DB_LANG', lang);
+    const batch = (await loadZibs(db, query(q))).map(shown);
+    expect(batch).toEqual(await perCreature(query(q)));
+    expect(batch).toEqual(oracle.list({ keyword: q.keyword, elements: q.selectedElements, workIds: q.selectedWorkIds, isVariant: q.isVariant, lang }));
+  });
+
+  it('reads a fixed number of statements however many creatures it finds', async () => {
+    const statements: string[] = [];
+    const counting = DBProviderExisting.forDatabase({
+      getAll: (sql, params) => {
+        statements.push(sql);
+        return database.getAll(sql, params);
+      },
+      getFirst: (sql, params) => database.getFirst(sql, params),
+      close: async () => undefined,
+    });
+    const zibs = await loadZibs(counting, query({}));
+    expect(zibs.length).toBeGreaterThan(100);
+    expect(statements).toHaveLength(5);
+  });
+});
+
+describe('a creature without elements or works', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = makeTempDir();
+  });
+  afterEach(() => removeTempDir(dir));
+
+  it('is listed with empty element and work lists; work 13 is never attached', async () => {
+    const file = makeFixtureDb(dir, {
+      Zib: [{ id: 1 }, { id: 2 }],
+      Element: [{ id: 1, e_key: 'fire' }],
+      ZibElement: [{ zib_id: 2, element: 'Fire' }],
+      WorkSuitability: [{ id: 1 }, { id: 13 }],
+      ZibWork: [
+        { zib_id: 2, work_id: 13, work_level: 1 },
+        { zib_id: 2, work_id: 1, work_level: 3 },
+      ],
+    });
+    const fixture = await openDatabase(file);
+    try {
+      const zibs = await loadZibs(DBProviderExisting.forDatabase(fixture), query({}));
+      expect(zibs.map(shown)).toEqual([
+        { id: 1, number: '#001', name: 'Zib 1', elementKeys: [], works: [] },
+        { id: 2, number: '#002', name: 'Zib 2', elementKeys: ['fire'], works: [[1, 3]] },
+      ]);
+    } finally {
+      await fixture.close();
+    }
+  });
+});

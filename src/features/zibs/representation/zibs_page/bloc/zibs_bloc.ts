@@ -1,0 +1,55 @@
+import { DBProviderExisting } from '@/db/DatabaseExisting';
+import { Bloc, latest } from '@/platform/bloc';
+
+import {
+  ZibsElementSelectEvent,
+  type ZibsEvent,
+  ZibsInitialEvent,
+  ZibsKeywordChangeEvent,
+  ZibsLoadEvent,
+  ZibsVariantSelectEvent,
+  ZibsWorkSelectEvent,
+} from './zibs_event';
+import { loadZibs } from './zibs_load';
+import { ZibsState } from './zibs_state';
+
+/** A fresh list with the value removed when present, else appended. */
+function toggled<T>(list: readonly T[], value: T): T[] {
+  return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
+}
+
+/**
+ * The creature list. Every keystroke and filter tap starts a load; only the
+ * newest load may emit, so the list always ends on the result of the latest
+ * keyword and filters however the loads finish.
+ */
+export class ZibsBloc extends Bloc<ZibsEvent, ZibsState> {
+  constructor(private readonly db: DBProviderExisting = DBProviderExisting.db) {
+    super(ZibsState.initial);
+    this.on(ZibsInitialEvent, () => this.add(new ZibsLoadEvent()));
+    this.on(ZibsKeywordChangeEvent, (event, emit) => {
+      emit(this.state.copyWith({ keyword: event.keyword }));
+      this.add(new ZibsLoadEvent());
+    });
+    this.on(ZibsElementSelectEvent, (event, emit) => {
+      emit(this.state.copyWith({ selectedElements: toggled(this.state.selectedElements, event.element) }));
+      this.add(new ZibsLoadEvent());
+    });
+    this.on(ZibsWorkSelectEvent, (event, emit) => {
+      emit(this.state.copyWith({ selectedWorkIds: toggled(this.state.selectedWorkIds, event.workId) }));
+      this.add(new ZibsLoadEvent());
+    });
+    this.on(ZibsVariantSelectEvent, (event, emit) => {
+      emit(this.state.copyWith({ isVariant: event.isVariant }));
+      this.add(new ZibsLoadEvent());
+    });
+    this.on(
+      ZibsLoadEvent,
+      async (_event, emit) => {
+        const zibs = await loadZibs(this.db, this.state);
+        emit(this.state.copyWith({ zibs }));
+      },
+      latest(),
+    );
+  }
+}

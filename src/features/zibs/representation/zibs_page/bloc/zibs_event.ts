@@ -1,0 +1,61 @@
+export abstract class ZibsEvent {
+  abstract equals(other: unknown): boolean;
+}
+
+/** Sent once by the page when it creates the list's state machine. */
+export class ZibsInitialEvent extends ZibsEvent {
+  equals(other: unknown): boolean {
+    return other instanceof ZibsInitialEvent;
+  }
+}
+
+/** Loads the list for the current keyword and filters; the machine sends it to itself. */
+export class ZibsLoadEvent extends ZibsEvent {
+  equals(other: unknown): boolean {
+    return other instanceof ZibsLoadEvent;
+  }
+}
+
+/** The whole text of the search field, exactly as typed. */
+export class ZibsKeywordChangeEvent extends ZibsEvent {
+  constructor(readonly keyword: string) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ZibsKeywordChangeEvent && other.keyword === this.keyword;
+  }
+}
+
+/** Toggles one element key in the filter. */
+export class ZibsElementSelectEvent extends ZibsEvent {
+  constructor(readonly element: string) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ZibsElementSelectEvent && other.element === this.element;
+  }
+}
+
+/** Toggles one work id in the filter. */
+export class ZibsWorkSelectEvent extends ZibsEvent {
+  constructor(readonly workId: number) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ZibsWorkSelectEvent && other.workId === this.workId;
+  }
+}
+
+/** Sets (not flips) the variants-only flag. */
+export class ZibsVariantSelectEvent extends ZibsEvent {
+  constructor(readonly isVariant: boolean) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ZibsVariantSelectEvent && other.isVariant === this.isVariant;
+  }
+}
