@@ -1,31 +1,17 @@
 import { AuthenticationStatus, describeStatus } from '@/repository/AuthenticationRepository';
 
+/** One state per status, compared by status. */
 export class AuthenticationState {
   private constructor(readonly status: AuthenticationStatus) {}
 
-  static readonly unknown = new AuthenticationState(AuthenticationStatus.unknown);
-  static readonly authenticated = new AuthenticationState(AuthenticationStatus.authenticated);
-  static readonly unauthenticated = new AuthenticationState(AuthenticationStatus.unauthenticated);
-  static readonly intro = new AuthenticationState(AuthenticationStatus.intro);
-  static readonly serverError = new AuthenticationState(AuthenticationStatus.serverError);
-  static readonly networkError = new AuthenticationState(AuthenticationStatus.networkError);
+  private static readonly byStatus: ReadonlyMap<AuthenticationStatus, AuthenticationState> = new Map(
+    Object.values(AuthenticationStatus).map((status) => [status, new AuthenticationState(status)]),
+  );
 
-  /** The one state for each status. */
+  static readonly unknown = AuthenticationState.of(AuthenticationStatus.unknown);
+
   static of(status: AuthenticationStatus): AuthenticationState {
-    switch (status) {
-      case AuthenticationStatus.authenticated:
-        return AuthenticationState.authenticated;
-      case AuthenticationStatus.unauthenticated:
-        return AuthenticationState.unauthenticated;
-      case AuthenticationStatus.intro:
-        return AuthenticationState.intro;
-      case AuthenticationStatus.serverError:
-        return AuthenticationState.serverError;
-      case AuthenticationStatus.networkError:
-        return AuthenticationState.networkError;
-      case AuthenticationStatus.unknown:
-        return AuthenticationState.unknown;
-    }
+    return AuthenticationState.byStatus.get(status) as AuthenticationState;
   }
 
   equals(other: unknown): boolean {
