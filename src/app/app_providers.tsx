@@ -5,11 +5,15 @@ import { LocalizationProvider, type S } from '@/generated/l10n';
 
 import type { AppTheme } from './app_theme';
 
-/** The theme and texts every view reads; the root and the tests install them the same way. */
+/**
+ * The theme and texts every view reads; the root and the tests install them
+ * the same way. The texts sit outside the toolkit's provider so that views it
+ * draws in its portal host (sheets, dialogs) can read them too.
+ */
 export function AppProviders({ theme, s, children }: { theme: AppTheme; s: S; children: ReactNode }) {
   return (
-    <PaperProvider theme={theme.paper}>
-      <LocalizationProvider s={s}>{children}</LocalizationProvider>
-    </PaperProvider>
+    <LocalizationProvider s={s}>
+      <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+    </LocalizationProvider>
   );
 }
