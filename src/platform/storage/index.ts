@@ -25,8 +25,21 @@ export function assetPath(): string {
   return assetOverride ?? repoAsset;
 }
 
+let processFolder: string | null = null;
+
+/**
+ * Node has no app sandbox, and its preferences live in memory, so every
+ * process installs afresh. Each gets a folder of its own (removed when it
+ * exits), so that parallel test workers never copy over each other.
+ */
 function defaultFolder(): string {
-  return process.env.ZIBLAND_DATABASES_DIR || path.join(os.tmpdir(), 'zibland-guide', 'databases');
+  if (process.env.ZIBLAND_DATABASES_DIR) return process.env.ZIBLAND_DATABASES_DIR;
+  if (processFolder === null) {
+    const root = path.join(os.tmpdir(), `zibland-guide-${process.pid}`);
+    processFolder = path.join(root, 'databases');
+    process.once('exit', () => fs.rmSync(root, { recursive: true, force: true }));
+  }
+  return processFolder;
 }
 
 /** Node: real files, with an fsync before the write is reported done. */
