@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { montserrat } from '@/utils/ColorThemes';
+
+import { AssetImage } from './asset_image';
+
+export const BREAD_ICON_PATH = 'assets/images/icons/bread_icon.png';
+
+interface Props {
+  foodAmount: number;
+  textSize: number;
+  iconSize: number;
+}
+
+/** A creature's food need: one bread icon and the number. */
+export function FoodAmountWidget({ foodAmount, textSize, iconSize }: Props) {
+  return (
+    <View style={styles.row}>
+      <AssetImage path={BREAD_ICON_PATH} width={iconSize} />
+      <Text style={[styles.amount, { fontSize: textSize }]}>{String(foodAmount)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  amount: montserrat('600', undefined, '#E0E0E0'),
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AssetImage } from '@/common_widgets/asset_image';
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import type { Item } from '@/features/items/models/Item';
+import { useS } from '@/generated/l10n';
+import { montserrat } from '@/utils/ColorThemes';
+
+import { dropQuantityTexts } from './drop_quantity';
+
+const PICTURE_SIZE = 36;
+
+interface Props {
+  item: Item;
+  dropChance?: number | null;
+  minAmount?: number | null;
+  maxAmount?: number | null;
+  amount?: number | null;
+  onTap?: () => void;
+}
+
+/** An item as a list row, with its drop range, amount and chance where the caller gives them. */
+export function DropItemCard({ item, dropChance, minAmount, maxAmount, amount, onTap }: Props) {
+  const s = useS();
+  const numbers = dropQuantityTexts({ minAmount, maxAmount, amount, dropChance });
+  return (
+    <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={onTap} style={styles.card}>
+      <View style={styles.row}>
+        <AssetImage path={item.imagePath} width={PICTURE_SIZE} height={PICTURE_SIZE} />
+        <View style={styles.texts}>
+          <View style={styles.titleRow}>
+            <Text style={styles.name}>{item.displayName}</Text>
+            {item.physicalDefense > 0 ? <Text style={styles.stat}>{`${s.defense}: ${item.physicalDefense}`}</Text> : null}
+            {item.physicalAttack > 0 ? <Text style={styles.stat}>{`${s.attack}: ${item.physicalAttack}`}</Text> : null}
+          </View>
+          <Text style={styles.type}>{item.displayType}</Text>
+        </View>
+        {numbers ? (
+          <View style={styles.trailing}>
+            {numbers.range !== null ? <Text style={styles.range}>{numbers.range}</Text> : null}
+            {numbers.amount !== null ? <Text style={styles.amount}>{numbers.amount}</Text> : null}
+            {numbers.chance !== null ? (
+              <View style={styles.chanceBox}>
+                <Text style={styles.range}>{numbers.chance}</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </CardContainerWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
+  texts: { flex: 1, marginLeft: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { ...montserrat('600', 14), flex: 1 },
+  stat: montserrat('600', 11),
+  type: montserrat('400', 13),
+  trailing: { marginLeft: 16, alignItems: 'flex-end' },
+  range: montserrat('600', 13),
+  amount: montserrat('600', 14),
+  chanceBox: { width: 60, alignItems: 'flex-end' },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AssetImage } from '@/common_widgets/asset_image';
+import type { MyElement } from '@/features/zibs/models/MyElement';
+import { montserrat } from '@/utils/ColorThemes';
+
+import { getElementColor } from './element_colors';
+
+export { getElementColor } from './element_colors';
+
+interface Props {
+  element: MyElement;
+}
+
+/** An element as a coloured badge with its icon and name. */
+export function ElementWidget({ element }: Props) {
+  return (
+    <View style={[styles.badge, { backgroundColor: getElementColor(element.eKey).toString() }]} accessible accessibilityLabel={element.displayName}>
+      <AssetImage path={element.iconLocalPath} height={12} />
+      <View style={styles.gap} />
+      <Text style={styles.name}>{element.displayName}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+  },
+  gap: { width: 4 },
+  name: montserrat('700', 13),
+});

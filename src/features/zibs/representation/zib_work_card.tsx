@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { AssetImage } from '@/common_widgets/asset_image';
+import type { ZibWork } from '@/features/zibs/models/ZibWork';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { routes } from '@/navigation/routes';
+import { montserrat } from '@/utils/ColorThemes';
+
+import { fitFontSize } from './fit_font';
+
+const NAME_SIZE = 14;
+const MIN_NAME_SIZE = 8;
+/** Material grey 800: a work the creature does not have (level 0). */
+const ABSENT_COLOR = '#424242';
+const PRESENT_COLOR = '#FFFFFF';
+
+interface Props {
+  zibWork: ZibWork;
+}
+
+function workIconPath(zibWork: ZibWork): string {
+  return zibWork.work?.iconLocalPath ?? '';
+}
+
+/** A creature's work on its list card: the work's icon and the level. */
+export function ZibWorkCardWidget({ zibWork }: Props) {
+  return (
+    <View style={cardStyles.row} accessible accessibilityLabel={`${zibWork.work?.displayName ?? ''} ${zibWork.workLevel}`}>
+      <AssetImage path={workIconPath(zibWork)} width={24} height={24} />
+      <Text style={cardStyles.level}>{zibWork.workLevel}</Text>
+    </View>
+  );
+}
+
+/** The name on one line, shrinking step by step down to the smallest size until it fits. */
+function FittedName({ text, color }: { text: string; color: string }) {
+  const [natural, setNatural] = useState(0);
+  const [available, setAvailable] = useState(Number.POSITIVE_INFINITY);
+  const fontSize = fitFontSize(natural, available, NAME_SIZE, MIN_NAME_SIZE);
+  return (
+    <View style={detailStyles.nameBox} onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}>
+      <Text style={[detailStyles.text, { color, fontSize }]} numberOfLines={1} ellipsizeMode="clip">
+        {text}
+      </Text>
+      {/* Measured once at full size, off screen and hidden from screen readers. */}
+      <View style={detailStyles.measureBox} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text
+          style={[detailStyles.text, detailStyles.measured, { fontSize: NAME_SIZE }]}
+          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A work in the creature detail's grid; opens the work's page, also for a work at level 0. */
+export function ZibDetailWorkWidget({ zibWork }: Props) {
+  const navigation = useMaybeAppNavigation();
+  const color = zibWork.workLevel < 1 ? ABSENT_COLOR : PRESENT_COLOR;
+  const name = zibWork.work?.displayName ?? '';
+  return (
+    <TouchableRipple
+      onPress={() => navigation?.push(routes.workDetail(zibWork.workId))}
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${zibWork.workLevel}`}
+    >
+      <View style={detailStyles.row}>
+        <AssetImage path={workIconPath(zibWork)} width={24} height={24} />
+        <View style={detailStyles.gap} />
+        <FittedName text={name} color={color} />
+        <Text style={[detailStyles.text, { color }]}>{zibWork.workLevel}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const cardStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginRight: 6 },
+  level: montserrat('700', 14, '#E0E0E0'),
+});
+
+const detailStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  gap: { width: 4 },
+  nameBox: { flex: 1, minWidth: 0, overflow: 'hidden' },
+  text: montserrat('600', NAME_SIZE),
+  measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
+  measured: { flexShrink: 0 },
+});
