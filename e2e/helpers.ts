@@ -1,3 +1,11 @@
+/**
+ * What every browser journey uses. A journey file (`e2e/<name>.e2e.ts`) calls
+ * `journeys(title, (journey) => { journey(name, { locale }, async (app) => …) })`;
+ * the runner (`npm run test:e2e`) serves a fresh web export and sets
+ * `E2E_BASE_URL`. Code handed to the page (`page.evaluate`, init scripts)
+ * must not define named functions inside: the TypeScript loader wraps those
+ * in a helper that does not exist in the page.
+ */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 

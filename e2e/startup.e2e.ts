@@ -57,14 +57,14 @@ journeys('start-up', (journey) => {
     await app.waitForStorage('DB_LANG', 'en');
   });
 
-  journey('a German device gets the German drawer and the German game texts', { locale: 'de-DE' }, async (app) => {
+  journey('a German device gets the German splash and drawer, and German as the database language', { locale: 'de-DE' }, async (app) => {
     await app.open();
     await app.waitForStorage('DB_LANG', 'de');
     assert.deepEqual(await app.drawerEntries(), drawerTexts(german()));
     await assertSplashThenHome(app, text(german(), 'app_name'));
   });
 
-  journey('a device in zh-CN gets the Simplified Chinese texts', { locale: 'zh-CN' }, async (app) => {
+  journey('a device in zh-CN gets the Simplified Chinese drawer and database language', { locale: 'zh-CN' }, async (app) => {
     const expected = drawerTexts(simplifiedChinese());
     assert.notDeepEqual(expected, drawerTexts(traditionalChinese()), 'the two Chinese tables must differ for this journey to tell them apart');
     await app.open();
