@@ -3,7 +3,6 @@
 import { hash, rng, shade, svg } from './svg';
 
 const WOOD = '#A1887F';
-const STEEL = '#CFD8DC';
 
 const SHAPES: Record<string, string> = {
   ore: '<path fill="#8D8D8D" stroke="#5A5A5A" stroke-width="2" d="M8 44l8-22 16-10 18 8 8 20-10 14H18z"/><path fill="{t}" d="M20 30l6-4 4 6-6 4zM36 24l8 2-2 8-6-2zM30 42l8 2-2 6-8-2zM44 40l6 2-2 4z"/>',
