@@ -24,7 +24,8 @@ function toggled<T>(list: readonly T[], value: T): T[] {
  * keyword and filters however the loads finish.
  */
 export class ZibsBloc extends Bloc<ZibsEvent, ZibsState> {
-  constructor(private readonly db: DBProviderExisting = DBProviderExisting.db) {
+  /** The database the list reads; its filter sheet reads the same one. */
+  constructor(readonly db: DBProviderExisting = DBProviderExisting.db) {
     super(ZibsState.initial);
     this.on(ZibsInitialEvent, () => this.add(new ZibsLoadEvent()));
     this.on(ZibsKeywordChangeEvent, (event, emit) => {

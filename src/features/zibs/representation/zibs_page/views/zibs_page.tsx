@@ -1,0 +1,199 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { useOpenDrawer } from '@/common_widgets/drawer_context';
+import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
+import { PageLoadingWidget } from '@/common_widgets/page_loadng_widget';
+import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Zib } from '@/features/zibs/models/Zib';
+import { ElementWidget } from '@/features/zibs/representation/element_widget';
+import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
+import { ZibWorkCardWidget } from '@/features/zibs/representation/zib_work_card';
+import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
+import { useControlTexts } from '@/generated/control_texts';
+import { useS } from '@/generated/l10n';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { routes } from '@/navigation/routes';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { AppColors, AppInputStyle, AppMetrics, montserrat } from '@/utils/ColorThemes';
+
+import { ZibsBloc } from '../bloc/zibs_bloc';
+import {
+  ZibsElementSelectEvent,
+  ZibsInitialEvent,
+  ZibsKeywordChangeEvent,
+  ZibsVariantSelectEvent,
+  ZibsWorkSelectEvent,
+} from '../bloc/zibs_event';
+
+/** The creature list, the home shell's first page: search, filters and one card per creature. */
+export function ZibsPage({ db }: { db?: DBProviderExisting } = {}) {
+  const create = () => {
+    const bloc = new ZibsBloc(db);
+    bloc.add(new ZibsInitialEvent());
+    return bloc;
+  };
+  return (
+    <BlocProvider type={ZibsBloc} create={create}>
+      <ZibsView />
+    </BlocProvider>
+  );
+}
+
+interface FilterSelection {
+  readonly selectedElements: readonly string[];
+  readonly selectedWorkIds: readonly number[];
+  readonly isVariant: boolean;
+}
+
+export function ZibsView() {
+  const s = useS();
+  const texts = useControlTexts();
+  const bloc = useBloc(ZibsBloc);
+  const openDrawer = useOpenDrawer();
+  // The sheet starts from the list's filters as they are when it opens.
+  const [sheet, setSheet] = useState<FilterSelection | null>(null);
+  const closeSheet = useCallback(() => setSheet(null), []);
+
+  const openSheet = () => {
+    const { selectedElements, selectedWorkIds, isVariant } = bloc.state;
+    setSheet({ selectedElements, selectedWorkIds, isVariant });
+  };
+
+  const searchField = (
+    <TextInput
+      style={styles.search}
+      placeholder={s.search}
+      placeholderTextColor={AppColors.labelText}
+      accessibilityLabel={s.search}
+      onChangeText={(text) => bloc.add(new ZibsKeywordChangeEvent(text))}
+      autoCorrect={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      numberOfLines={1}
+    />
+  );
+  const menuButton = (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+      iconColor={AppColors.white}
+      size={AppMetrics.iconSize}
+      onPress={() => openDrawer?.()}
+      accessibilityLabel={texts.openNavigationMenu}
+    />
+  );
+  const filterButton = (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
+      iconColor={AppColors.white}
+      size={AppMetrics.iconSize}
+      onPress={openSheet}
+      accessibilityLabel={s.filters}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: menuButton, actions: [filterButton] })}
+      <ZibsBody />
+      <ZibsFilterSheet
+        visible={sheet !== null}
+        onDismiss={closeSheet}
+        selectedElements={sheet?.selectedElements ?? []}
+        selectedWorkIds={sheet?.selectedWorkIds ?? []}
+        isVariant={sheet?.isVariant ?? false}
+        onElementSelect={(key) => bloc.add(new ZibsElementSelectEvent(key))}
+        onWorkSelect={(id) => bloc.add(new ZibsWorkSelectEvent(id))}
+        onVariantSelect={(flag) => bloc.add(new ZibsVariantSelectEvent(flag))}
+        db={bloc.db}
+      />
+    </View>
+  );
+}
+
+const keyOf = (zib: Zib) => String(zib.id);
+
+/** Rebuilt only when a load brings a different list. */
+function ZibsBody() {
+  const bloc = useBloc(ZibsBloc);
+  const zibs = useBlocSelector(bloc, (state) => state.zibs);
+  const navigation = useMaybeAppNavigation();
+  const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
+  const renderItem = useCallback<ListRenderItem<Zib>>(({ item }) => <ZibCard zib={item} onOpen={open} />, [open]);
+  if (zibs === null) return <PageLoadingWidget />;
+  return (
+    <View style={styles.page}>
+      <FlashList data={zibs} renderItem={renderItem} keyExtractor={keyOf} keyboardShouldPersistTaps="handled" />
+    </View>
+  );
+}
+
+interface ZibCardProps {
+  zib: Zib;
+  /** Opens the creature's detail page; by default through the app's navigator. */
+  onOpen?: (id: number) => void;
+}
+
+/** One creature: number, elements, name, food and works, and its picture on the right. */
+export const ZibCard = memo(function ZibCard({ zib, onOpen }: ZibCardProps) {
+  const navigation = useMaybeAppNavigation();
+  const open = () => (onOpen ? onOpen(zib.id) : navigation?.push(routes.zibDetail(zib.id)));
+  return (
+    <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={open} style={styles.card} testID="zib-card">
+      <View style={styles.cardRow}>
+        <View style={styles.texts}>
+          <View style={styles.numberRow}>
+            <Text style={styles.number}>{'#' + zib.zukanDisplay}</Text>
+            {zib.elements.map((element) => (
+              <View key={element.id} style={styles.element}>
+                <ElementWidget element={element} />
+              </View>
+            ))}
+          </View>
+          <Text style={styles.name}>{zib.displayName}</Text>
+          <View style={styles.facts}>
+            <View style={styles.food}>
+              <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
+            </View>
+            <View style={styles.divider} />
+            {zib.works.map((work) => (
+              <View key={work.id} style={styles.work}>
+                <ZibWorkCardWidget zibWork={work} />
+              </View>
+            ))}
+          </View>
+        </View>
+        <ZibRoundedImage imagePath={zib.imageLocalPath} size={70} />
+      </View>
+    </CardContainerWidget>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  search: {
+    ...montserrat('400', 16),
+    ...AppInputStyle,
+    height: 40,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 0,
+    paddingBottom: 0,
+  },
+  card: { marginHorizontal: 12, marginVertical: 6 },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
+  numberRow: { flexDirection: 'row', alignItems: 'center' },
+  number: { ...montserrat('400', 15, '#EEEEEE'), width: 80 },
+  element: { marginRight: 8 },
+  name: { ...montserrat('700', 16), marginTop: 4 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  food: { marginBottom: 6 },
+  divider: { width: 1, height: 16, backgroundColor: '#BDBDBD', marginLeft: 9, marginRight: 5, marginBottom: 7 },
+  work: { marginRight: 4, marginBottom: 4 },
+});
