@@ -9,6 +9,9 @@ import { AuthenticationRepository, AuthenticationStatus } from '@/repository/Aut
 import { startApp } from '../../test/render';
 import { MyApp } from './MyApp';
 
+// The main pages have tests of their own; with page 0 left empty the start-up is seen on its own.
+jest.mock('@/features/home/views/main_pages', () => ({ mainPages: {} }));
+
 const drawerKeys = [
   'zibdeck',
   'game_items',
