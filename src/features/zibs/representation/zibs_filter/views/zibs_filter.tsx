@@ -79,7 +79,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function Chip({ icon, label, selected, onPress }: { icon: string; label: string; selected: boolean; onPress: () => void }) {
   return (
     <View style={[styles.chip, selected ? styles.selected : styles.unselected]}>
-      <TouchableRipple onPress={onPress} accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: selected }}>
+      <TouchableRipple onPress={onPress} accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: selected }} aria-checked={selected}>
         <View style={styles.chipIcon}>
           <AssetImage path={icon} width={40} />
         </View>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -117,6 +117,7 @@ export function ZibsView() {
 }
 
 const keyOf = (zib: Zib) => String(zib.id);
+const NO_ANCHOR = { disabled: true } as const;
 
 /** Rebuilt only when a load brings a different list. */
 function ZibsBody() {
@@ -125,10 +126,22 @@ function ZibsBody() {
   const navigation = useMaybeAppNavigation();
   const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
   const renderItem = useCallback<ListRenderItem<Zib>>(({ item }) => <ZibCard zib={item} onOpen={open} />, [open]);
+  const list = useRef<FlashListRef<Zib>>(null);
+  // A new search or filter result starts at its top rather than somewhere in the middle.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [zibs]);
   if (zibs === null) return <PageLoadingWidget />;
   return (
     <View style={styles.page}>
-      <FlashList data={zibs} renderItem={renderItem} keyExtractor={keyOf} keyboardShouldPersistTaps="handled" />
+      <FlashList
+        ref={list}
+        data={zibs}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        keyboardShouldPersistTaps="handled"
+        maintainVisibleContentPosition={NO_ANCHOR}
+      />
     </View>
   );
 }
