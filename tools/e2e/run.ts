@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { run } from 'node:test';
-import { spec } from 'node:test/reporters';
 
 import { exportWeb, REPO_ROOT, WEB_BUILD_DIR } from '../serve-web/export';
 import { startServer } from '../serve-web/server';
@@ -34,26 +33,47 @@ interface Counts {
   skipped: number;
 }
 
-type TestEvent = { skip?: boolean | string; todo?: boolean | string; details?: { type?: string } };
+interface JourneyEvent {
+  name: string;
+  nesting: number;
+  file?: string;
+  message?: string;
+  skip?: boolean | string;
+  todo?: boolean | string;
+  details?: { type?: string; duration_ms?: number; error?: unknown };
+}
+
+function indent(nesting: number): string {
+  return '  '.repeat(nesting);
+}
+
+function describeFailure(error: unknown): string {
+  // The runner wraps what a journey threw; the cause is what the author wrote.
+  const cause = error instanceof Error && error.cause !== undefined ? error.cause : error;
+  return cause instanceof Error ? (cause.stack ?? cause.message) : String(cause);
+}
 
 async function runJourneys(files: string[]): Promise<Counts> {
   const counts: Counts = { passed: 0, failed: 0, skipped: 0 };
   const stream = run({ files, concurrency: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))) });
-  // Suites report like tests; only the journeys themselves are counted.
-  stream.on('test:pass', (event: TestEvent) => {
-    if (event.details?.type === 'suite') return;
-    if (event.skip || event.todo) counts.skipped += 1;
-    else counts.passed += 1;
-  });
-  stream.on('test:fail', (event: TestEvent) => {
-    if (event.details?.type !== 'suite') counts.failed += 1;
-  });
-  const report = stream.compose(spec);
-  report.on('data', (chunk: string | Buffer) => process.stdout.write(chunk));
-  await new Promise<void>((resolve, reject) => {
-    report.on('end', resolve);
-    report.on('error', reject);
-  });
+  for await (const { type, data } of stream as AsyncIterable<{ type: string; data: JourneyEvent }>) {
+    // Suites report like tests; only the journeys themselves are counted.
+    const isSuite = data.details?.type === 'suite';
+    const took = data.details?.duration_ms !== undefined ? ` (${Math.round(data.details.duration_ms)} ms)` : '';
+    if (type === 'test:pass') {
+      if (!isSuite) {
+        if (data.skip || data.todo) counts.skipped += 1;
+        else counts.passed += 1;
+      }
+      process.stdout.write(`${indent(data.nesting)}${data.skip || data.todo ? '-' : '✔'} ${data.name}${took}\n`);
+    } else if (type === 'test:fail') {
+      if (!isSuite) counts.failed += 1;
+      process.stdout.write(`${indent(data.nesting)}✖ ${data.name}${took}\n`);
+      if (!isSuite) process.stdout.write(`${describeFailure(data.details?.error).replace(/^/gm, indent(data.nesting + 2))}\n`);
+    } else if ((type === 'test:stdout' || type === 'test:stderr') && data.message) {
+      process.stdout.write(data.message);
+    }
+  }
   return counts;
 }
 

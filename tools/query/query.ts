@@ -20,13 +20,13 @@ Run with --list for every query and its argument names.`;
 type Args = Record<string, unknown>;
 type Provider = DBProviderExisting;
 
-interface QuerySpec {
+interface QueryEntry {
   /** Names of the positional arguments, in order; an object of named arguments is the one argument when empty. */
   readonly positional: readonly string[];
   readonly run: (db: Provider, args: Args) => Promise<unknown>;
 }
 
-const named = (run: (db: Provider, args: Args) => Promise<unknown>): QuerySpec => ({ positional: [], run });
+const named = (run: (db: Provider, args: Args) => Promise<unknown>): QueryEntry => ({ positional: [], run });
 
 // Preloaded lists arrive as ids (or objects with an id) and are turned into the records the app would pass.
 async function works(db: Provider, list: unknown): Promise<Work[] | undefined> {
@@ -52,7 +52,7 @@ function toIds(list: unknown, name: string): number[] {
   });
 }
 
-export const QUERIES: Record<string, QuerySpec> = {
+export const QUERIES: Record<string, QueryEntry> = {
   getZibs: named((db, a) => db.getZibs(a)),
   getZib: { positional: ['id'], run: (db, a) => db.getZib(a.id as number) },
   getZibElements: {
@@ -86,7 +86,7 @@ export const QUERIES: Record<string, QuerySpec> = {
 
 export function listQueries(): string {
   return Object.entries(QUERIES)
-    .map(([name, spec]) => `${name}(${spec.positional.length > 0 ? spec.positional.join(', ') : '{ named arguments }'})`)
+    .map(([name, entry]) => `${name}(${entry.positional.length > 0 ? entry.positional.join(', ') : '{ named arguments }'})`)
     .join('\n');
 }
 
@@ -109,8 +109,8 @@ export function parseArgs(argv: readonly string[]): Invocation {
   }
   const [file, query, json, ...extra] = rest;
   if (!file || !query || extra.length > 0) throw new Error(USAGE);
-  const spec = QUERIES[query];
-  if (!spec) throw new Error(`Unknown query "${query}". Queries:\n${listQueries()}`);
+  const entry = QUERIES[query];
+  if (!entry) throw new Error(`Unknown query "${query}". Queries:\n${listQueries()}`);
 
   let parsed: unknown;
   try {
@@ -118,21 +118,21 @@ export function parseArgs(argv: readonly string[]): Invocation {
   } catch (error) {
     throw new Error(`The arguments are not JSON: ${(error as Error).message}`);
   }
-  return { file, query, lang, args: toNamed(spec, parsed) };
+  return { file, query, lang, args: toNamed(entry, parsed) };
 }
 
-function toNamed(spec: QuerySpec, parsed: unknown): Args {
+function toNamed(entry: QueryEntry, parsed: unknown): Args {
   if (parsed === undefined || parsed === null) return {};
   if (Array.isArray(parsed)) {
-    if (spec.positional.length === 0) {
+    if (entry.positional.length === 0) {
       if (parsed.length > 1) throw new Error('This query takes one object of named arguments');
-      return toNamed(spec, parsed[0]);
+      return toNamed(entry, parsed[0]);
     }
-    if (parsed.length > spec.positional.length) throw new Error(`This query takes at most ${spec.positional.length} arguments: ${spec.positional.join(', ')}`);
-    return Object.fromEntries(parsed.map((value: unknown, i) => [spec.positional[i], value]));
+    if (parsed.length > entry.positional.length) throw new Error(`This query takes at most ${entry.positional.length} arguments: ${entry.positional.join(', ')}`);
+    return Object.fromEntries(parsed.map((value: unknown, i) => [entry.positional[i], value]));
   }
   if (typeof parsed === 'object') return parsed as Args;
-  if (spec.positional.length > 0) return { [spec.positional[0]]: parsed };
+  if (entry.positional.length > 0) return { [entry.positional[0]]: parsed };
   throw new Error('The arguments must be a JSON object or array');
 }
 
