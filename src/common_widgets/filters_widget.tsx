@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
@@ -72,15 +72,24 @@ export function FiltersWidget({ filters }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+/**
+ * The layout every filter view shares: the heading, one titled block per
+ * filter, and its choices in a wrapping flow. The creature filter sheet uses
+ * it too, with icon chips instead of text choices.
+ */
+export const filterViewLayout = {
   column: { flex: 1, alignSelf: 'stretch' },
   heading: { ...montserrat('700', 20), marginLeft: 12, marginTop: 20 },
   list: { flex: 1 },
   title: { ...montserrat('600', 16), marginLeft: 12, marginTop: 20, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  choice: { margin: 4, borderRadius: 12, overflow: 'hidden' },
-  choicePadding: { padding: 8 },
   selected: { backgroundColor: AppColors.grey },
   unselected: { backgroundColor: AppColors.surface },
+} satisfies Record<string, ViewStyle | TextStyle>;
+
+const styles = StyleSheet.create({
+  ...filterViewLayout,
+  choice: { margin: 4, borderRadius: 12, overflow: 'hidden' },
+  choicePadding: { padding: 8 },
   choiceText: montserrat('400', 14),
 });

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AssetImage } from '@/common_widgets/asset_image';
+import { filterViewLayout } from '@/common_widgets/filters_widget';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppMetrics } from '@/utils/ColorThemes';
 
 import { ZibsFilterBloc } from '../bloc/zibs_filter_bloc';
 import {
@@ -155,13 +156,7 @@ function VariantSection({ onVariantSelect }: Pick<ZibsFilterProps, 'onVariantSel
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignSelf: 'stretch' },
-  heading: { ...montserrat('700', 20), marginLeft: 12, marginTop: 20 },
-  list: { flex: 1 },
-  title: { ...montserrat('600', 16), marginLeft: 12, marginTop: 20, marginBottom: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  ...filterViewLayout,
   chip: { margin: 4, borderRadius: AppMetrics.cardRadius, overflow: 'hidden' },
   chipIcon: { margin: 8 },
-  selected: { backgroundColor: AppColors.grey },
-  unselected: { backgroundColor: AppColors.surface },
 });
