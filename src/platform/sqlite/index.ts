@@ -6,25 +6,41 @@ export type { OpenDatabase, Row, SqlDatabase, SqlValue } from './types';
 
 type Statement = Database.Statement<SqlValue[], Row>;
 
+/**
+ * better-sqlite3 hands its errors the Error class of the first module scope
+ * that loaded it, so under a runner that loads modules per test file they may
+ * not be `instanceof Error` here. Errors leave this port as this scope's Error,
+ * with the SQLite code kept.
+ */
+function sqliteFailure<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message ?? error), { cause: error }), typeof code === 'string' ? { code } : {});
+  }
+}
+
 /** Node (tests and tools): better-sqlite3 on the file, read only. */
 export const openDatabase: OpenDatabase = async (path) => {
-  const db = new Database(path, { readonly: true, fileMustExist: true });
+  const db = sqliteFailure(() => new Database(path, { readonly: true, fileMustExist: true }));
   // Statements repeat constantly (one per creature on a list load); preparing each once keeps tools and benchmarks honest.
   const prepared = new Map<string, Statement>();
   const prepare = (sql: string): Statement => {
     let statement = prepared.get(sql);
     if (!statement) {
-      statement = db.prepare<SqlValue[], Row>(sql);
+      statement = sqliteFailure(() => db.prepare<SqlValue[], Row>(sql));
       prepared.set(sql, statement);
     }
     return statement;
   };
   const database: SqlDatabase = {
     async getAll(sql, params = []) {
-      return prepare(sql).all(...params);
+      return sqliteFailure(() => prepare(sql).all(...params));
     },
     async getFirst(sql, params = []) {
-      return prepare(sql).get(...params) ?? null;
+      return sqliteFailure(() => prepare(sql).get(...params) ?? null);
     },
     async close() {
       prepared.clear();
