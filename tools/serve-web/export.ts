@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
-export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist-web');
+// ZIBLAND_WEB_BUILD_DIR lets several checkouts or parallel runs keep their exports apart.
+export const WEB_BUILD_DIR = process.env.ZIBLAND_WEB_BUILD_DIR ? path.resolve(process.env.ZIBLAND_WEB_BUILD_DIR) : path.join(REPO_ROOT, 'dist-web');
 
 export interface ExportOptions {
   outputDir?: string;
