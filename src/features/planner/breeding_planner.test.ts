@@ -1,4 +1,4 @@
-import { type BreedingPair, BreedingGraph, type BreedingPlan, planBreeding } from './breeding_planner';
+import { BreedingGraph, type BreedingPair, type BreedingPlan, planBreeding } from './breeding_planner';
 
 const pair = (parent1: number, parent2: number, child: number): BreedingPair => ({ parent1, parent2, child });
 
