@@ -86,6 +86,44 @@ export class S {
   get terms_and_conditions(): string { return lookupMessage('terms_and_conditions', 'Terms and conditions'); }
   get variant(): string { return lookupMessage('variant', 'Variant'); }
   get work_suitability(): string { return lookupMessage('work_suitability', 'Work suitability'); }
+  get breeding_planner(): string { return lookupMessage('breeding_planner', 'Breeding planner'); }
+  get caught(): string { return lookupMessage('caught', 'Caught'); }
+  get not_caught_yet(): string { return lookupMessage('not_caught_yet', 'Not caught yet'); }
+  get caught_count(): string { return lookupMessage('caught_count', 'Caught {caught} / {total}'); }
+  get planner_target(): string { return lookupMessage('planner_target', 'Creature to breed'); }
+  get planner_from_collection(): string { return lookupMessage('planner_from_collection', 'Start from my caught creatures'); }
+  get planner_from_all(): string { return lookupMessage('planner_from_all', 'Start from every creature'); }
+  get planner_collection_empty(): string { return lookupMessage('planner_collection_empty', 'No creature is marked as caught yet, so every creature counts as a start.'); }
+  get planner_already_caught(): string { return lookupMessage('planner_already_caught', 'You have already caught this creature.'); }
+  get planner_unreachable(): string { return lookupMessage('planner_unreachable', 'No breeding chain leads to this creature from the starting creatures.'); }
+  get planner_breedings(): string { return lookupMessage('planner_breedings', 'Breedings: {count}'); }
+  get planner_option(): string { return lookupMessage('planner_option', 'Option {number}'); }
+  get planner_pick_target(): string { return lookupMessage('planner_pick_target', 'Pick the creature you want to breed.'); }
+  get collection(): string { return lookupMessage('collection', 'My collection'); }
+  get export_collection(): string { return lookupMessage('export_collection', 'Export collection'); }
+  get import_collection(): string { return lookupMessage('import_collection', 'Import collection'); }
+  get import_done(): string { return lookupMessage('import_done', 'Collection imported: {count} caught.'); }
+  get import_error_empty(): string { return lookupMessage('import_error_empty', 'The file is empty. Nothing was changed.'); }
+  get import_error_damaged(): string { return lookupMessage('import_error_damaged', 'The file is damaged or cut off. Nothing was changed.'); }
+  get import_error_foreign(): string { return lookupMessage('import_error_foreign', 'This is not a Zibland Guide collection file. Nothing was changed.'); }
+  get import_error_newer(): string { return lookupMessage('import_error_newer', 'This file comes from a newer version of the app. Update the app to import it. Nothing was changed.'); }
+  get import_error_unknown(): string { return lookupMessage('import_error_unknown', 'The file lists creatures the game does not have ({ids}). Nothing was changed.'); }
+  get stats(): string { return lookupMessage('stats', 'Stats'); }
+  get stat_hp(): string { return lookupMessage('stat_hp', 'HP'); }
+  get stat_melee_attack(): string { return lookupMessage('stat_melee_attack', 'Melee attack'); }
+  get stat_shot_attack(): string { return lookupMessage('stat_shot_attack', 'Shot attack'); }
+  get stat_support(): string { return lookupMessage('stat_support', 'Support'); }
+  get stat_craft_speed(): string { return lookupMessage('stat_craft_speed', 'Crafting speed'); }
+  get stat_price(): string { return lookupMessage('stat_price', 'Price'); }
+  get stat_rarity(): string { return lookupMessage('stat_rarity', 'Rarity'); }
+  get stat_slow_walk_speed(): string { return lookupMessage('stat_slow_walk_speed', 'Slow walking speed'); }
+  get stat_walk_speed(): string { return lookupMessage('stat_walk_speed', 'Walking speed'); }
+  get stat_run_speed(): string { return lookupMessage('stat_run_speed', 'Running speed'); }
+  get stat_ride_sprint_speed(): string { return lookupMessage('stat_ride_sprint_speed', 'Riding sprint speed'); }
+  get stat_transport_speed(): string { return lookupMessage('stat_transport_speed', 'Transport speed'); }
+  get sort_by(): string { return lookupMessage('sort_by', 'Sort by'); }
+  get sort_number(): string { return lookupMessage('sort_number', 'Catalogue number'); }
+  get sort_name(): string { return lookupMessage('sort_name', 'Name'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);
