@@ -124,6 +124,11 @@ export class S {
   get sort_by(): string { return lookupMessage('sort_by', 'Sort by'); }
   get sort_number(): string { return lookupMessage('sort_number', 'Catalogue number'); }
   get sort_name(): string { return lookupMessage('sort_name', 'Name'); }
+  get not_found(): string { return lookupMessage('not_found', 'Not found'); }
+  get load_failed(): string { return lookupMessage('load_failed', 'This could not be loaded.'); }
+  get try_again(): string { return lookupMessage('try_again', 'Try again'); }
+  get no_results(): string { return lookupMessage('no_results', 'Nothing to show'); }
+  get still_loading(): string { return lookupMessage('still_loading', 'Still working on it…'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

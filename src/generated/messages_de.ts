@@ -81,6 +81,11 @@ const deMessages: TranslatedMessages = {
   sort_by: 'Sortieren nach',
   sort_number: 'Katalognummer',
   sort_name: 'Name',
+  not_found: 'Nicht gefunden',
+  load_failed: 'Das konnte nicht geladen werden.',
+  try_again: 'Erneut versuchen',
+  no_results: 'Nichts gefunden',
+  still_loading: 'Wird noch geladen …',
 };
 
 let table: MessageLookup | null = null;

@@ -80,6 +80,11 @@ export const enMessages = {
   sort_by: 'Sort by',
   sort_number: 'Catalogue number',
   sort_name: 'Name',
+  not_found: 'Not found',
+  load_failed: 'This could not be loaded.',
+  try_again: 'Try again',
+  no_results: 'Nothing to show',
+  still_loading: 'Still working on it…',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

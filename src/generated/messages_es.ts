@@ -81,6 +81,11 @@ const esMessages: TranslatedMessages = {
   sort_by: 'Ordenar por',
   sort_number: 'Número de catálogo',
   sort_name: 'Nombre',
+  not_found: 'No encontrado',
+  load_failed: 'No se ha podido cargar.',
+  try_again: 'Reintentar',
+  no_results: 'No hay resultados',
+  still_loading: 'Seguimos cargando…',
 };
 
 let table: MessageLookup | null = null;

@@ -81,6 +81,11 @@ const frMessages: TranslatedMessages = {
   sort_by: 'Trier par',
   sort_number: 'Numéro du catalogue',
   sort_name: 'Nom',
+  not_found: 'Introuvable',
+  load_failed: 'Le chargement a échoué.',
+  try_again: 'Réessayer',
+  no_results: 'Aucun résultat',
+  still_loading: 'Chargement en cours…',
 };
 
 let table: MessageLookup | null = null;

@@ -81,6 +81,11 @@ const itMessages: TranslatedMessages = {
   sort_by: 'Ordina per',
   sort_number: 'Numero di catalogo',
   sort_name: 'Nome',
+  not_found: 'Non trovato',
+  load_failed: 'Impossibile caricare.',
+  try_again: 'Riprova',
+  no_results: 'Nessun risultato',
+  still_loading: 'Caricamento ancora in corso…',
 };
 
 let table: MessageLookup | null = null;

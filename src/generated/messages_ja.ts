@@ -81,6 +81,11 @@ const jaMessages: TranslatedMessages = {
   sort_by: '並べ替え',
   sort_number: '図鑑番号',
   sort_name: '名前',
+  not_found: '見つかりません',
+  load_failed: '読み込めませんでした。',
+  try_again: '再試行',
+  no_results: '該当するものがありません',
+  still_loading: '読み込み中です…',
 };
 
 let table: MessageLookup | null = null;

@@ -81,6 +81,11 @@ const koMessages: TranslatedMessages = {
   sort_by: '정렬 기준',
   sort_number: '도감 번호',
   sort_name: '이름',
+  not_found: '찾을 수 없습니다',
+  load_failed: '불러오지 못했습니다.',
+  try_again: '다시 시도',
+  no_results: '결과가 없습니다',
+  still_loading: '아직 불러오는 중입니다…',
 };
 
 let table: MessageLookup | null = null;

@@ -81,6 +81,11 @@ const ptMessages: TranslatedMessages = {
   sort_by: 'Ordenar por',
   sort_number: 'Número do catálogo',
   sort_name: 'Nome',
+  not_found: 'Não encontrado',
+  load_failed: 'Não foi possível carregar.',
+  try_again: 'Tentar novamente',
+  no_results: 'Nenhum resultado',
+  still_loading: 'Ainda a carregar…',
 };
 
 let table: MessageLookup | null = null;

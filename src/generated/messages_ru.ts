@@ -81,6 +81,11 @@ const ruMessages: TranslatedMessages = {
   sort_by: 'Сортировка',
   sort_number: 'Номер в каталоге',
   sort_name: 'Имя',
+  not_found: 'Не найдено',
+  load_failed: 'Не удалось загрузить.',
+  try_again: 'Повторить',
+  no_results: 'Ничего не найдено',
+  still_loading: 'Всё ещё загружается…',
 };
 
 let table: MessageLookup | null = null;

@@ -81,6 +81,11 @@ const zhMessages: TranslatedMessages = {
   sort_by: '排序方式',
   sort_number: '圖鑑編號',
   sort_name: '名稱',
+  not_found: '找不到',
+  load_failed: '無法載入。',
+  try_again: '再試一次',
+  no_results: '沒有結果',
+  still_loading: '仍在載入中…',
 };
 
 let table: MessageLookup | null = null;

@@ -81,6 +81,11 @@ const zhHansCNMessages: TranslatedMessages = {
   sort_by: '排序方式',
   sort_number: '图鉴编号',
   sort_name: '名称',
+  not_found: '找不到',
+  load_failed: '无法加载。',
+  try_again: '重试',
+  no_results: '没有结果',
+  still_loading: '仍在加载中…',
 };
 
 let table: MessageLookup | null = null;
