@@ -280,6 +280,15 @@ export class DBProviderExisting {
     return result;
   }
 
+  /** The whole breeding table as id triples, for planning chains in memory. */
+  async getBreedingTable(): Promise<{ parent1: number; parent2: number; child: number }[]> {
+    const rows = await this.rows({ sql: 'SELECT parent1_id, parent2_id, child_id FROM ZibCombo ORDER BY id ', params: [] });
+    return rows.map((row) => {
+      const r = new RowReader(row, 'ZibCombo');
+      return { parent1: r.int('parent1_id'), parent2: r.int('parent2_id'), child: r.int('child_id') };
+    });
+  }
+
   /** The child of two parents in either order; fails with "No child found" when the pair breeds nothing. */
   async getChildParents(a: number, b: number): Promise<Zib> {
     const db = await this.database;
