@@ -1,19 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
-import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useOpenDrawer } from '@/common_widgets/drawer_context';
-import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import { PageLoadingWidget } from '@/common_widgets/page_loadng_widget';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Zib } from '@/features/zibs/models/Zib';
-import { ElementWidget } from '@/features/zibs/representation/element_widget';
-import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
-import { ZibWorkCardWidget } from '@/features/zibs/representation/zib_work_card';
 import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
 import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
@@ -30,6 +25,7 @@ import {
   ZibsVariantSelectEvent,
   ZibsWorkSelectEvent,
 } from '../bloc/zibs_event';
+import { ZibCard } from './zib_card';
 
 /** The creature list, the home shell's first page: search, filters and one card per creature. */
 export function ZibsPage({ db }: { db?: DBProviderExisting } = {}) {
@@ -146,47 +142,6 @@ function ZibsBody() {
   );
 }
 
-interface ZibCardProps {
-  zib: Zib;
-  /** Opens the creature's detail page; by default through the app's navigator. */
-  onOpen?: (id: number) => void;
-}
-
-/** One creature: number, elements, name, food and works, and its picture on the right. */
-export const ZibCard = memo(function ZibCard({ zib, onOpen }: ZibCardProps) {
-  const navigation = useMaybeAppNavigation();
-  const open = () => (onOpen ? onOpen(zib.id) : navigation?.push(routes.zibDetail(zib.id)));
-  return (
-    <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={open} style={styles.card} testID="zib-card">
-      <View style={styles.cardRow}>
-        <View style={styles.texts}>
-          <View style={styles.numberRow}>
-            <Text style={styles.number}>{'#' + zib.zukanDisplay}</Text>
-            {zib.elements.map((element) => (
-              <View key={element.id} style={styles.element}>
-                <ElementWidget element={element} />
-              </View>
-            ))}
-          </View>
-          <Text style={styles.name}>{zib.displayName}</Text>
-          <View style={styles.facts}>
-            <View style={styles.food}>
-              <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
-            </View>
-            <View style={styles.divider} />
-            {zib.works.map((work) => (
-              <View key={work.id} style={styles.work}>
-                <ZibWorkCardWidget zibWork={work} />
-              </View>
-            ))}
-          </View>
-        </View>
-        <ZibRoundedImage imagePath={zib.imageLocalPath} size={70} />
-      </View>
-    </CardContainerWidget>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   search: {
@@ -198,15 +153,4 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     paddingBottom: 0,
   },
-  card: { marginHorizontal: 12, marginVertical: 6 },
-  cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
-  numberRow: { flexDirection: 'row', alignItems: 'center' },
-  number: { ...montserrat('400', 15, '#EEEEEE'), width: 80 },
-  element: { marginRight: 8 },
-  name: { ...montserrat('700', 16), marginTop: 4 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
-  food: { marginBottom: 6 },
-  divider: { width: 1, height: 16, backgroundColor: '#BDBDBD', marginLeft: 9, marginRight: 5, marginBottom: 7 },
-  work: { marginRight: 4, marginBottom: 4 },
 });
