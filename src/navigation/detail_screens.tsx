@@ -26,6 +26,7 @@ export const detailScreens: { readonly [K in DetailRouteName]: DetailScreen<K> }
   WorkDetail: PendingDetailPage,
   ActiveSkillDetail: PendingDetailPage,
   WebView: PendingDetailPage,
+  Search: PendingDetailPage,
 };
 
 const styles = StyleSheet.create({

@@ -5,20 +5,23 @@
  */
 export type RootStackParamList = {
   Splash: undefined;
-  Home: undefined;
+  /** The home shell; `pageIndex` picks its main page (none: the creature list). */
+  Home: { pageIndex?: number } | undefined;
   ZibDetail: { id: number };
   ItemDetail: { id: number };
   WorkDetail: { id: number };
   ActiveSkillDetail: { id: number };
   WebView: { title: string; url: string };
+  /** Search across every kind of record. */
+  Search: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
 
 /** A page to push: its name and, where it has any, its parameters. */
 export type AppRoute = {
-  [K in RouteName]: RootStackParamList[K] extends undefined
-    ? { readonly name: K; readonly params?: undefined }
+  [K in RouteName]: undefined extends RootStackParamList[K]
+    ? { readonly name: K; readonly params?: RootStackParamList[K] }
     : { readonly name: K; readonly params: RootStackParamList[K] };
 }[RouteName];
 
@@ -26,12 +29,13 @@ export type DetailRouteName = Exclude<RouteName, 'Splash' | 'Home'>;
 
 export const routes = {
   splash: (): AppRoute => ({ name: 'Splash' }),
-  home: (): AppRoute => ({ name: 'Home' }),
+  home: (pageIndex?: number): AppRoute => (pageIndex === undefined ? { name: 'Home' } : { name: 'Home', params: { pageIndex } }),
   zibDetail: (id: number): AppRoute => ({ name: 'ZibDetail', params: { id } }),
   itemDetail: (id: number): AppRoute => ({ name: 'ItemDetail', params: { id } }),
   workDetail: (id: number): AppRoute => ({ name: 'WorkDetail', params: { id } }),
   activeSkillDetail: (id: number): AppRoute => ({ name: 'ActiveSkillDetail', params: { id } }),
   webView: (title: string, url: string): AppRoute => ({ name: 'WebView', params: { title, url } }),
+  search: (): AppRoute => ({ name: 'Search' }),
 } as const;
 
 declare global {
