@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { useS } from '@/generated/l10n';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+
+import type { Zib } from '../models/Zib';
+import { STAT_KEYS, statLabel, type StatMaxima, statShare } from './zib_stats';
+
+/** The Info tab's stats: each value with a bar scaled to the highest value of that stat in the game. */
+export function ZibStatsSection({ zib, maxima }: { zib: Zib; maxima: StatMaxima }) {
+  const s = useS();
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        {s.stats}
+      </Text>
+      <CardContainerWidget horizontalPadding={16} verticalPadding={12}>
+        {STAT_KEYS.map((key) => {
+          const label = statLabel(s, key);
+          const value = zib[key];
+          return (
+            <View key={key} style={styles.row} accessible accessibilityLabel={`${label}: ${value}`} testID={`stat-${key}`}>
+              <View style={styles.labels}>
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value}>{value}</Text>
+              </View>
+              <View style={styles.track}>
+                <View style={[styles.bar, { width: `${Math.round(statShare(value, maxima[key]) * 1000) / 10}%` }]} />
+              </View>
+            </View>
+          );
+        })}
+      </CardContainerWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 16 },
+  title: { ...montserrat('700', 16), marginBottom: 8 },
+  row: { paddingVertical: 6 },
+  labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
+  label: { ...montserrat('500', 13, AppColors.labelText), flexShrink: 1 },
+  value: montserrat('600', 13),
+  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.unselected, marginTop: 4, overflow: 'hidden' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: AppColors.secondary },
+});
