@@ -129,6 +129,11 @@ export class S {
   get try_again(): string { return lookupMessage('try_again', 'Try again'); }
   get no_results(): string { return lookupMessage('no_results', 'Nothing to show'); }
   get still_loading(): string { return lookupMessage('still_loading', 'Still working on it…'); }
+  get a11y_zib_number(): string { return lookupMessage('a11y_zib_number', 'number {number}'); }
+  get a11y_food(): string { return lookupMessage('a11y_food', 'food {amount}'); }
+  get a11y_work_level(): string { return lookupMessage('a11y_work_level', '{work} level {level}'); }
+  get a11y_and(): string { return lookupMessage('a11y_and', '{first} and {second}'); }
+  get a11y_list_separator(): string { return lookupMessage('a11y_list_separator', ', '); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

@@ -86,6 +86,11 @@ const deMessages: TranslatedMessages = {
   try_again: 'Erneut versuchen',
   no_results: 'Nichts gefunden',
   still_loading: 'Wird noch geladen …',
+  a11y_zib_number: 'Nummer {number}',
+  a11y_food: 'Futter {amount}',
+  a11y_work_level: '{work} Stufe {level}',
+  a11y_and: '{first} und {second}',
+  a11y_list_separator: ', ',
 };
 
 let table: MessageLookup | null = null;

@@ -85,6 +85,11 @@ export const enMessages = {
   try_again: 'Try again',
   no_results: 'Nothing to show',
   still_loading: 'Still working on it…',
+  a11y_zib_number: 'number {number}',
+  a11y_food: 'food {amount}',
+  a11y_work_level: '{work} level {level}',
+  a11y_and: '{first} and {second}',
+  a11y_list_separator: ', ',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -86,6 +86,11 @@ const esMessages: TranslatedMessages = {
   try_again: 'Reintentar',
   no_results: 'No hay resultados',
   still_loading: 'Seguimos cargando…',
+  a11y_zib_number: 'número {number}',
+  a11y_food: 'comida {amount}',
+  a11y_work_level: '{work} nivel {level}',
+  a11y_and: '{first} y {second}',
+  a11y_list_separator: ', ',
 };
 
 let table: MessageLookup | null = null;

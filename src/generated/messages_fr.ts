@@ -86,6 +86,11 @@ const frMessages: TranslatedMessages = {
   try_again: 'Réessayer',
   no_results: 'Aucun résultat',
   still_loading: 'Chargement en cours…',
+  a11y_zib_number: 'numéro {number}',
+  a11y_food: 'nourriture {amount}',
+  a11y_work_level: '{work} niveau {level}',
+  a11y_and: '{first} et {second}',
+  a11y_list_separator: ', ',
 };
 
 let table: MessageLookup | null = null;

@@ -86,6 +86,11 @@ const itMessages: TranslatedMessages = {
   try_again: 'Riprova',
   no_results: 'Nessun risultato',
   still_loading: 'Caricamento ancora in corso…',
+  a11y_zib_number: 'numero {number}',
+  a11y_food: 'cibo {amount}',
+  a11y_work_level: '{work} livello {level}',
+  a11y_and: '{first} e {second}',
+  a11y_list_separator: ', ',
 };
 
 let table: MessageLookup | null = null;

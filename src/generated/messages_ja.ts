@@ -86,6 +86,11 @@ const jaMessages: TranslatedMessages = {
   try_again: '再試行',
   no_results: '該当するものがありません',
   still_loading: '読み込み中です…',
+  a11y_zib_number: '番号 {number}',
+  a11y_food: '食事量 {amount}',
+  a11y_work_level: '{work} レベル {level}',
+  a11y_and: '{first}と{second}',
+  a11y_list_separator: '、',
 };
 
 let table: MessageLookup | null = null;

@@ -86,6 +86,11 @@ const koMessages: TranslatedMessages = {
   try_again: '다시 시도',
   no_results: '결과가 없습니다',
   still_loading: '아직 불러오는 중입니다…',
+  a11y_zib_number: '번호 {number}',
+  a11y_food: '식사량 {amount}',
+  a11y_work_level: '{work} 레벨 {level}',
+  a11y_and: '{first} 및 {second}',
+  a11y_list_separator: ', ',
 };
 
 let table: MessageLookup | null = null;

@@ -86,6 +86,11 @@ const ptMessages: TranslatedMessages = {
   try_again: 'Tentar novamente',
   no_results: 'Nenhum resultado',
   still_loading: 'Ainda a carregar…',
+  a11y_zib_number: 'número {number}',
+  a11y_food: 'comida {amount}',
+  a11y_work_level: '{work} nível {level}',
+  a11y_and: '{first} e {second}',
+  a11y_list_separator: ', ',
 };
 
 let table: MessageLookup | null = null;

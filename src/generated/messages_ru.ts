@@ -86,6 +86,11 @@ const ruMessages: TranslatedMessages = {
   try_again: 'Повторить',
   no_results: 'Ничего не найдено',
   still_loading: 'Всё ещё загружается…',
+  a11y_zib_number: 'номер {number}',
+  a11y_food: 'еда {amount}',
+  a11y_work_level: '{work}, уровень {level}',
+  a11y_and: '{first} и {second}',
+  a11y_list_separator: ', ',
 };
 
 let table: MessageLookup | null = null;

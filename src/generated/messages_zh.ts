@@ -86,6 +86,11 @@ const zhMessages: TranslatedMessages = {
   try_again: '再試一次',
   no_results: '沒有結果',
   still_loading: '仍在載入中…',
+  a11y_zib_number: '編號 {number}',
+  a11y_food: '食量 {amount}',
+  a11y_work_level: '{work} 等級 {level}',
+  a11y_and: '{first}和{second}',
+  a11y_list_separator: '，',
 };
 
 let table: MessageLookup | null = null;

@@ -86,6 +86,11 @@ const zhHansCNMessages: TranslatedMessages = {
   try_again: '重试',
   no_results: '没有结果',
   still_loading: '仍在加载中…',
+  a11y_zib_number: '编号 {number}',
+  a11y_food: '食量 {amount}',
+  a11y_work_level: '{work} 等级 {level}',
+  a11y_and: '{first}和{second}',
+  a11y_list_separator: '，',
 };
 
 let table: MessageLookup | null = null;
