@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zibland Guide',
   slug: 'zibland-guide',
+  // App links: zibland://zibs/7 opens the same page as /zibs/7 on the web.
+  scheme: 'zibland',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/app/icon.png',

@@ -10,6 +10,7 @@ import { LanguageState } from '@/features/language/bloc/language_state';
 import { Locale } from '@/features/language/locale';
 import { S } from '@/generated/l10n';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { device } from '@/platform/device';
@@ -26,6 +27,9 @@ import { logZoneError } from './zone_errors';
 
 const APP_TITLE = 'Zibland Guide';
 const documentTitle = { formatter: () => APP_TITLE };
+// Every start shows the splash page first; the address the app was opened at
+// is shown when the splash page hands over (see useHomeSwitch).
+const splashFirst = { routes: [{ name: 'Splash' as const }] };
 
 /** The root page: the app-wide state machines, then the app object built from each language state. */
 export function MyHomePage() {
@@ -105,6 +109,8 @@ function AppObject({ state, locale, navigationRef }: AppObjectProps) {
         ref={navigationRef}
         theme={theme.navigation}
         documentTitle={documentTitle}
+        linking={linking}
+        initialState={splashFirst}
         onReady={onNavigatorReady}
       >
         <AppNavigator />

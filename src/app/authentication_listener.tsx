@@ -2,6 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useEffect, useRef } from 'react';
 
 import { AuthenticationBloc } from '@/features/authentication/bloc/authentication_bloc';
+import { startState } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBloc } from '@/platform/bloc';
 import { AuthenticationStatus, describeStatus } from '@/repository/AuthenticationRepository';
@@ -9,7 +10,8 @@ import { AuthenticationStatus, describeStatus } from '@/repository/Authenticatio
 export type RootNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /**
- * Replaces the whole stack with the home shell once the app status becomes
+ * Replaces the whole stack with the home shell (and the page of the address
+ * the app was opened at, if any) once the app status becomes
  * `authenticated`, so back on the shell leaves the app. The status can arrive
  * before the navigator is ready; the switch then waits for `onReady`.
  */
@@ -20,7 +22,7 @@ export function useHomeSwitch(navigationRef: RootNavigationRef): { onNavigatorRe
 
   useEffect(() => {
     const goHome = () => {
-      if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
+      if (navigationRef.isReady()) navigationRef.reset(startState());
       else pending.current = true;
     };
     const onState = () => {
@@ -41,7 +43,7 @@ export function useHomeSwitch(navigationRef: RootNavigationRef): { onNavigatorRe
     onNavigatorReady: () => {
       if (!pending.current) return;
       pending.current = false;
-      navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
+      navigationRef.reset(startState());
     },
   };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +9,7 @@ import { logZoneError } from '@/app/zone_errors';
 import { OpenDrawerContext } from '@/common_widgets/drawer_context';
 import { MyDrawer } from '@/common_widgets/my_drawer';
 import { useControlTexts } from '@/generated/control_texts';
-import { type AppRoute, routes } from '@/navigation/routes';
+import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors } from '@/utils/ColorThemes';
 
@@ -17,15 +18,49 @@ import { HomePageChangeEvent } from '../bloc/home_event';
 import { runRatingCheck } from '../rating_check';
 import { mainPages } from './main_pages';
 
-/** The home shell: one main page at a time, chosen in the drawer. */
-export function HomePage() {
+type HomeScreenProps = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+/**
+ * Keeps the shell's page and its route's `pageIndex` (and with it the page's
+ * address) the same: a page chosen in the drawer goes into the route, and a
+ * route changed from outside (an address, the browser's back and forward)
+ * chooses the page.
+ */
+function useRoutePage(bloc: HomeBloc, { route, navigation }: Partial<HomeScreenProps>): void {
+  const requested = route?.params?.pageIndex ?? 0;
+  const requestedRef = useRef(requested);
+
+  useEffect(() => {
+    requestedRef.current = requested;
+    bloc.add(new HomePageChangeEvent(requested));
+  }, [bloc, requested]);
+
+  useEffect(() => {
+    if (!navigation) return;
+    return bloc.subscribe(() => {
+      const { pageIndex } = bloc.state;
+      if (pageIndex !== requestedRef.current) navigation.setParams({ pageIndex });
+    });
+  }, [bloc, navigation]);
+}
+
+/** The home shell: one main page at a time, chosen in the drawer or by the route. */
+export function HomePage(props: Partial<HomeScreenProps>) {
   const api = useApiProvider();
+  const firstPage = props.route?.params?.pageIndex ?? 0;
   useEffect(() => {
     runRatingCheck(logZoneError).catch(logZoneError);
   }, []);
   return (
-    <BlocProvider type={HomeBloc} create={() => new HomeBloc(api)}>
-      <HomeView />
+    <BlocProvider
+      type={HomeBloc}
+      create={() => {
+        const bloc = new HomeBloc(api);
+        if (firstPage !== 0) bloc.add(new HomePageChangeEvent(firstPage));
+        return bloc;
+      }}
+    >
+      <HomeView {...props} />
     </BlocProvider>
   );
 }
@@ -40,8 +75,9 @@ function MainPageBody() {
   return Page ? <Page key={pageIndex} /> : <View style={styles.fill} testID="home-empty-page" />;
 }
 
-export function HomeView() {
+export function HomeView(props: Partial<HomeScreenProps>) {
   const bloc = useBloc(HomeBloc);
+  useRoutePage(bloc, props);
   const texts = useControlTexts();
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);

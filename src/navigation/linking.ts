@@ -1,0 +1,111 @@
+import {
+  getPathFromState as pathFromConfig,
+  getStateFromPath as stateFromConfig,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { APP_LINK_SCHEME } from './app_link';
+import { homePageIndexAt, homePagePath } from './home_addresses';
+import type { RootStackParamList, RouteName } from './routes';
+import { startPath } from './start_link';
+
+export type LinkState = PartialState<NavigationState<RootStackParamList>>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** An id in an address: a plain number, or -1 (a record that does not exist) for anything else. */
+function parseId(text: string): number {
+  return /^\d{1,15}$/.test(text) ? Number(text) : -1;
+}
+
+// Detail pages and their addresses. The web view has none: it shows pages of
+// the app's website chosen inside the app, and an address must not make the
+// app frame any other page.
+const detailAddresses = {
+  screens: {
+    ZibDetail: { path: 'zibs/:id', parse: { id: parseId } },
+    ItemDetail: { path: 'items/:id', parse: { id: parseId } },
+    WorkDetail: { path: 'works/:id', parse: { id: parseId } },
+    ActiveSkillDetail: { path: 'active-skills/:id', parse: { id: parseId } },
+    Search: 'search',
+  },
+};
+
+type AddressedDetail = keyof typeof detailAddresses.screens;
+
+/** The list a detail page opened from its address goes back to. */
+const listBelow: Readonly<Record<AddressedDetail, number>> = {
+  ZibDetail: 0,
+  ItemDetail: 1,
+  WorkDetail: 8,
+  ActiveSkillDetail: 2,
+  Search: 0,
+};
+
+function isAddressedDetail(name: string): name is AddressedDetail {
+  return Object.hasOwn(detailAddresses.screens, name);
+}
+
+function homeRoute(pageIndex: number) {
+  return pageIndex === 0 ? { name: 'Home' as const } : { name: 'Home' as const, params: { pageIndex } };
+}
+
+function trimSlashes(path: string): string {
+  return path.replace(/^\/+|\/+$/g, '');
+}
+
+/**
+ * The pages an address opens: a main page of the home shell, or a detail page
+ * on top of the shell showing its list, so that back leads to the list even
+ * when the address was opened directly. Undefined for an address of no page.
+ */
+export function stateForPath(path: string): LinkState | undefined {
+  const [pathname = ''] = path.split(/[?#]/);
+  const pageIndex = homePageIndexAt(trimSlashes(pathname));
+  if (pageIndex !== null) return { routes: [homeRoute(pageIndex)] };
+
+  const found = stateFromConfig(path, detailAddresses);
+  const route = found?.routes[found.routes.length - 1];
+  if (!found || found.routes.length !== 1 || !route || !isAddressedDetail(route.name)) return undefined;
+  const detail = route.params === undefined ? { name: route.name } : { name: route.name, params: route.params };
+  return { index: 1, routes: [homeRoute(listBelow[route.name]), detail] } as LinkState;
+}
+
+type RouteLike = { name: string; params?: object };
+
+function pathOf(route: RouteLike): string | null {
+  const name = route.name as RouteName;
+  if (name === 'Splash') return startPath();
+  if (name === 'Home') {
+    const pageIndex = (route.params as RootStackParamList['Home'])?.pageIndex ?? 0;
+    return `/${homePagePath(pageIndex)}`;
+  }
+  if (!isAddressedDetail(name)) return null;
+  return pathFromConfig({ routes: [{ name, params: route.params }] }, detailAddresses);
+}
+
+/** The address of the page on top; a page without an address of its own shows the one below it. */
+export function pathForState(state: AnyState): string {
+  const routes = state.routes as readonly RouteLike[];
+  for (let i = state.index ?? routes.length - 1; i >= 0; i -= 1) {
+    const path = pathOf(routes[i]);
+    if (path !== null) return path;
+  }
+  return '/';
+}
+
+/**
+ * The state the home shell starts with after the splash page: the pages of
+ * the address the app was opened at, or the creature list.
+ */
+export function startState(path: string = startPath()): LinkState {
+  return stateForPath(path) ?? { routes: [homeRoute(0)] };
+}
+
+/** Addresses on the web and app links on Android and iOS. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [APP_LINK_SCHEME],
+  getStateFromPath: (path) => stateForPath(path),
+  getPathFromState: (state) => pathForState(state),
+};
