@@ -2,7 +2,7 @@ import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 import { assetPath } from '@/platform/storage';
 
-import { recordStates, settle } from '../../../../../../test/bloc_recorder';
+import { recordErrors, recordStates, settle } from '../../../../../../test/bloc_recorder';
 import { ZibsFilterBloc } from './zibs_filter_bloc';
 import {
   ZibsFilterElementSelectEvent,
@@ -83,5 +83,34 @@ describe('ZibsFilterBloc', () => {
     bloc.add(new ZibsFilterWorkSelectEvent(mining, false));
     bloc.add(new ZibsFilterVariantSelectEvent());
     expect(bloc.state.equals(initial)).toBe(true);
+  });
+});
+
+describe('ZibsFilterBloc when its lists cannot be read', () => {
+  it('ends on the error outcome, and the retry with the same selection brings the chips', async () => {
+    let failing = true;
+    const flaky = DBProviderExisting.forDatabase({
+      getAll: (sql, params) => (failing ? Promise.reject(new Error('database is locked')) : database.getAll(sql, params)),
+      getFirst: (sql, params) => database.getFirst(sql, params),
+      close: async () => undefined,
+    });
+    const { errors, restore } = recordErrors();
+    try {
+      const bloc = new ZibsFilterBloc(flaky);
+      const states = recordStates(bloc);
+      bloc.add(new ZibsFilterInitialEvent(['fire'], [], false));
+      await settle();
+      expect(states.map((state) => state.status.kind)).toEqual(['error']);
+      expect(bloc.state.elements).toBeNull();
+      expect(errors.map(String)).toEqual(['Error: database is locked']);
+
+      failing = false;
+      bloc.add(new ZibsFilterInitialEvent(['fire'], [], false));
+      await settle();
+      expect(states.map((state) => state.status.kind)).toEqual(['error', 'loading', 'ready']);
+      expect(chips(bloc.state).elements?.filter(([, on]) => on)).toEqual([['fire', true]]);
+    } finally {
+      restore();
+    }
   });
 });

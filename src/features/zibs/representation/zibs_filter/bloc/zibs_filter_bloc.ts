@@ -1,3 +1,4 @@
+import { Loadable, loadInto } from '@/common_widgets/loadable';
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { Bloc, type Equatable } from '@/platform/bloc';
 
@@ -33,9 +34,15 @@ export function withFlag<K extends Equatable>(map: ReadonlyMap<K, boolean>, key:
 export class ZibsFilterBloc extends Bloc<ZibsFilterEvent, ZibsFilterState> {
   constructor(private readonly db: DBProviderExisting = DBProviderExisting.db) {
     super(ZibsFilterState.initial);
+    // Also the sheet's "Try again": the caller's selection comes with it again.
     this.on(ZibsFilterInitialEvent, async (event, emit) => {
-      const elements = await this.db.getElements();
-      const works = await this.db.getWorks();
+      if (this.state.status.kind === 'error') emit(this.state.copyWith({ status: Loadable.loading() }));
+      const loaded = await loadInto(async () => ({ elements: await this.db.getElements(), works: await this.db.getWorks() }));
+      if (loaded.kind !== 'ready' || !loaded.value) {
+        emit(this.state.copyWith({ status: Loadable.failed(loaded.error) }));
+        return;
+      }
+      const { elements, works } = loaded.value;
       emit(
         new ZibsFilterState(
           new Map(elements.map((element) => [element, event.selectedElements.includes(element.eKey)])),

@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AssetImage } from '@/common_widgets/asset_image';
 import { filterViewLayout } from '@/common_widgets/filters_widget';
+import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
@@ -52,13 +53,19 @@ export function ZibsFilter(props: ZibsFilterProps) {
   );
 }
 
-function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect }: ZibsFilterProps) {
+function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, selectedElements, selectedWorkIds, isVariant }: ZibsFilterProps) {
   const s = useS();
+  const bloc = useBloc(ZibsFilterBloc);
+  const status = useBlocSelector(bloc, (state) => state.status.kind);
+  const retry = () =>
+    bloc.add(new ZibsFilterInitialEvent([...selectedElements], selectedWorkIds ? [...selectedWorkIds] : null, isVariant ?? null));
   return (
     <View style={styles.column}>
       <Text style={styles.heading} accessibilityRole="header">
         {s.filters}
       </Text>
+      {status === 'error' ? <LoadMessage text={s.load_failed} onRetry={retry} testID="load-view-error" /> : null}
+      {status === 'loading' ? <LoadingWithNotice /> : null}
       <ScrollView style={styles.list}>
         <ElementsSection onElementSelect={onElementSelect} />
         <WorksSection onWorkSelect={onWorkSelect} />

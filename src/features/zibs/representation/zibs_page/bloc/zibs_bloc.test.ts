@@ -12,6 +12,7 @@ import {
   ZibsElementSelectEvent,
   ZibsInitialEvent,
   ZibsKeywordChangeEvent,
+  ZibsLoadEvent,
   ZibsVariantSelectEvent,
   ZibsWorkSelectEvent,
 } from './zibs_event';
@@ -210,21 +211,42 @@ describe('ZibsBloc when the load fails', () => {
   });
   afterEach(() => removeTempDir(dir));
 
-  it('emits no list, keeps the loading view and reports the error to the observer', async () => {
+  it('ends on the error outcome, reports the error, and a retry shows the spinner and then the list', async () => {
     // An element key that names no element makes the element lookup fail.
     const file = makeFixtureDb(dir, { Zib: [{ id: 1 }], Element: [{ id: 1, e_key: 'fire' }], ZibElement: [{ zib_id: 1, element: 'plasma' }] });
     const broken = await openDatabase(file);
+    let failing = true;
+    const flaky = DBProviderExisting.forDatabase({
+      getAll: (sql, params) => (failing ? broken.getAll(sql, params) : database.getAll(sql, params)),
+      getFirst: (sql, params) => (failing ? broken.getFirst(sql, params) : database.getFirst(sql, params)),
+      close: async () => undefined,
+    });
     const { errors, restore } = recordErrors();
     try {
-      const { bloc, states } = await started(DBProviderExisting.forDatabase(broken));
-      expect(states).toEqual([]);
+      const { bloc, states } = await started(flaky);
+      expect(states.map((state) => state.status.kind)).toEqual(['error']);
       expect(bloc.state.zibs).toBeNull();
       expect(errors).toHaveLength(1);
       expect(String(errors[0])).toContain('plasma');
+
+      failing = false;
+      bloc.add(new ZibsLoadEvent());
+      await settle();
+      expect(states.map((state) => state.status.kind)).toEqual(['error', 'loading', 'ready']);
+      expect(shownList(bloc.state)).toEqual(oracle.list());
+      expect(errors).toHaveLength(1);
     } finally {
       restore();
       await broken.close();
     }
+  });
+
+  it('keeps the last list on screen while a newer load runs, and gives the empty outcome for no match', async () => {
+    const { bloc, states } = await started();
+    bloc.add(new ZibsKeywordChangeEvent('no creature is called this'));
+    await settle();
+    expect(states.map((state) => state.status.kind)).toEqual(['ready', 'ready', 'empty']);
+    expect(bloc.state.zibs).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isEmptyList, Loadable, loadInto } from '@/common_widgets/loadable';
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { Bloc, latest } from '@/platform/bloc';
 
@@ -21,7 +22,9 @@ function toggled<T>(list: readonly T[], value: T): T[] {
 /**
  * The creature list. Every keystroke and filter tap starts a load; only the
  * newest load may emit, so the list always ends on the result of the latest
- * keyword and filters however the loads finish.
+ * keyword and filters however the loads finish. A failed load ends on the
+ * error outcome (reported to the observer); sending `ZibsLoadEvent` again
+ * retries it.
  */
 export class ZibsBloc extends Bloc<ZibsEvent, ZibsState> {
   /** The database the list reads; its filter sheet reads the same one. */
@@ -47,8 +50,10 @@ export class ZibsBloc extends Bloc<ZibsEvent, ZibsState> {
     this.on(
       ZibsLoadEvent,
       async (_event, emit) => {
-        const zibs = await loadZibs(this.db, this.state);
-        emit(this.state.copyWith({ zibs }));
+        // "Try again" after a failure shows the spinner again; other reloads keep the cards in place.
+        if (this.state.status.kind === 'error') emit(this.state.copyWith({ status: Loadable.loading() }));
+        const status = await loadInto(() => loadZibs(this.db, this.state), isEmptyList);
+        emit(this.state.copyWith({ status }));
       },
       latest(),
     );

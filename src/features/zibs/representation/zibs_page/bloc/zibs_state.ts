@@ -1,11 +1,16 @@
+import { Loadable } from '@/common_widgets/loadable';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { fieldsEqual } from '@/platform/bloc';
 
-/** The creature list: the last loaded list and the search and filter values it was asked for. */
+/**
+ * The creature list: how its last load ended and the search and filter
+ * values it was asked for. While a newer load runs the last outcome stays,
+ * so the cards do not blink on every keystroke.
+ */
 export class ZibsState {
   constructor(
-    /** Null until the first load has finished. */
-    readonly zibs: readonly Zib[] | null,
+    /** Loading until the first load has finished; `empty` when nothing matches. */
+    readonly status: Loadable<readonly Zib[]>,
     readonly keyword: string,
     /** Element keys, in the order they were picked. */
     readonly selectedElements: readonly string[],
@@ -14,23 +19,33 @@ export class ZibsState {
     readonly isVariant: boolean,
   ) {}
 
-  static readonly initial = new ZibsState(null, '', [], [], false);
+  static readonly initial = new ZibsState(Loadable.loading(), '', [], [], false);
+
+  /** The shown list: null while loading or after a failure, [] when nothing matches. */
+  get zibs(): readonly Zib[] | null {
+    if (this.status.kind === 'empty') return [];
+    return this.status.valueOrUndefined ?? null;
+  }
 
   copyWith({
+    status,
     zibs,
     keyword,
     selectedElements,
     selectedWorkIds,
     isVariant,
   }: {
+    status?: Loadable<readonly Zib[]>;
+    /** A finished load's list; an empty one becomes the `empty` outcome. */
     zibs?: readonly Zib[];
     keyword?: string;
     selectedElements?: readonly string[];
     selectedWorkIds?: readonly number[];
     isVariant?: boolean;
   }): ZibsState {
+    const fromList = zibs === undefined ? undefined : zibs.length === 0 ? Loadable.empty<readonly Zib[]>() : Loadable.ready(zibs);
     return new ZibsState(
-      zibs ?? this.zibs,
+      status ?? fromList ?? this.status,
       keyword ?? this.keyword,
       selectedElements ?? this.selectedElements,
       selectedWorkIds ?? this.selectedWorkIds,
@@ -39,7 +54,7 @@ export class ZibsState {
   }
 
   private get fields(): readonly unknown[] {
-    return [this.zibs, this.keyword, this.selectedElements, this.selectedWorkIds, this.isVariant];
+    return [this.status, this.keyword, this.selectedElements, this.selectedWorkIds, this.isVariant];
   }
 
   equals(other: unknown): boolean {
@@ -47,7 +62,7 @@ export class ZibsState {
   }
 
   toString(): string {
-    const zibs = this.zibs === null ? 'null' : `${this.zibs.length} zibs`;
+    const zibs = this.status.kind === 'ready' ? `${this.zibs?.length ?? 0} zibs` : this.status.kind;
     return `ZibsState(zibs: ${zibs}, keyword: ${JSON.stringify(this.keyword)}, selectedElements: [${this.selectedElements.join(', ')}], selectedWorkIds: [${this.selectedWorkIds.join(', ')}], isVariant: ${this.isVariant})`;
   }
 }

@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { useOpenDrawer } from '@/common_widgets/drawer_context';
-import { PageLoadingWidget } from '@/common_widgets/page_loadng_widget';
+import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
@@ -22,6 +22,7 @@ import {
   ZibsElementSelectEvent,
   ZibsInitialEvent,
   ZibsKeywordChangeEvent,
+  ZibsLoadEvent,
   ZibsVariantSelectEvent,
   ZibsWorkSelectEvent,
 } from '../bloc/zibs_event';
@@ -119,6 +120,8 @@ const NO_ANCHOR = { disabled: true } as const;
 function ZibsBody() {
   const bloc = useBloc(ZibsBloc);
   const zibs = useBlocSelector(bloc, (state) => state.zibs);
+  const failed = useBlocSelector(bloc, (state) => state.status.kind === 'error');
+  const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
   const renderItem = useCallback<ListRenderItem<Zib>>(({ item }) => <ZibCard zib={item} onOpen={open} />, [open]);
@@ -127,7 +130,8 @@ function ZibsBody() {
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [zibs]);
-  if (zibs === null) return <PageLoadingWidget />;
+  if (failed) return <LoadMessage text={s.load_failed} onRetry={() => bloc.add(new ZibsLoadEvent())} testID="load-view-error" />;
+  if (zibs === null) return <LoadingWithNotice />;
   return (
     <View style={styles.page}>
       <FlashList
