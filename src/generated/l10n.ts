@@ -134,6 +134,9 @@ export class S {
   get a11y_work_level(): string { return lookupMessage('a11y_work_level', '{work} level {level}'); }
   get a11y_and(): string { return lookupMessage('a11y_and', '{first} and {second}'); }
   get a11y_list_separator(): string { return lookupMessage('a11y_list_separator', ', '); }
+  get no_items(): string { return lookupMessage('no_items', 'No items'); }
+  get end_of_list(): string { return lookupMessage('end_of_list', 'End of the list'); }
+  get weight(): string { return lookupMessage('weight', 'Weight'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

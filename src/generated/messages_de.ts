@@ -91,6 +91,9 @@ const deMessages: TranslatedMessages = {
   a11y_work_level: '{work} Stufe {level}',
   a11y_and: '{first} und {second}',
   a11y_list_separator: ', ',
+  no_items: 'Keine Gegenstände',
+  end_of_list: 'Ende der Liste',
+  weight: 'Gewicht',
 };
 
 let table: MessageLookup | null = null;

@@ -90,6 +90,9 @@ export const enMessages = {
   a11y_work_level: '{work} level {level}',
   a11y_and: '{first} and {second}',
   a11y_list_separator: ', ',
+  no_items: 'No items',
+  end_of_list: 'End of the list',
+  weight: 'Weight',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

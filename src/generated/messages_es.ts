@@ -91,6 +91,9 @@ const esMessages: TranslatedMessages = {
   a11y_work_level: '{work} nivel {level}',
   a11y_and: '{first} y {second}',
   a11y_list_separator: ', ',
+  no_items: 'No hay objetos',
+  end_of_list: 'Fin de la lista',
+  weight: 'Peso',
 };
 
 let table: MessageLookup | null = null;

@@ -91,6 +91,9 @@ const frMessages: TranslatedMessages = {
   a11y_work_level: '{work} niveau {level}',
   a11y_and: '{first} et {second}',
   a11y_list_separator: ', ',
+  no_items: 'Aucun objet',
+  end_of_list: 'Fin de la liste',
+  weight: 'Poids',
 };
 
 let table: MessageLookup | null = null;

@@ -91,6 +91,9 @@ const itMessages: TranslatedMessages = {
   a11y_work_level: '{work} livello {level}',
   a11y_and: '{first} e {second}',
   a11y_list_separator: ', ',
+  no_items: 'Nessun oggetto',
+  end_of_list: 'Fine dell’elenco',
+  weight: 'Peso',
 };
 
 let table: MessageLookup | null = null;

@@ -91,6 +91,9 @@ const jaMessages: TranslatedMessages = {
   a11y_work_level: '{work} レベル {level}',
   a11y_and: '{first}と{second}',
   a11y_list_separator: '、',
+  no_items: 'アイテムがありません',
+  end_of_list: 'リストの最後です',
+  weight: '重量',
 };
 
 let table: MessageLookup | null = null;

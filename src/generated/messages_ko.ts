@@ -91,6 +91,9 @@ const koMessages: TranslatedMessages = {
   a11y_work_level: '{work} 레벨 {level}',
   a11y_and: '{first} 및 {second}',
   a11y_list_separator: ', ',
+  no_items: '아이템이 없습니다',
+  end_of_list: '목록의 끝입니다',
+  weight: '무게',
 };
 
 let table: MessageLookup | null = null;

@@ -91,6 +91,9 @@ const ptMessages: TranslatedMessages = {
   a11y_work_level: '{work} nível {level}',
   a11y_and: '{first} e {second}',
   a11y_list_separator: ', ',
+  no_items: 'Nenhum item',
+  end_of_list: 'Fim da lista',
+  weight: 'Peso',
 };
 
 let table: MessageLookup | null = null;

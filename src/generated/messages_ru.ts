@@ -91,6 +91,9 @@ const ruMessages: TranslatedMessages = {
   a11y_work_level: '{work}, уровень {level}',
   a11y_and: '{first} и {second}',
   a11y_list_separator: ', ',
+  no_items: 'Нет предметов',
+  end_of_list: 'Конец списка',
+  weight: 'Вес',
 };
 
 let table: MessageLookup | null = null;

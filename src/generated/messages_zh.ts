@@ -91,6 +91,9 @@ const zhMessages: TranslatedMessages = {
   a11y_work_level: '{work} 等級 {level}',
   a11y_and: '{first}和{second}',
   a11y_list_separator: '，',
+  no_items: '沒有道具',
+  end_of_list: '已到清單底部',
+  weight: '重量',
 };
 
 let table: MessageLookup | null = null;

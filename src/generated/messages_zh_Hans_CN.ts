@@ -91,6 +91,9 @@ const zhHansCNMessages: TranslatedMessages = {
   a11y_work_level: '{work} 等级 {level}',
   a11y_and: '{first}和{second}',
   a11y_list_separator: '，',
+  no_items: '没有物品',
+  end_of_list: '已到列表底部',
+  weight: '重量',
 };
 
 let table: MessageLookup | null = null;
