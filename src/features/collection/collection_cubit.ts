@@ -66,6 +66,14 @@ export class CollectionCubit extends Cubit<CollectionState> {
   }
 
   toggle(id: number): void {
+    if (!this.state.loaded) {
+      // A tap before the stored marks are read applies on top of them, not instead of them.
+      this.load().then(
+        () => this.toggle(id),
+        (error: unknown) => this.reportError(error),
+      );
+      return;
+    }
     const caught = new Set(this.state.caught);
     if (caught.has(id)) caught.delete(id);
     else caught.add(id);

@@ -1,0 +1,31 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useEffect } from 'react';
+import { IconButton } from 'react-native-paper';
+
+import { useS } from '@/generated/l10n';
+import { useBlocSelector } from '@/platform/bloc';
+import { AppColors } from '@/utils/ColorThemes';
+
+import { CollectionCubit } from './collection_cubit';
+
+/** Marks a creature caught or not; a checkbox to screen readers, named with the creature. */
+export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit = CollectionCubit.shared }: { zibId: number; zibName: string; cubit?: CollectionCubit }) {
+  const s = useS();
+  const caught = useBlocSelector(cubit, (state) => state.has(zibId));
+  useEffect(() => {
+    cubit.load().catch(() => undefined);
+  }, [cubit]);
+  return (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name={caught ? 'check-circle' : 'radio-button-unchecked'} size={size} color={color} />}
+      iconColor={caught ? AppColors.secondary : AppColors.labelText}
+      size={24}
+      style={{ margin: 0, width: 48, height: 48 }}
+      onPress={() => cubit.toggle(zibId)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: caught }}
+      accessibilityLabel={`${s.caught}: ${zibName}`}
+      testID={`caught-${zibId}`}
+    />
+  );
+});
