@@ -4,7 +4,8 @@ import { parseArgs } from './index';
 
 describe('npm start options', () => {
   it.each([
-    [[], {}, { export: false, port: null }],
+    [[], {}, { export: false, port: null, isolation: true }],
+    [['--no-isolation'], {}, { isolation: false }],
     [['--export'], {}, { export: true, port: null }],
     [['--port', '9000'], {}, { port: 9000 }],
     [['--port=9001'], { PORT: '9000' }, { port: 9001 }],

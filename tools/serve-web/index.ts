@@ -10,10 +10,12 @@ export interface CliOptions {
   /** A port asked for by name must be that port; the default may move on to a free one. */
   port: number | null;
   root: string;
+  /** Send the cross-origin isolation headers (off with --no-isolation, as on a plain static host). */
+  isolation: boolean;
 }
 
 export function parseArgs(argv: readonly string[], env: Environment = process.env): CliOptions {
-  const options: CliOptions = { export: false, port: null, root: WEB_BUILD_DIR };
+  const options: CliOptions = { export: false, port: null, root: WEB_BUILD_DIR, isolation: true };
   const readPort = (text: string | undefined, from: string): number => {
     const port = Number(text);
     if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${from}: not a port number: ${text ?? '(missing)'}`);
@@ -26,7 +28,8 @@ export function parseArgs(argv: readonly string[], env: Environment = process.en
     else if (arg === '--port') options.port = readPort(argv[++i], '--port');
     else if (arg.startsWith('--port=')) options.port = readPort(arg.slice('--port='.length), '--port');
     else if (arg === '--dir') options.root = argv[++i] ?? options.root;
-    else throw new Error(`Unknown option ${arg} (use --export, --port <n>, --dir <folder>)`);
+    else if (arg === '--no-isolation') options.isolation = false;
+    else throw new Error(`Unknown option ${arg} (use --export, --port <n>, --dir <folder>, --no-isolation)`);
   }
   return options;
 }
@@ -36,8 +39,8 @@ async function main(): Promise<void> {
   if (options.export) await exportWeb({ outputDir: options.root });
   const server: RunningServer =
     options.port === null
-      ? await startServerOnFreePort({ root: options.root, port: DEFAULT_PORT })
-      : await startServer({ root: options.root, port: options.port });
+      ? await startServerOnFreePort({ root: options.root, port: DEFAULT_PORT, isolation: options.isolation })
+      : await startServer({ root: options.root, port: options.port, isolation: options.isolation });
   console.log(`Zibland Guide is served at ${server.url}`);
   console.log('Open it phone-sized (for example with the browser’s device toolbar). Press Ctrl+C to stop.');
 

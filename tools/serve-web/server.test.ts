@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { type RunningServer, startServer, startServerOnFreePort } from './server';
 
@@ -149,5 +150,110 @@ describe('starting and stopping', () => {
 
   it('refuses a folder without a web build', async () => {
     await expect(startServer({ root: base })).rejects.toThrow('index.html is missing');
+  });
+});
+
+describe('compression and caching', () => {
+  const bundle = `${'const zib = "fivul";\n'.repeat(400)}`;
+  let cached: RunningServer;
+  let plain: RunningServer;
+  let dir: string;
+
+  function get(target: RunningServer, rawPath: string, headers: Record<string, string> = {}): Promise<Reply> {
+    return new Promise((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: target.port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-cache-'));
+    const files: Record<string, string | Buffer> = {
+      'index.html': INDEX,
+      'sw.js': 'self.addEventListener("fetch", () => {});',
+      '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': bundle,
+      'assets/assets/database/zibland_guide.0123456789abcdef0123456789abcdef.sqlite': Buffer.alloc(8192, 7),
+      'assets/assets/images/zibs/fivul.0123456789abcdef0123456789abcdef.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      'assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    };
+    for (const [name, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      fs.writeFileSync(path.join(dir, name), content);
+    }
+    cached = await startServer({ root: dir });
+    plain = await startServer({ root: dir, isolation: false });
+  });
+
+  afterAll(async () => {
+    await cached.close();
+    await plain.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['br, gzip', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip;q=1, br;q=0', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ['*', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['identity', undefined, (body: Buffer) => body],
+    ['', undefined, (body: Buffer) => body],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding, decode) => {
+    const reply = await get(cached, '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', { 'Accept-Encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(decode(reply.body).toString()).toBe(bundle);
+    if (encoding) expect(reply.body.length).toBeLessThan(bundle.length / 10);
+  });
+
+  it('prefers the precompressed copy beside a file, unless the file is newer', async () => {
+    const file = path.join(dir, 'index.html');
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(Buffer.from('<p>stored</p>')));
+    const stored = await get(cached, '/', { 'Accept-Encoding': 'br' });
+    expect(zlib.brotliDecompressSync(stored.body).toString()).toBe('<p>stored</p>');
+
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(file, later, later);
+    const fresh = await get(cached, '/', { 'Accept-Encoding': 'br' });
+    expect(zlib.brotliDecompressSync(fresh.body).toString()).toBe(INDEX);
+    fs.rmSync(`${file}.br`);
+  });
+
+  it.each([
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/database/zibland_guide.0123456789abcdef0123456789abcdef.sqlite', 'public, max-age=31536000, immutable'],
+    ['/assets/assets/images/zibs/fivul.0123456789abcdef0123456789abcdef.png', 'public, max-age=31536000, immutable'],
+    ['/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/zibs/3', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+  ])('%s is cached as "%s", with validators that answer 304', async (urlPath, cacheControl) => {
+    const first = await get(cached, urlPath, { 'Accept-Encoding': 'gzip' });
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    const etag = first.headers.etag;
+    const lastModified = first.headers['last-modified'];
+    expect(etag).toMatch(/^".+"$/);
+    expect(lastModified).toBeTruthy();
+
+    const byTag = await get(cached, urlPath, { 'Accept-Encoding': 'gzip', 'If-None-Match': `W/${etag}` });
+    expect(byTag.status).toBe(304);
+    expect(byTag.body.length).toBe(0);
+    const byDate = await get(cached, urlPath, { 'Accept-Encoding': 'gzip', 'If-Modified-Since': String(lastModified) });
+    expect(byDate.status).toBe(304);
+    const changed = await get(cached, urlPath, { 'Accept-Encoding': 'gzip', 'If-None-Match': '"other"', 'If-Modified-Since': String(lastModified) });
+    expect(changed.status).toBe(200);
+  });
+
+  it('leaves out the isolation headers when told to, as a plain static host', async () => {
+    const reply = await get(plain, '/');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cross-origin-opener-policy']).toBeUndefined();
+    expect(reply.headers['cross-origin-embedder-policy']).toBeUndefined();
+    expect((await get(plain, '/missing.js')).headers['cross-origin-embedder-policy']).toBeUndefined();
   });
 });

@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { encodedBody, type Encoding, isCompressible, pickEncoding } from './compression';
+
 // expo-sqlite's web worker needs SharedArrayBuffer, which the browser only
 // grants to a cross-origin isolated page; every response carries the headers.
 export const ISOLATION_HEADERS: Readonly<Record<string, string>> = {
@@ -33,6 +35,8 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
   '.sqlite': 'application/octet-stream',
   '.db': 'application/octet-stream',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
 };
 
 export function contentTypeFor(filePath: string): string {
@@ -45,6 +49,11 @@ export interface ServeOptions {
   /** 0 picks any free port. */
   port?: number;
   host?: string;
+  /**
+   * Send the cross-origin isolation headers (the default). Without them the
+   * build is served as a plain static host would, which the app must survive.
+   */
+  isolation?: boolean;
 }
 
 export interface RunningServer {
@@ -53,13 +62,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-type Resolved = { kind: 'file'; file: string; size: number } | { kind: 'status'; status: number };
+type Resolved = { kind: 'file'; file: string; size: number; mtimeMs: number } | { kind: 'status'; status: number };
 
 function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root + path.sep);
 }
 
-async function realFile(root: string, candidate: string): Promise<{ file: string; size: number } | null> {
+async function realFile(root: string, candidate: string): Promise<{ file: string; size: number; mtimeMs: number } | null> {
   let real: string;
   try {
     real = await fs.realpath(candidate);
@@ -70,7 +79,7 @@ async function realFile(root: string, candidate: string): Promise<{ file: string
   if (!isInside(root, real)) return null;
   const stat = await fs.stat(real);
   if (stat.isDirectory()) return realFile(root, path.join(real, 'index.html'));
-  return stat.isFile() ? { file: real, size: stat.size } : null;
+  return stat.isFile() ? { file: real, size: stat.size, mtimeMs: stat.mtimeMs } : null;
 }
 
 /** Maps a request path to a file of the build, or to the status to answer with. */
@@ -98,15 +107,38 @@ export async function resolveRequest(root: string, urlPath: string): Promise<Res
   return { kind: 'status', status: 404 };
 }
 
-function cacheControlFor(file: string): string {
-  // Bundles are named by their content hash; the page that names them is not.
-  return file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+// Expo names its bundles and assets by their content (a long hex hash in the
+// file name), so they never change under their name; the page, the service
+// worker and the manifest that name them do.
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i;
+
+export function isHashedFile(file: string): boolean {
+  return file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) || HASHED_NAME.test(path.basename(file));
 }
 
-function sendStatus(res: http.ServerResponse, status: number, extra: Record<string, string> = {}): void {
+export function cacheControlFor(file: string): string {
+  return isHashedFile(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function etagFor(size: number, mtimeMs: number, encoding: Encoding | null): string {
+  return `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/** The client already holds this version (If-None-Match first, then If-Modified-Since). */
+function isFresh(req: http.IncomingMessage, etag: string, mtimeMs: number): boolean {
+  const noneMatch = req.headers['if-none-match'];
+  if (noneMatch !== undefined) {
+    const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+    return noneMatch.trim() === '*' || noneMatch.split(',').some((tag) => bare(tag) === bare(etag));
+  }
+  const modifiedSince = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(modifiedSince) && Math.floor(mtimeMs / 1000) * 1000 <= modifiedSince;
+}
+
+function sendStatus(res: http.ServerResponse, status: number, headers: Record<string, string>, extra: Record<string, string> = {}): void {
   const body = `${status} ${http.STATUS_CODES[status] ?? ''}\n`;
   res.writeHead(status, {
-    ...ISOLATION_HEADERS,
+    ...headers,
     ...extra,
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
@@ -114,28 +146,47 @@ function sendStatus(res: http.ServerResponse, status: number, extra: Record<stri
   res.end(body);
 }
 
-async function handle(root: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+async function handle(root: string, isolation: Record<string, string>, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    sendStatus(res, 405, { Allow: 'GET, HEAD' });
+    sendStatus(res, 405, isolation, { Allow: 'GET, HEAD' });
     return;
   }
   const resolved = await resolveRequest(root, req.url ?? '/');
   if (resolved.kind === 'status') {
-    sendStatus(res, resolved.status);
+    sendStatus(res, resolved.status, isolation);
     return;
   }
-  res.writeHead(200, {
-    ...ISOLATION_HEADERS,
-    'Content-Type': contentTypeFor(resolved.file),
-    'Content-Length': resolved.size,
-    'Cache-Control': cacheControlFor(resolved.file),
+  const { file, size, mtimeMs } = resolved;
+  const compressible = isCompressible(file);
+  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+  const etag = etagFor(size, mtimeMs, encoding);
+  const headers: Record<string, string | number> = {
+    ...isolation,
+    'Content-Type': contentTypeFor(file),
+    'Cache-Control': cacheControlFor(file),
+    ETag: etag,
+    'Last-Modified': new Date(mtimeMs).toUTCString(),
     'X-Content-Type-Options': 'nosniff',
-  });
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (isFresh(req, etag, mtimeMs)) {
+    delete headers['Content-Type'];
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (encoding) {
+    const body = await encodedBody(file, mtimeMs, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(resolved.file);
+  const stream = createReadStream(file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
@@ -151,16 +202,17 @@ function listen(server: http.Server, port: number, host: string): Promise<number
   });
 }
 
-/** Serves a web build with the isolation headers; resolves once it listens. */
-export async function startServer({ root, port = 0, host = '127.0.0.1' }: ServeOptions): Promise<RunningServer> {
+/** Serves a web build (with the isolation headers unless told otherwise); resolves once it listens. */
+export async function startServer({ root, port = 0, host = '127.0.0.1', isolation = true }: ServeOptions): Promise<RunningServer> {
+  const isolationHeaders = isolation ? { ...ISOLATION_HEADERS } : {};
   const realRoot = await fs.realpath(root);
   await fs.access(path.join(realRoot, 'index.html')).catch(() => {
     throw new Error(`No web build in ${root} (index.html is missing): run the export first.`);
   });
   const server = http.createServer((req, res) => {
-    handle(realRoot, req, res).catch(() => {
+    handle(realRoot, isolationHeaders, req, res).catch(() => {
       if (res.headersSent) res.destroy();
-      else sendStatus(res, 500);
+      else sendStatus(res, 500, isolationHeaders);
     });
   });
   const actualPort = await listen(server, port, host);
