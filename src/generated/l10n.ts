@@ -137,6 +137,7 @@ export class S {
   get no_items(): string { return lookupMessage('no_items', 'No items'); }
   get end_of_list(): string { return lookupMessage('end_of_list', 'End of the list'); }
   get weight(): string { return lookupMessage('weight', 'Weight'); }
+  get a11y_tier(): string { return lookupMessage('a11y_tier', 'tier {tier}'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

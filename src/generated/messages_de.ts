@@ -94,6 +94,7 @@ const deMessages: TranslatedMessages = {
   no_items: 'Keine Gegenstände',
   end_of_list: 'Ende der Liste',
   weight: 'Gewicht',
+  a11y_tier: 'Stufe {tier}',
 };
 
 let table: MessageLookup | null = null;

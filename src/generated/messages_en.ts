@@ -93,6 +93,7 @@ export const enMessages = {
   no_items: 'No items',
   end_of_list: 'End of the list',
   weight: 'Weight',
+  a11y_tier: 'tier {tier}',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

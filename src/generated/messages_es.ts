@@ -94,6 +94,7 @@ const esMessages: TranslatedMessages = {
   no_items: 'No hay objetos',
   end_of_list: 'Fin de la lista',
   weight: 'Peso',
+  a11y_tier: 'nivel {tier}',
 };
 
 let table: MessageLookup | null = null;

@@ -94,6 +94,7 @@ const frMessages: TranslatedMessages = {
   no_items: 'Aucun objet',
   end_of_list: 'Fin de la liste',
   weight: 'Poids',
+  a11y_tier: 'rang {tier}',
 };
 
 let table: MessageLookup | null = null;

@@ -94,6 +94,7 @@ const itMessages: TranslatedMessages = {
   no_items: 'Nessun oggetto',
   end_of_list: 'Fine dell’elenco',
   weight: 'Peso',
+  a11y_tier: 'livello {tier}',
 };
 
 let table: MessageLookup | null = null;

@@ -94,6 +94,7 @@ const jaMessages: TranslatedMessages = {
   no_items: 'アイテムがありません',
   end_of_list: 'リストの最後です',
   weight: '重量',
+  a11y_tier: 'ランク{tier}',
 };
 
 let table: MessageLookup | null = null;

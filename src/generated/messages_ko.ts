@@ -94,6 +94,7 @@ const koMessages: TranslatedMessages = {
   no_items: '아이템이 없습니다',
   end_of_list: '목록의 끝입니다',
   weight: '무게',
+  a11y_tier: '등급 {tier}',
 };
 
 let table: MessageLookup | null = null;

@@ -94,6 +94,7 @@ const ptMessages: TranslatedMessages = {
   no_items: 'Nenhum item',
   end_of_list: 'Fim da lista',
   weight: 'Peso',
+  a11y_tier: 'nível {tier}',
 };
 
 let table: MessageLookup | null = null;

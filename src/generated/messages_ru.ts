@@ -94,6 +94,7 @@ const ruMessages: TranslatedMessages = {
   no_items: 'Нет предметов',
   end_of_list: 'Конец списка',
   weight: 'Вес',
+  a11y_tier: 'уровень {tier}',
 };
 
 let table: MessageLookup | null = null;

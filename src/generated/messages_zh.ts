@@ -94,6 +94,7 @@ const zhMessages: TranslatedMessages = {
   no_items: '沒有道具',
   end_of_list: '已到清單底部',
   weight: '重量',
+  a11y_tier: '等級 {tier}',
 };
 
 let table: MessageLookup | null = null;

@@ -94,6 +94,7 @@ const zhHansCNMessages: TranslatedMessages = {
   no_items: '没有物品',
   end_of_list: '已到列表底部',
   weight: '重量',
+  a11y_tier: '等级 {tier}',
 };
 
 let table: MessageLookup | null = null;
