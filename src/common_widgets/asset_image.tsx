@@ -18,6 +18,13 @@ interface Props {
   emptyWidth?: number;
   emptyHeight?: number;
   borderRadius?: number;
+  /**
+   * The text alternative: the creature's or item's name for a picture that
+   * shows one. Without it the picture counts as decoration and screen
+   * readers skip it (an icon beside its own label, say).
+   */
+  alt?: string;
+  /** The same as `alt`. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -26,7 +33,8 @@ interface Props {
  * A bundled picture. A path the app has no picture for, or a picture that
  * fails to decode, leaves an empty space instead, so rows keep their layout.
  */
-export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borderRadius, accessibilityLabel, testID }: Props) {
+export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borderRadius, alt, accessibilityLabel, testID }: Props) {
+  const label = alt ?? accessibilityLabel ?? '';
   const source = assetSource(path);
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const [aspect, setAspect] = useState(1);
@@ -48,8 +56,10 @@ export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borde
       contentFit="contain"
       onLoad={onLoad}
       onError={onError}
-      accessibilityLabel={accessibilityLabel}
-      accessible={accessibilityLabel !== undefined}
+      // An empty label is the web's alt="" for decoration.
+      accessibilityLabel={label}
+      accessible={label !== ''}
+      importantForAccessibility={label !== '' ? 'yes' : 'no-hide-descendants'}
       testID={testID}
     />
   );

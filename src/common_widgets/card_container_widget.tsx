@@ -10,17 +10,19 @@ interface Props {
   verticalPadding: number;
   /** Makes the whole card tappable, with the platform's tap feedback. */
   onPress?: () => void;
+  /** What a screen reader says for a tappable card; by default its texts, one after another. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A flat card in the card theme whose child sits inside the given padding. */
-export function CardContainerWidget({ children, horizontalPadding, verticalPadding, onPress, style, testID }: Props) {
+export function CardContainerWidget({ children, horizontalPadding, verticalPadding, onPress, accessibilityLabel, style, testID }: Props) {
   const padding = { paddingHorizontal: horizontalPadding, paddingVertical: verticalPadding };
   if (onPress) {
     return (
       <View style={[styles.card, style]} testID={testID}>
-        <TouchableRipple onPress={onPress} style={padding} accessibilityRole="button">
+        <TouchableRipple onPress={onPress} style={padding} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
           <View>{children}</View>
         </TouchableRipple>
       </View>

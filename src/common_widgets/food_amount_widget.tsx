@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { foodSentence } from '@/features/zibs/representation/zib_sentences';
+import { useS } from '@/generated/l10n';
 import { montserrat } from '@/utils/ColorThemes';
 
 import { AssetImage } from './asset_image';
@@ -14,8 +16,9 @@ interface Props {
 
 /** A creature's food need: one bread icon and the number. */
 export function FoodAmountWidget({ foodAmount, textSize, iconSize }: Props) {
+  const s = useS();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible accessibilityLabel={foodSentence(s, foodAmount)}>
       <AssetImage path={BREAD_ICON_PATH} width={iconSize} />
       <Text style={[styles.amount, { fontSize: textSize }]}>{String(foodAmount)}</Text>
     </View>

@@ -68,7 +68,7 @@ describe('ZibDetailWorkWidget', () => {
 
   it('opens the work page when tapped, also at level 0', async () => {
     inStack(<ZibDetailWorkWidget zibWork={zibWork(0)} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Mining 0' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mining level 0' }));
     expect(await screen.findByText('work page 8')).toBeTruthy();
   });
 

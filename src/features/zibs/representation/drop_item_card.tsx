@@ -26,7 +26,7 @@ export function DropItemCard({ item, dropChance, minAmount, maxAmount, amount, o
   return (
     <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={onTap} style={styles.card}>
       <View style={styles.row}>
-        <AssetImage path={item.imagePath} width={PICTURE_SIZE} height={PICTURE_SIZE} />
+        <AssetImage path={item.imagePath} width={PICTURE_SIZE} height={PICTURE_SIZE} alt={item.displayName} />
         <View style={styles.texts}>
           <View style={styles.titleRow}>
             <Text style={styles.name}>{item.displayName}</Text>
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
   card: { marginVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { ...montserrat('600', 14), flex: 1 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  name: { ...montserrat('600', 14), flexGrow: 1, flexShrink: 1 },
   stat: montserrat('600', 11),
   type: montserrat('400', 13),
   trailing: { marginLeft: 16, alignItems: 'flex-end' },

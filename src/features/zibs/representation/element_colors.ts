@@ -1,3 +1,4 @@
+import { readableTextOn } from '@/common_widgets/a11y/contrast';
 import { HexColor } from '@/utils/HexColor';
 
 // Tried in this order; the first key that matches wins.
@@ -20,4 +21,9 @@ const OTHER = new HexColor('#F44336');
 export function getElementColor(key: string): HexColor {
   const lower = key.toLowerCase();
   return ELEMENT_COLORS.find(([candidate]) => candidate === lower)?.[1] ?? OTHER;
+}
+
+/** The badge's text colour: white or near-black, whichever reaches the better contrast on the element's colour. */
+export function getElementTextColor(key: string): string {
+  return readableTextOn(getElementColor(key).toString());
 }

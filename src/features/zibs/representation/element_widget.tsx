@@ -4,7 +4,7 @@ import { AssetImage } from '@/common_widgets/asset_image';
 import type { MyElement } from '@/features/zibs/models/MyElement';
 import { montserrat } from '@/utils/ColorThemes';
 
-import { getElementColor } from './element_colors';
+import { getElementColor, getElementTextColor } from './element_colors';
 
 export { getElementColor } from './element_colors';
 
@@ -12,13 +12,17 @@ interface Props {
   element: MyElement;
 }
 
-/** An element as a coloured badge with its icon and name. */
+/**
+ * An element as a coloured badge with its icon and name. The name is white
+ * or near-black, whichever reads at 4.5:1 on the element's colour; a long
+ * name wraps inside the badge instead of running past the card.
+ */
 export function ElementWidget({ element }: Props) {
   return (
     <View style={[styles.badge, { backgroundColor: getElementColor(element.eKey).toString() }]} accessible accessibilityLabel={element.displayName}>
       <AssetImage path={element.iconLocalPath} height={12} />
       <View style={styles.gap} />
-      <Text style={styles.name}>{element.displayName}</Text>
+      <Text style={[styles.name, { color: getElementTextColor(element.eKey) }]}>{element.displayName}</Text>
     </View>
   );
 }
@@ -28,10 +32,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 1,
   },
   gap: { width: 4 },
-  name: montserrat('700', 13),
+  name: { ...montserrat('700', 13), flexShrink: 1 },
 });

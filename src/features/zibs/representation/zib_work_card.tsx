@@ -4,11 +4,13 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AssetImage } from '@/common_widgets/asset_image';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
+import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { montserrat } from '@/utils/ColorThemes';
 
 import { fitFontSize } from './fit_font';
+import { workLevelSentence } from './zib_sentences';
 
 const NAME_SIZE = 14;
 const MIN_NAME_SIZE = 8;
@@ -26,8 +28,9 @@ function workIconPath(zibWork: ZibWork): string {
 
 /** A creature's work on its list card: the work's icon and the level. */
 export function ZibWorkCardWidget({ zibWork }: Props) {
+  const s = useS();
   return (
-    <View style={cardStyles.row} accessible accessibilityLabel={`${zibWork.work?.displayName ?? ''} ${zibWork.workLevel}`}>
+    <View style={cardStyles.row} accessible accessibilityLabel={workLevelSentence(s, zibWork)}>
       <AssetImage path={workIconPath(zibWork)} width={24} height={24} />
       <Text style={cardStyles.level}>{zibWork.workLevel}</Text>
     </View>
@@ -59,6 +62,7 @@ function FittedName({ text, color }: { text: string; color: string }) {
 
 /** A work in the creature detail's grid; opens the work's page, also for a work at level 0. */
 export function ZibDetailWorkWidget({ zibWork }: Props) {
+  const s = useS();
   const navigation = useMaybeAppNavigation();
   const color = zibWork.workLevel < 1 ? ABSENT_COLOR : PRESENT_COLOR;
   const name = zibWork.work?.displayName ?? '';
@@ -66,7 +70,7 @@ export function ZibDetailWorkWidget({ zibWork }: Props) {
     <TouchableRipple
       onPress={() => navigation?.push(routes.workDetail(zibWork.workId))}
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${zibWork.workLevel}`}
+      accessibilityLabel={workLevelSentence(s, zibWork)}
     >
       <View style={detailStyles.row}>
         <AssetImage path={workIconPath(zibWork)} width={24} height={24} />

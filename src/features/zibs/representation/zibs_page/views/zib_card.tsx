@@ -6,7 +6,9 @@ import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ElementWidget } from '@/features/zibs/representation/element_widget';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
+import { zibCardSentence } from '@/features/zibs/representation/zib_sentences';
 import { ZibWorkCardWidget } from '@/features/zibs/representation/zib_work_card';
+import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { montserrat } from '@/utils/ColorThemes';
@@ -17,12 +19,21 @@ interface ZibCardProps {
   onOpen?: (id: number) => void;
 }
 
-/** One creature: number, elements, name, food and works, and its picture on the right. */
+/**
+ * One creature: number, elements, name, food and works, and its picture on
+ * the right. A screen reader hears the whole card as one sentence; the rows
+ * wrap rather than run under the picture when the text is large.
+ */
 export const ZibCard = memo(function ZibCard({ zib, onOpen }: ZibCardProps) {
+  const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = () => (onOpen ? onOpen(zib.id) : navigation?.push(routes.zibDetail(zib.id)));
   return (
-    <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={open} style={styles.card} testID="zib-card">
+    <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={open}
+      accessibilityLabel={zibCardSentence(s, zib)}
+      style={styles.card}
+      testID="zib-card"
+    >
       <View style={styles.cardRow}>
         <View style={styles.texts}>
           <View style={styles.numberRow}>
@@ -46,7 +57,7 @@ export const ZibCard = memo(function ZibCard({ zib, onOpen }: ZibCardProps) {
             ))}
           </View>
         </View>
-        <ZibRoundedImage imagePath={zib.imageLocalPath} size={70} />
+        <ZibRoundedImage imagePath={zib.imageLocalPath} size={70} alt={zib.displayName} />
       </View>
     </CardContainerWidget>
   );
@@ -56,9 +67,9 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
   texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
-  numberRow: { flexDirection: 'row', alignItems: 'center' },
-  number: { ...montserrat('400', 15, '#EEEEEE'), width: 80 },
-  element: { marginRight: 8 },
+  numberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'stretch' },
+  number: { ...montserrat('400', 15, '#EEEEEE'), minWidth: 80 },
+  element: { marginRight: 8, maxWidth: '100%' },
   name: { ...montserrat('700', 16), marginTop: 4 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   food: { marginBottom: 6 },

@@ -1,0 +1,32 @@
+import { fillMessage, joinAnd, joinClauses } from '@/common_widgets/a11y/sentence';
+import type { Zib } from '@/features/zibs/models/Zib';
+import type { ZibWork } from '@/features/zibs/models/ZibWork';
+import type { S } from '@/generated/l10n';
+
+/** "Kindling level 2": a work and its level as words. */
+export function workLevelSentence(s: S, zibWork: ZibWork): string {
+  return fillMessage(s.a11y_work_level, { work: zibWork.work?.displayName ?? '', level: zibWork.workLevel });
+}
+
+/** "food 9" */
+export function foodSentence(s: S, foodAmount: number): string {
+  return fillMessage(s.a11y_food, { amount: foodAmount });
+}
+
+/**
+ * What a screen reader says for a creature card, as one sentence in the
+ * display language: "Fivul, number 1, Dragon and Dark, food 9, Kindling level 2".
+ * The number is read without the zeros the card pads it with.
+ */
+export function zibCardSentence(s: S, zib: Zib): string {
+  return joinClauses(s, [
+    zib.displayName,
+    fillMessage(s.a11y_zib_number, { number: String(zib.zukanIndex) + zib.zukanIndexSuffix }),
+    joinAnd(
+      s,
+      zib.elements.map((element) => element.displayName),
+    ),
+    foodSentence(s, zib.foodAmount),
+    ...zib.works.map((work) => workLevelSentence(s, work)),
+  ]);
+}
