@@ -16,6 +16,7 @@ const DRAWER_KEYS = [
   'partner_skill',
   'work_suitability',
   'breeding_calculator',
+  'breeding_planner',
   'settings',
 ] as const;
 
@@ -41,7 +42,7 @@ async function assertSplashThenHome(app: App, appName: string): Promise<void> {
 }
 
 journeys('start-up', (journey) => {
-  journey('an English device shows the splash page, then the home shell with the eight drawer entries', { locale: 'en-US' }, async (app) => {
+  journey('an English device shows the splash page, then the home shell with the nine drawer entries', { locale: 'en-US' }, async (app) => {
     await app.open();
     assert.deepEqual(await app.drawerEntries(), [
       'Zibdeck',
@@ -51,6 +52,7 @@ journeys('start-up', (journey) => {
       'Partner skill',
       'Work suitability',
       'Breeding calculator',
+      'Breeding planner',
       'Settings',
     ]);
     await assertSplashThenHome(app, 'Zibland Guide');

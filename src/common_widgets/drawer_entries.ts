@@ -18,5 +18,6 @@ export const drawerEntries: readonly DrawerEntry[] = [
   { title: (s) => s.partner_skill, icon: 'handshake', pageIndex: 4 },
   { title: (s) => s.work_suitability, icon: 'work-outline', pageIndex: 8 },
   { title: (s) => s.breeding_calculator, icon: 'egg', pageIndex: 9 },
+  { title: (s) => s.breeding_planner, icon: 'account-tree', pageIndex: 10 },
   { title: (s) => s.settings, icon: 'settings', pageIndex: 5 },
 ];

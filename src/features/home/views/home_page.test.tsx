@@ -49,12 +49,12 @@ beforeEach(() => {
 });
 
 describe('HomePage', () => {
-  it('lists the eight drawer entries in order, in the display language', () => {
+  it('lists the nine drawer entries in order, in the display language', () => {
     const locale = new Locale('ko', '');
     const s = S.load(locale);
     renderHome(locale);
     const titles = screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel ?? '');
-    const expected = [s.zibdeck, s.game_items, s.active_skill, s.passive_skill, s.partner_skill, s.work_suitability, s.breeding_calculator, s.settings];
+    const expected = [s.zibdeck, s.game_items, s.active_skill, s.passive_skill, s.partner_skill, s.work_suitability, s.breeding_calculator, s.breeding_planner, s.settings];
     expect(titles).toEqual(expected);
   });
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { PlannerPage } from '@/features/planner/views/planner_page';
 import { ZibsPage } from '@/features/zibs/representation/zibs_page/views/zibs_page';
 
 /**
@@ -8,4 +9,5 @@ import { ZibsPage } from '@/features/zibs/representation/zibs_page/views/zibs_pa
  */
 export const mainPages: Readonly<Partial<Record<number, ComponentType>>> = {
   0: ZibsPage,
+  10: PlannerPage,
 };

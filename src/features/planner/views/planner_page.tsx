@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment, memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton, RadioButton } from 'react-native-paper';
+
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { useOpenDrawer } from '@/common_widgets/drawer_context';
+import { LoadView } from '@/common_widgets/load_view';
+import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Zib } from '@/features/zibs/models/Zib';
+import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
+import { ZibSelector } from '@/features/zibs/representation/zib_selector';
+import { useControlTexts } from '@/generated/control_texts';
+import { useS } from '@/generated/l10n';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { routes } from '@/navigation/routes';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { formatMessage } from '@/utils/format_message';
+
+import { PlannerBloc } from '../bloc/planner_bloc';
+import { PlannerInitialEvent, PlannerStartEvent, PlannerTargetEvent } from '../bloc/planner_event';
+import type { PlannedStep, PlannerAnswer } from '../bloc/planner_state';
+
+/** The breeding planner, a page of the home shell: pick a target and read the shortest chains to it. */
+export function PlannerPage({ db }: { db?: DBProviderExisting } = {}) {
+  const create = () => {
+    const bloc = new PlannerBloc(db);
+    bloc.add(new PlannerInitialEvent());
+    return bloc;
+  };
+  return (
+    <BlocProvider type={PlannerBloc} create={create}>
+      <PlannerView />
+    </BlocProvider>
+  );
+}
+
+function PlannerView() {
+  const s = useS();
+  const texts = useControlTexts();
+  const openDrawer = useOpenDrawer();
+  const bloc = useBloc(PlannerBloc);
+  const zibs = useBlocSelector(bloc, (state) => state.zibs);
+  const menuButton = (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+      iconColor={AppColors.white}
+      size={AppMetrics.iconSize}
+      onPress={() => openDrawer?.()}
+      accessibilityLabel={texts.openNavigationMenu}
+    />
+  );
+  return (
+    <View style={styles.page}>
+      {BaseViewWidget.getAppBar({ title: s.breeding_planner, customLeading: menuButton })}
+      <LoadView loadable={zibs} onRetry={() => bloc.add(new PlannerInitialEvent())}>
+        {(list) => <PlannerBody zibs={list} />}
+      </LoadView>
+    </View>
+  );
+}
+
+function PlannerBody({ zibs }: { zibs: readonly Zib[] }) {
+  const s = useS();
+  const texts = useControlTexts();
+  const bloc = useBloc(PlannerBloc);
+  const target = useBlocSelector(bloc, (state) => state.target);
+  const fromAll = useBlocSelector(bloc, (state) => state.fromAll);
+  const startsFromAll = useBlocSelector(bloc, (state) => state.startsFromAll);
+  const answer = useBlocSelector(bloc, (state) => state.answer);
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ZibSelector
+        zibs={zibs}
+        selectedId={target?.id ?? null}
+        placeholder={s.planner_target}
+        searchPlaceholder={texts.search}
+        onSelect={(zib) => bloc.add(new PlannerTargetEvent(zib.id))}
+        testID="planner-target"
+      />
+      <RadioButton.Group onValueChange={(value) => bloc.add(new PlannerStartEvent(value === 'all'))} value={fromAll ? 'all' : 'caught'}>
+        <View style={styles.modes} accessibilityRole="radiogroup">
+          <RadioButton.Item label={s.planner_from_collection} value="caught" style={styles.mode} labelStyle={styles.modeLabel} color={AppColors.secondary} uncheckedColor={AppColors.labelText} />
+          <RadioButton.Item label={s.planner_from_all} value="all" style={styles.mode} labelStyle={styles.modeLabel} color={AppColors.secondary} uncheckedColor={AppColors.labelText} />
+        </View>
+      </RadioButton.Group>
+      {startsFromAll && !fromAll ? <Text style={styles.note}>{s.planner_collection_empty}</Text> : null}
+      <PlannerAnswerView answer={answer} />
+    </ScrollView>
+  );
+}
+
+function PlannerAnswerView({ answer }: { answer: PlannerAnswer | null }) {
+  const s = useS();
+  if (answer === null) return <Text style={styles.note}>{s.planner_pick_target}</Text>;
+  if (answer.kind === 'owned') return <Text style={styles.message} testID="planner-owned">{s.planner_already_caught}</Text>;
+  if (answer.kind === 'unreachable') return <Text style={styles.message} testID="planner-unreachable">{s.planner_unreachable}</Text>;
+  return (
+    <View>
+      {answer.plans.map((steps, index) => (
+        <View key={index} style={styles.plan} testID={`planner-plan-${index + 1}`}>
+          <Text style={styles.planTitle} accessibilityRole="header">
+            {formatMessage(s.planner_option, { number: index + 1 }) + ' · ' + formatMessage(s.planner_breedings, { count: steps.length })}
+          </Text>
+          {steps.map((step, stepIndex) => (
+            <StepCard key={stepIndex} step={step} number={stepIndex + 1} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const StepCard = memo(function StepCard({ step, number }: { step: PlannedStep; number: number }) {
+  return (
+    <CardContainerWidget horizontalPadding={12} verticalPadding={8} style={styles.step}>
+      <View style={styles.stepRow}>
+        <Text style={styles.stepNumber} accessibilityLabel={`${number}.`}>
+          {number}
+        </Text>
+        <View style={styles.stepZibs}>
+          <ZibChip zib={step.parent1} />
+          <Text style={styles.operator} accessible={false}>
+            +
+          </Text>
+          <ZibChip zib={step.parent2} />
+          <MaterialIcons name="arrow-forward" size={20} color={AppColors.labelText} accessible={false} />
+          <ZibChip zib={step.child} emphasised />
+        </View>
+      </View>
+    </CardContainerWidget>
+  );
+});
+
+function ZibChip({ zib, emphasised = false }: { zib: Zib; emphasised?: boolean }) {
+  const s = useS();
+  const navigation = useMaybeAppNavigation();
+  const label = zib.displayName + (zib.onlyFromEgg ? ` (${s.only_from_breeding})` : '');
+  return (
+    <Pressable
+      onPress={() => navigation?.push(routes.zibDetail(zib.id))}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}
+      testID={`planner-zib-${zib.id}`}
+    >
+      <ZibRoundedImage imagePath={zib.imageLocalPath} size={36} />
+      <Text style={[styles.chipText, emphasised && styles.chipTextStrong]}>{zib.displayName}</Text>
+      {zib.onlyFromEgg ? (
+        <Fragment>
+          <MaterialIcons name="egg" size={16} color={AppColors.secondary} accessible={false} />
+          <Text style={styles.eggText}>{s.only_from_breeding}</Text>
+        </Fragment>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16, paddingBottom: 48 },
+  modes: { marginTop: 12 },
+  mode: { paddingVertical: 4, minHeight: 48 },
+  modeLabel: montserrat('500', 14),
+  note: { ...montserrat('400', 14, AppColors.labelText), marginTop: 12 },
+  message: { ...montserrat('600', 15), marginTop: 16 },
+  plan: { marginTop: 20 },
+  planTitle: { ...montserrat('700', 15), marginBottom: 8 },
+  step: { marginBottom: 8 },
+  stepRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stepNumber: { ...montserrat('700', 14, AppColors.labelText), minWidth: 20 },
+  stepZibs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  operator: montserrat('700', 16, AppColors.labelText),
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 6, borderRadius: 8, flexWrap: 'wrap' },
+  chipPressed: { backgroundColor: AppColors.unselected },
+  chipText: { ...montserrat('500', 14), flexShrink: 1 },
+  chipTextStrong: montserrat('700', 14),
+  eggText: montserrat('500', 12, AppColors.secondary),
+});
