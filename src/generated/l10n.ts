@@ -138,6 +138,15 @@ export class S {
   get end_of_list(): string { return lookupMessage('end_of_list', 'End of the list'); }
   get weight(): string { return lookupMessage('weight', 'Weight'); }
   get a11y_tier(): string { return lookupMessage('a11y_tier', 'tier {tier}'); }
+  get startup_failed_title(): string { return lookupMessage('startup_failed_title', 'The guide could not start'); }
+  get startup_missing_data(): string { return lookupMessage('startup_missing_data', 'The game data did not arrive. Check your connection, then try again.'); }
+  get startup_damaged_data(): string { return lookupMessage('startup_damaged_data', 'The game data is damaged. Try again; if it keeps happening, clear this site’s data or reinstall the app.'); }
+  get startup_storage_blocked(): string { return lookupMessage('startup_storage_blocked', 'This browser or device does not let the guide store its data. Allow site data (cookies and site data) for this site, or leave private browsing, then try again.'); }
+  get startup_storage_full(): string { return lookupMessage('startup_storage_full', 'There is not enough free space for the guide’s data. Free up some space on this device, then try again.'); }
+  get startup_unknown(): string { return lookupMessage('startup_unknown', 'Something went wrong while starting. Try again.'); }
+  get installing_data(): string { return lookupMessage('installing_data', 'Preparing the game data…'); }
+  get not_available(): string { return lookupMessage('not_available', 'This page is not available in this version of the app.'); }
+  get open_in_new_tab(): string { return lookupMessage('open_in_new_tab', 'Open in a new tab'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

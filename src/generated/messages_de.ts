@@ -95,6 +95,15 @@ const deMessages: TranslatedMessages = {
   end_of_list: 'Ende der Liste',
   weight: 'Gewicht',
   a11y_tier: 'Stufe {tier}',
+  startup_failed_title: 'Der Guide konnte nicht starten',
+  startup_missing_data: 'Die Spieldaten sind nicht angekommen. Prüfe deine Verbindung und versuche es erneut.',
+  startup_damaged_data: 'Die Spieldaten sind beschädigt. Versuche es erneut; passiert es wieder, lösche die Websitedaten oder installiere die App neu.',
+  startup_storage_blocked: 'Dieser Browser oder dieses Gerät lässt den Guide keine Daten speichern. Erlaube Websitedaten (Cookies und Websitedaten) für diese Seite oder verlasse den privaten Modus und versuche es erneut.',
+  startup_storage_full: 'Es ist nicht genug Speicherplatz für die Daten des Guides frei. Schaffe auf diesem Gerät etwas Platz und versuche es erneut.',
+  startup_unknown: 'Beim Starten ist etwas schiefgelaufen. Versuche es erneut.',
+  installing_data: 'Spieldaten werden vorbereitet …',
+  not_available: 'Diese Seite ist in dieser Version der App nicht verfügbar.',
+  open_in_new_tab: 'In neuem Tab öffnen',
 };
 
 let table: MessageLookup | null = null;

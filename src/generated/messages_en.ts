@@ -94,6 +94,15 @@ export const enMessages = {
   end_of_list: 'End of the list',
   weight: 'Weight',
   a11y_tier: 'tier {tier}',
+  startup_failed_title: 'The guide could not start',
+  startup_missing_data: 'The game data did not arrive. Check your connection, then try again.',
+  startup_damaged_data: 'The game data is damaged. Try again; if it keeps happening, clear this site’s data or reinstall the app.',
+  startup_storage_blocked: 'This browser or device does not let the guide store its data. Allow site data (cookies and site data) for this site, or leave private browsing, then try again.',
+  startup_storage_full: 'There is not enough free space for the guide’s data. Free up some space on this device, then try again.',
+  startup_unknown: 'Something went wrong while starting. Try again.',
+  installing_data: 'Preparing the game data…',
+  not_available: 'This page is not available in this version of the app.',
+  open_in_new_tab: 'Open in a new tab',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

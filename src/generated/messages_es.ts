@@ -95,6 +95,15 @@ const esMessages: TranslatedMessages = {
   end_of_list: 'Fin de la lista',
   weight: 'Peso',
   a11y_tier: 'nivel {tier}',
+  startup_failed_title: 'La guía no ha podido iniciarse',
+  startup_missing_data: 'Los datos del juego no han llegado. Comprueba tu conexión y vuelve a intentarlo.',
+  startup_damaged_data: 'Los datos del juego están dañados. Vuelve a intentarlo; si sigue pasando, borra los datos del sitio o reinstala la aplicación.',
+  startup_storage_blocked: 'Este navegador o dispositivo no deja que la guía guarde sus datos. Permite los datos del sitio (cookies y datos de sitios) o sal de la navegación privada y vuelve a intentarlo.',
+  startup_storage_full: 'No hay espacio libre suficiente para los datos de la guía. Libera espacio en este dispositivo y vuelve a intentarlo.',
+  startup_unknown: 'Algo ha fallado al iniciar. Vuelve a intentarlo.',
+  installing_data: 'Preparando los datos del juego…',
+  not_available: 'Esta página no está disponible en esta versión de la aplicación.',
+  open_in_new_tab: 'Abrir en una pestaña nueva',
 };
 
 let table: MessageLookup | null = null;

@@ -95,6 +95,15 @@ const frMessages: TranslatedMessages = {
   end_of_list: 'Fin de la liste',
   weight: 'Poids',
   a11y_tier: 'rang {tier}',
+  startup_failed_title: 'Le guide n’a pas pu démarrer',
+  startup_missing_data: 'Les données du jeu ne sont pas arrivées. Vérifie ta connexion, puis réessaie.',
+  startup_damaged_data: 'Les données du jeu sont endommagées. Réessaie ; si cela se reproduit, efface les données du site ou réinstalle l’application.',
+  startup_storage_blocked: 'Ce navigateur ou cet appareil empêche le guide d’enregistrer ses données. Autorise les données de site (cookies et données de site) pour ce site ou quitte la navigation privée, puis réessaie.',
+  startup_storage_full: 'Il n’y a pas assez d’espace libre pour les données du guide. Libère de l’espace sur cet appareil, puis réessaie.',
+  startup_unknown: 'Un problème est survenu au démarrage. Réessaie.',
+  installing_data: 'Préparation des données du jeu…',
+  not_available: 'Cette page n’est pas disponible dans cette version de l’application.',
+  open_in_new_tab: 'Ouvrir dans un nouvel onglet',
 };
 
 let table: MessageLookup | null = null;

@@ -95,6 +95,15 @@ const itMessages: TranslatedMessages = {
   end_of_list: 'Fine dell’elenco',
   weight: 'Peso',
   a11y_tier: 'livello {tier}',
+  startup_failed_title: 'La guida non si è avviata',
+  startup_missing_data: 'I dati del gioco non sono arrivati. Controlla la connessione e riprova.',
+  startup_damaged_data: 'I dati del gioco sono danneggiati. Riprova; se succede ancora, cancella i dati del sito o reinstalla l’app.',
+  startup_storage_blocked: 'Questo browser o dispositivo non permette alla guida di salvare i dati. Consenti i dati dei siti (cookie e dati dei siti) per questo sito o esci dalla navigazione privata, poi riprova.',
+  startup_storage_full: 'Non c’è abbastanza spazio libero per i dati della guida. Libera spazio su questo dispositivo e riprova.',
+  startup_unknown: 'Qualcosa è andato storto durante l’avvio. Riprova.',
+  installing_data: 'Preparazione dei dati del gioco…',
+  not_available: 'Questa pagina non è disponibile in questa versione dell’app.',
+  open_in_new_tab: 'Apri in una nuova scheda',
 };
 
 let table: MessageLookup | null = null;

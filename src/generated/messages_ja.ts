@@ -95,6 +95,15 @@ const jaMessages: TranslatedMessages = {
   end_of_list: 'リストの最後です',
   weight: '重量',
   a11y_tier: 'ランク{tier}',
+  startup_failed_title: 'ガイドを起動できませんでした',
+  startup_missing_data: 'ゲームデータを受信できませんでした。接続を確認してから、もう一度お試しください。',
+  startup_damaged_data: 'ゲームデータが壊れています。もう一度お試しください。繰り返し起こる場合は、サイトデータを消去するかアプリを再インストールしてください。',
+  startup_storage_blocked: 'このブラウザまたは端末では、ガイドがデータを保存できません。このサイトのサイトデータ（Cookie とサイトデータ）を許可するか、プライベートブラウジングをやめてから、もう一度お試しください。',
+  startup_storage_full: 'ガイドのデータを保存する空き容量が足りません。この端末の空き容量を増やしてから、もう一度お試しください。',
+  startup_unknown: '起動中に問題が発生しました。もう一度お試しください。',
+  installing_data: 'ゲームデータを準備しています…',
+  not_available: 'このページはこのバージョンのアプリでは利用できません。',
+  open_in_new_tab: '新しいタブで開く',
 };
 
 let table: MessageLookup | null = null;

@@ -95,6 +95,15 @@ const koMessages: TranslatedMessages = {
   end_of_list: '목록의 끝입니다',
   weight: '무게',
   a11y_tier: '등급 {tier}',
+  startup_failed_title: '가이드를 시작할 수 없습니다',
+  startup_missing_data: '게임 데이터를 받지 못했습니다. 연결을 확인한 뒤 다시 시도하세요.',
+  startup_damaged_data: '게임 데이터가 손상되었습니다. 다시 시도하세요. 계속되면 사이트 데이터를 지우거나 앱을 다시 설치하세요.',
+  startup_storage_blocked: '이 브라우저나 기기에서 가이드가 데이터를 저장할 수 없습니다. 이 사이트의 사이트 데이터(쿠키 및 사이트 데이터)를 허용하거나 시크릿 모드를 종료한 뒤 다시 시도하세요.',
+  startup_storage_full: '가이드 데이터를 저장할 여유 공간이 부족합니다. 이 기기의 공간을 확보한 뒤 다시 시도하세요.',
+  startup_unknown: '시작하는 중에 문제가 발생했습니다. 다시 시도하세요.',
+  installing_data: '게임 데이터를 준비하는 중…',
+  not_available: '이 버전의 앱에서는 이 페이지를 사용할 수 없습니다.',
+  open_in_new_tab: '새 탭에서 열기',
 };
 
 let table: MessageLookup | null = null;

@@ -85,7 +85,7 @@ const ptMessages: TranslatedMessages = {
   load_failed: 'Não foi possível carregar.',
   try_again: 'Tentar novamente',
   no_results: 'Nenhum resultado',
-  still_loading: 'Ainda a carregar…',
+  still_loading: 'Ainda carregando…',
   a11y_zib_number: 'número {number}',
   a11y_food: 'comida {amount}',
   a11y_work_level: '{work} nível {level}',
@@ -95,6 +95,15 @@ const ptMessages: TranslatedMessages = {
   end_of_list: 'Fim da lista',
   weight: 'Peso',
   a11y_tier: 'nível {tier}',
+  startup_failed_title: 'Não foi possível iniciar o guia',
+  startup_missing_data: 'Os dados do jogo não chegaram. Verifique sua conexão e tente novamente.',
+  startup_damaged_data: 'Os dados do jogo estão danificados. Tente novamente; se continuar, apague os dados do site ou reinstale o app.',
+  startup_storage_blocked: 'Este navegador ou dispositivo não deixa o guia salvar seus dados. Permita os dados do site (cookies e dados do site) ou saia da navegação privada e tente novamente.',
+  startup_storage_full: 'Não há espaço livre suficiente para os dados do guia. Libere espaço neste dispositivo e tente novamente.',
+  startup_unknown: 'Algo deu errado ao iniciar. Tente novamente.',
+  installing_data: 'Preparando os dados do jogo…',
+  not_available: 'Esta página não está disponível nesta versão do app.',
+  open_in_new_tab: 'Abrir em nova aba',
 };
 
 let table: MessageLookup | null = null;

@@ -95,6 +95,15 @@ const zhMessages: TranslatedMessages = {
   end_of_list: '已到清單底部',
   weight: '重量',
   a11y_tier: '等級 {tier}',
+  startup_failed_title: '無法啟動指南',
+  startup_missing_data: '未能取得遊戲資料。請檢查網路連線，然後再試一次。',
+  startup_damaged_data: '遊戲資料已損壞。請再試一次；若持續發生，請清除此網站的資料或重新安裝應用程式。',
+  startup_storage_blocked: '此瀏覽器或裝置不允許指南儲存資料。請允許此網站的網站資料（Cookie 和網站資料），或離開私密瀏覽，然後再試一次。',
+  startup_storage_full: '沒有足夠的可用空間儲存指南的資料。請釋放此裝置的空間，然後再試一次。',
+  startup_unknown: '啟動時發生問題。請再試一次。',
+  installing_data: '正在準備遊戲資料…',
+  not_available: '此版本的應用程式無法使用此頁面。',
+  open_in_new_tab: '在新分頁中開啟',
 };
 
 let table: MessageLookup | null = null;

@@ -95,6 +95,15 @@ const zhHansCNMessages: TranslatedMessages = {
   end_of_list: '已到列表底部',
   weight: '重量',
   a11y_tier: '等级 {tier}',
+  startup_failed_title: '无法启动指南',
+  startup_missing_data: '未能获取游戏数据。请检查网络连接，然后重试。',
+  startup_damaged_data: '游戏数据已损坏。请重试；如果仍然出现，请清除此网站的数据或重新安装应用。',
+  startup_storage_blocked: '此浏览器或设备不允许指南存储数据。请允许此网站的网站数据（Cookie 和网站数据），或退出无痕浏览，然后重试。',
+  startup_storage_full: '没有足够的可用空间存储指南的数据。请释放此设备的空间，然后重试。',
+  startup_unknown: '启动时出现问题。请重试。',
+  installing_data: '正在准备游戏数据…',
+  not_available: '此版本的应用无法使用此页面。',
+  open_in_new_tab: '在新标签页中打开',
 };
 
 let table: MessageLookup | null = null;
