@@ -11,13 +11,10 @@ import { Zib } from '@/features/zibs/models/Zib';
 import { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import { ZibDropItem } from '@/features/zibs/models/ZibDropItem';
 import { ZibWork } from '@/features/zibs/models/ZibWork';
-import { preferences } from '@/platform/preferences';
-import { openDatabase } from '@/platform/sqlite';
 import type { Row, SqlDatabase } from '@/platform/sqlite/types';
-import { storage } from '@/platform/storage';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
-import { installAndOpen } from './install';
+import { openGameDatabase } from './open_game_database';
 import { RowReader } from './row_reader';
 import { chunks, placeholders, type SqlPart } from './sql';
 import * as statements from './statements';
@@ -52,7 +49,7 @@ export class DBProviderExisting {
   private handle: SqlDatabase | null = null;
   private opening: Promise<SqlDatabase> | null = null;
 
-  constructor(private readonly opener: () => Promise<SqlDatabase> = () => installAndOpen({ files: storage, preferences, open: openDatabase })) {}
+  constructor(private readonly opener: () => Promise<SqlDatabase> = openGameDatabase) {}
 
   /** Callers that arrive while the first opening runs share it; a failed opening is tried again by the next caller. */
   get database(): Promise<SqlDatabase> {

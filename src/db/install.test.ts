@@ -108,11 +108,12 @@ describe('installAndOpen', () => {
     expect(loads).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up with the error when a fresh copy does not open either', async () => {
+  it('refuses a shipped file that is not a database before copying anything', async () => {
     fs.writeFileSync(asset, 'this is not a database');
     const loads = jest.spyOn(storage, 'loadAsset');
-    await expect(install()).rejects.toThrow(/not a database|malformed/);
-    expect(loads).toHaveBeenCalledTimes(2);
+    await expect(install()).rejects.toThrow(/not a SQLite file/);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(fs.existsSync(installed)).toBe(false);
   });
 });
 

@@ -1,2 +1,2 @@
-export { openExpoDatabase as openDatabase } from './open_expo';
-export type { OpenDatabase, Row, SqlDatabase, SqlValue } from './types';
+export { openExpoDatabase as openDatabase, openExpoDatabaseFromBytes as openDatabaseFromBytes } from './open_expo';
+export type { OpenDatabase, OpenDatabaseBytes, Row, SqlDatabase, SqlValue } from './types';

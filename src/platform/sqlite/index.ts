@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 
-import type { OpenDatabase, Row, SqlDatabase, SqlValue } from './types';
+import type { OpenDatabase, OpenDatabaseBytes, Row, SqlDatabase, SqlValue } from './types';
 
-export type { OpenDatabase, Row, SqlDatabase, SqlValue } from './types';
+export type { OpenDatabase, OpenDatabaseBytes, Row, SqlDatabase, SqlValue } from './types';
 
 type Statement = Database.Statement<SqlValue[], Row>;
 
@@ -23,8 +23,14 @@ function sqliteFailure<T>(run: () => T): T {
 }
 
 /** Node (tests and tools): better-sqlite3 on the file, read only. */
-export const openDatabase: OpenDatabase = async (path) => {
-  const db = sqliteFailure(() => new Database(path, { readonly: true, fileMustExist: true }));
+export const openDatabase: OpenDatabase = async (path) =>
+  wrap(sqliteFailure(() => new Database(path, { readonly: true, fileMustExist: true })));
+
+/** better-sqlite3's in-memory database from a file's bytes. */
+export const openDatabaseFromBytes: OpenDatabaseBytes = async (bytes) =>
+  wrap(sqliteFailure(() => new Database(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), { readonly: true })));
+
+function wrap(db: Database.Database): SqlDatabase {
   // Statements repeat constantly (one per creature on a list load); preparing each once keeps tools and benchmarks honest.
   const prepared = new Map<string, Statement>();
   const prepare = (sql: string): Statement => {
@@ -35,7 +41,7 @@ export const openDatabase: OpenDatabase = async (path) => {
     }
     return statement;
   };
-  const database: SqlDatabase = {
+  return {
     async getAll(sql, params = []) {
       return sqliteFailure(() => prepare(sql).all(...params));
     },
@@ -47,5 +53,4 @@ export const openDatabase: OpenDatabase = async (path) => {
       db.close();
     },
   };
-  return database;
-};
+}

@@ -1,3 +1,3 @@
-// Web runs the same expo-sqlite calls against its wa-sqlite worker on OPFS.
-export { openExpoDatabase as openDatabase } from './open_expo';
-export type { OpenDatabase, Row, SqlDatabase, SqlValue } from './types';
+// Web runs the same expo-sqlite calls against its wa-sqlite worker.
+export { openExpoDatabase as openDatabase, openExpoDatabaseFromBytes as openDatabaseFromBytes } from './open_expo';
+export type { OpenDatabase, OpenDatabaseBytes, Row, SqlDatabase, SqlValue } from './types';

@@ -1,6 +1,6 @@
-import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+import { deserializeDatabaseAsync, openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { OpenDatabase, Row, SqlDatabase, SqlValue } from './types';
+import type { OpenDatabase, OpenDatabaseBytes, Row, SqlDatabase, SqlValue } from './types';
 
 /** Splits a storage path into expo-sqlite's database name and directory. */
 export function splitDatabasePath(path: string): { name: string; directory: string } {
@@ -19,11 +19,16 @@ function bind(params: readonly SqlValue[]): SQLiteBindValue[] {
  */
 export const openExpoDatabase: OpenDatabase = async (path) => {
   const { name, directory } = splitDatabasePath(path);
-  const db = await openDatabaseAsync(name, { useNewConnection: true }, directory);
-  const database: SqlDatabase = {
+  return wrap(await openDatabaseAsync(name, { useNewConnection: true }, directory));
+};
+
+function wrap(db: SQLiteDatabase): SqlDatabase {
+  return {
     getAll: (sql, params = []) => db.getAllAsync<Row>(sql, bind(params)),
     getFirst: (sql, params = []) => db.getFirstAsync<Row>(sql, bind(params)),
     close: () => db.closeAsync(),
   };
-  return database;
-};
+}
+
+/** expo-sqlite's in-memory database made from the file's bytes. */
+export const openExpoDatabaseFromBytes: OpenDatabaseBytes = async (bytes) => wrap(await deserializeDatabaseAsync(bytes));

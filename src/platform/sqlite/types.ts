@@ -16,3 +16,6 @@ export interface SqlDatabase {
  * when the file is missing or is not a database SQLite can read.
  */
 export type OpenDatabase = (path: string) => Promise<SqlDatabase>;
+
+/** Opens a database held in memory from the bytes of a database file; nothing touches storage. */
+export type OpenDatabaseBytes = (bytes: Uint8Array) => Promise<SqlDatabase>;

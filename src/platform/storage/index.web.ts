@@ -30,6 +30,29 @@ async function backup(source: SQLiteDatabase, destination: SQLiteDatabase): Prom
   }
 }
 
+/** The response body, reporting the share received against its stated length where there is one. */
+async function readWithProgress(response: Response, onProgress?: (fraction: number) => void): Promise<Uint8Array> {
+  const total = Number(response.headers.get('content-length') ?? 0);
+  if (!onProgress || !response.body || !(total > 0)) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress(Math.min(1, received / total));
+  }
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
 export const storage: DatabaseFiles = {
   async databasesFolder() {
     return (defaultDatabaseDirectory as string | undefined) ?? '.';
@@ -56,11 +79,11 @@ export const storage: DatabaseFiles = {
   async makeFolder() {
     // The pool has no folders.
   },
-  async loadAsset() {
-    const asset = await Asset.fromModule(databaseAsset).downloadAsync();
+  async loadAsset(onProgress) {
+    const asset = Asset.fromModule(databaseAsset);
     const response = await fetch(asset.localUri ?? asset.uri);
     if (!response.ok) throw new Error(`Loading the game database failed: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    return readWithProgress(response, onProgress);
   },
   async writeFile(path, bytes) {
     await backup(await deserializeDatabaseAsync(bytes), await open(path));

@@ -12,8 +12,8 @@ export interface DatabaseFiles {
   remove(path: string): Promise<void>;
   /** Creates the folder and every missing folder above it. */
   makeFolder(path: string): Promise<void>;
-  /** The shipped game database, as bytes. */
-  loadAsset(): Promise<Uint8Array>;
+  /** The shipped game database, as bytes; reports the share received so far where the platform knows it. */
+  loadAsset(onProgress?: (fraction: number) => void): Promise<Uint8Array>;
   /** Writes the bytes to `path`, replacing any file there, and returns once they are on storage. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves `from` over `to` in one step, replacing `to`. */

@@ -1,0 +1,76 @@
+import { DBProviderExisting } from '@/db/DatabaseExisting';
+import { installProgress } from '@/db/install_progress';
+import { classifyStartupError, type StartupProblem } from '@/db/startup_failure';
+
+import { reportViewError } from './view_errors';
+
+/** Where the start stands: opening the game database (with the install's progress once known), ready, or failed. */
+export type StartupStatus =
+  | { readonly kind: 'starting'; readonly progress: number | null }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'failed'; readonly problem: StartupProblem; readonly error: unknown };
+
+/**
+ * Opens the game database as soon as the bundle runs, in parallel with the
+ * rest of the start, and tells the root how it went. A failure is reported
+ * to the crash reporter and kept until `retry`, which opens it again without
+ * a reload.
+ */
+export class StartupTracker {
+  private status: StartupStatus = { kind: 'starting', progress: null };
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+
+  constructor(
+    private readonly open: () => Promise<unknown> = () => DBProviderExisting.db.database,
+    /** The developer log, and the crash reporter where one is configured. */
+    private readonly report: (error: unknown) => void = reportViewError,
+  ) {}
+
+  get current(): StartupStatus {
+    return this.status;
+  }
+
+  /** Starts the opening once; later calls do nothing until a failure is retried. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const stopProgress = installProgress.listen((fraction) => {
+      if (this.status.kind === 'starting') this.set({ kind: 'starting', progress: fraction });
+    });
+    this.open().then(
+      () => {
+        stopProgress();
+        this.set({ kind: 'ready' });
+      },
+      (error: unknown) => {
+        stopProgress();
+        this.report(error);
+        this.set({ kind: 'failed', problem: classifyStartupError(error), error });
+      },
+    );
+  }
+
+  /** "Try again" on the start-up screen. */
+  retry(): void {
+    if (this.status.kind !== 'failed') return;
+    this.started = false;
+    this.set({ kind: 'starting', progress: null });
+    this.start();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): StartupStatus => this.status;
+
+  private set(status: StartupStatus): void {
+    this.status = status;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's one start; `src/main` starts it before anything else. */
+export const startupTracker = new StartupTracker();
