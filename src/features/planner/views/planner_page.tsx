@@ -8,6 +8,7 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useOpenDrawer } from '@/common_widgets/drawer_context';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import { CollectionSection } from '@/features/collection/collection_section';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { ZibSelector } from '@/features/zibs/representation/zib_selector';
@@ -72,6 +73,7 @@ function PlannerBody({ zibs }: { zibs: readonly Zib[] }) {
   const answer = useBlocSelector(bloc, (state) => state.answer);
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <CollectionSection />
       <ZibSelector
         zibs={zibs}
         selectedId={target?.id ?? null}

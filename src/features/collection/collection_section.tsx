@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { reportLoadError } from '@/common_widgets/loadable';
+import { type S, useS } from '@/generated/l10n';
+import { useBlocSelector } from '@/platform/bloc';
+import { textFiles } from '@/platform/files';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { formatMessage } from '@/utils/format_message';
+
+import { CollectionCubit } from './collection_cubit';
+import type { CollectionImport } from './collection_file';
+
+export const COLLECTION_FILE_NAME = 'zibland-collection.json';
+
+/** What the player reads after an import: how many are caught now, or why the file was refused. */
+export function importMessage(s: S, result: CollectionImport): string {
+  if (result.ok) return formatMessage(s.import_done, { count: result.caught.length });
+  const { error } = result;
+  switch (error.kind) {
+    case 'empty':
+      return s.import_error_empty;
+    case 'damaged':
+      return s.import_error_damaged;
+    case 'foreign':
+      return s.import_error_foreign;
+    case 'newer':
+      return s.import_error_newer;
+    case 'unknownIds':
+      return formatMessage(s.import_error_unknown, { ids: error.ids.slice(0, 10).join(', ') + (error.ids.length > 10 ? ', …' : '') });
+  }
+}
+
+/** The player's collection: how many are caught, and moving the marks to a file and back. */
+export function CollectionSection({ cubit = CollectionCubit.shared }: { cubit?: CollectionCubit }) {
+  const s = useS();
+  const count = useBlocSelector(cubit, (state) => state.caughtCount);
+  const total = useBlocSelector(cubit, (state) => state.knownIds.size);
+  const [message, setMessage] = useState<{ text: string; ok: boolean } | null>(null);
+  useEffect(() => {
+    cubit.load().catch(reportLoadError);
+  }, [cubit]);
+
+  const exportFile = () => {
+    setMessage(null);
+    textFiles.saveTextFile(COLLECTION_FILE_NAME, cubit.exportText()).catch((error: unknown) => {
+      reportLoadError(error);
+      setMessage({ text: s.load_failed, ok: false });
+    });
+  };
+  const importFile = async () => {
+    setMessage(null);
+    try {
+      const text = await textFiles.pickTextFile();
+      if (text === null) return;
+      const result = await cubit.importText(text);
+      setMessage({ text: importMessage(s, result), ok: result.ok });
+    } catch (error) {
+      reportLoadError(error);
+      setMessage({ text: s.load_failed, ok: false });
+    }
+  };
+
+  return (
+    <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {s.collection}
+      </Text>
+      <Text style={styles.count} testID="collection-count">
+        {formatMessage(s.caught_count, { caught: count, total })}
+      </Text>
+      <View style={styles.buttons}>
+        <Button mode="outlined" onPress={exportFile} textColor={AppColors.white} style={styles.button} contentStyle={styles.buttonContent} testID="collection-export">
+          {s.export_collection}
+        </Button>
+        <Button mode="outlined" onPress={importFile} textColor={AppColors.white} style={styles.button} contentStyle={styles.buttonContent} testID="collection-import">
+          {s.import_collection}
+        </Button>
+      </View>
+      {message ? (
+        <Text style={[styles.message, !message.ok && styles.error]} accessibilityLiveRegion="polite" testID="collection-message">
+          {message.text}
+        </Text>
+      ) : null}
+    </CardContainerWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+  title: { ...montserrat('700', 15), marginBottom: 4 },
+  count: montserrat('500', 14, AppColors.labelText),
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  button: { borderColor: AppColors.primary },
+  buttonContent: { minHeight: 48 },
+  message: { ...montserrat('500', 14), marginTop: 10 },
+  error: { color: AppColors.error },
+});
