@@ -1,0 +1,50 @@
+import { Loadable, loadInto } from '@/common_widgets/loadable';
+import { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Zib } from '@/features/zibs/models/Zib';
+import { Bloc, latest } from '@/platform/bloc';
+
+import { type WorkDetailEvent, WorkDetailInitialEvent } from './work_detail_event';
+import { WorkDetailState } from './work_detail_state';
+
+/**
+ * One work's page. The work and its creatures come in one state; an id that
+ * names no work ends on "not found", a failing query or a row naming a
+ * missing creature on the error with "Try again".
+ */
+export class WorkDetailBloc extends Bloc<WorkDetailEvent, WorkDetailState> {
+  constructor(
+    readonly id: number,
+    private readonly db: DBProviderExisting = DBProviderExisting.db,
+  ) {
+    super(WorkDetailState.initial);
+    this.on(
+      WorkDetailInitialEvent,
+      async (_event, emit) => {
+        emit(WorkDetailState.initial);
+        const work = await loadInto(async () => (await this.db.getWorks({ ids: [this.id] }))[0]);
+        if (work.kind !== 'ready') {
+          emit(WorkDetailState.initial.copyWith({ work }));
+          return;
+        }
+        const groups = await loadInto(() => this.zibsByLevel());
+        const zibsByLevel = groups.valueOrUndefined;
+        emit(zibsByLevel ? new WorkDetailState(work, zibsByLevel) : WorkDetailState.initial.copyWith({ work: Loadable.failed(groups.error) }));
+      },
+      latest(),
+    );
+  }
+
+  private async zibsByLevel(): Promise<Map<number, Zib[]>> {
+    const rows = await this.db.getZibWorks({ workId: this.id });
+    const zibs = new Map((await this.db.getZibs({ ids: rows.map((row) => row.zibId) })).map((zib) => [zib.id, zib]));
+    const byLevel = new Map<number, Zib[]>();
+    for (const row of rows) {
+      const zib = zibs.get(row.zibId);
+      if (!zib) throw new Error(`ZibWork.zib_id: no creature has the id ${row.zibId}`);
+      const level = byLevel.get(row.workLevel);
+      if (level) level.push(zib);
+      else byLevel.set(row.workLevel, [zib]);
+    }
+    return byLevel;
+  }
+}
