@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { ActiveSkillDetailPage } from '@/features/active_skills/views/active_skill_detail_page';
 import { AppColors } from '@/utils/ColorThemes';
 
 import type { DetailRouteName, RootStackParamList } from './routes';
@@ -24,7 +25,7 @@ export const detailScreens: { readonly [K in DetailRouteName]: DetailScreen<K> }
   ZibDetail: PendingDetailPage,
   ItemDetail: PendingDetailPage,
   WorkDetail: PendingDetailPage,
-  ActiveSkillDetail: PendingDetailPage,
+  ActiveSkillDetail: ActiveSkillDetailPage,
   WebView: PendingDetailPage,
   Search: PendingDetailPage,
 };

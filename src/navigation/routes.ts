@@ -5,8 +5,11 @@
  */
 export type RootStackParamList = {
   Splash: undefined;
-  /** The home shell; `pageIndex` picks its main page (none: the creature list). */
-  Home: { pageIndex?: number } | undefined;
+  /**
+   * The home shell; `pageIndex` picks its main page (none: the creature list).
+   * `passiveSkillId` scrolls the passive skills page to that skill.
+   */
+  Home: { pageIndex?: number; passiveSkillId?: number } | undefined;
   ZibDetail: { id: number };
   ItemDetail: { id: number };
   WorkDetail: { id: number };

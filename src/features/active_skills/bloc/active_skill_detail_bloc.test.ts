@@ -54,12 +54,15 @@ describe('ActiveSkillDetailBloc on the shipped database', () => {
   });
 
   it('an empty translated description shows the base description', async () => {
-    await preferences.setItem('DB_LANG', 'es');
-    const { bloc } = await opened(1);
+    const [row] = await database.getAll(
+      "SELECT id, name, des, lang_code, coalesce(t_name, '') AS t_name FROM ActiveSkill JOIN ActiveSkillTranslate ON id = active_skill_id WHERE coalesce(t_des, '') = '' AND des != '' LIMIT 1",
+    );
+    expect(row).toBeDefined();
+    await preferences.setItem('DB_LANG', String(row.lang_code));
+    const { bloc } = await opened(Number(row.id));
     const skill = bloc.state.activeSkill.value;
-    expect(skill?.tDes).toBe('');
-    expect(skill?.displayDes).toBe('Thrusts a lance of fire energy straight at one target.');
-    expect(skill?.displayName).not.toBe('');
+    expect(skill?.displayName).toBe(row.t_name === '' ? row.name : row.t_name);
+    expect(skill?.displayDes).toBe(row.des);
   });
 
   it.each([0, 999_999, -1])('an id no skill has (%d) ends on "not found", not on the spinner', async (id) => {

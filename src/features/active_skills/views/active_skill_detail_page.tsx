@@ -1,0 +1,122 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { LoadView } from '@/common_widgets/load_view';
+import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { ActiveSkill } from '@/features/active_skills/models/ActiveSkill';
+import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
+import { ElementWidget } from '@/features/zibs/representation/element_widget';
+import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
+import { useS } from '@/generated/l10n';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+
+import { ActiveSkillDetailBloc } from '../bloc/active_skill_detail_bloc';
+import { ActiveSkillDetailInitialEvent } from '../bloc/active_skill_detail_event';
+
+type Props = Partial<NativeStackScreenProps<RootStackParamList, 'ActiveSkillDetail'>> & {
+  /** The skill to show when the page is not opened through a route. */
+  id?: number;
+  db?: DBProviderExisting;
+};
+
+/** One active skill: its numbers, its description and the creatures that learn it. */
+export function ActiveSkillDetailPage({ route, id, db }: Props) {
+  // An address typed by hand can carry any text; one that is not a number names no skill.
+  const skillId = Number(id ?? route?.params.id);
+  const create = () => {
+    const bloc = new ActiveSkillDetailBloc(db);
+    bloc.add(new ActiveSkillDetailInitialEvent(skillId));
+    return bloc;
+  };
+  return (
+    <BlocProvider type={ActiveSkillDetailBloc} create={create}>
+      <ItemDetailView id={skillId} />
+    </BlocProvider>
+  );
+}
+
+ActiveSkillDetailPage.route = (id: number): AppRoute => routes.activeSkillDetail(id);
+
+export function ItemDetailView({ id }: { id: number }) {
+  const bloc = useBloc(ActiveSkillDetailBloc);
+  const activeSkill = useBlocSelector(bloc, (state) => state.activeSkill);
+  const zibActiveSkills = useBlocSelector(bloc, (state) => state.zibActiveSkills);
+  return (
+    <View style={styles.page}>
+      {BaseViewWidget.getAppBar()}
+      <LoadView loadable={activeSkill} onRetry={() => bloc.add(new ActiveSkillDetailInitialEvent(id))}>
+        {(skill) => <SkillDetail skill={skill} learners={zibActiveSkills.value ?? []} />}
+      </LoadView>
+    </View>
+  );
+}
+
+function SkillDetail({ skill, learners }: { skill: ActiveSkill; learners: readonly ZibActiveSkill[] }) {
+  const s = useS();
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.headline}>
+        <Text style={styles.name} accessibilityRole="header">
+          {skill.displayName}
+        </Text>
+        <ElementWidget element={skill.element} />
+      </View>
+      <View style={styles.numbers}>
+        <SmallCard text={`${s.power}: ${skill.power}`} />
+        <SmallCard text={`CT: ${skill.ct}`} />
+        <SmallCard text={`${s.range}: ${skill.minRange} - ${skill.maxRange}`} />
+      </View>
+      <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={styles.block} testID="active-skill-description">
+        <Text style={styles.description}>{skill.displayDes}</Text>
+      </CardContainerWidget>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {s.zibdeck}
+      </Text>
+      <CardContainerWidget horizontalPadding={0} verticalPadding={4} style={styles.block} testID="active-skill-zibs">
+        {learners.map((learner) => (learner.zib ? <LearnerRow key={`${learner.zib.id}-${learner.zibLevel}`} id={learner.zib.id} name={learner.zib.displayName} imagePath={learner.zib.imageLocalPath} /> : null))}
+      </CardContainerWidget>
+    </ScrollView>
+  );
+}
+
+function SmallCard({ text }: { text: string }) {
+  return (
+    <CardContainerWidget horizontalPadding={12} verticalPadding={8} style={styles.smallCard}>
+      <Text style={styles.number}>{text}</Text>
+    </CardContainerWidget>
+  );
+}
+
+/** One creature that learns the skill; the level only orders the rows. */
+function LearnerRow({ id, name, imagePath }: { id: number; name: string; imagePath: string }) {
+  const navigation = useMaybeAppNavigation();
+  return (
+    <TouchableRipple onPress={() => navigation?.push(routes.zibDetail(id))} accessibilityRole="link" accessibilityLabel={name} testID="active-skill-zib">
+      <View style={styles.row}>
+        <ZibRoundedImage imagePath={imagePath} size={80} />
+        <Text style={styles.zibName}>{name}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  column: { padding: 16 },
+  headline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { ...montserrat('700', 20), flexShrink: 1 },
+  numbers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  smallCard: { flexGrow: 1 },
+  number: { ...montserrat('500', 14), textAlign: 'center' },
+  block: { marginTop: 12 },
+  description: montserrat('400', 14),
+  sectionTitle: { ...montserrat('700', 18), marginTop: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 12, minHeight: 48 },
+  zibName: { ...montserrat('600', 16), flexShrink: 1 },
+});

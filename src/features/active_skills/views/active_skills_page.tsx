@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { LoadView } from '@/common_widgets/load_view';
+import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { ActiveSkill } from '@/features/active_skills/models/ActiveSkill';
+import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
+import { useS } from '@/generated/l10n';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { AppColors, AppMetrics } from '@/utils/ColorThemes';
+
+import { ActiveSkillsBloc } from '../bloc/active_skills_bloc';
+import { ActiveSkillsElementSelectedEvent, ActiveSkillsInitialEvent, ActiveSkillsKeywordChangeEvent, ActiveSkillsLoadEvent } from '../bloc/active_skills_event';
+import { ActiveSkillCard } from './active_skill_card';
+import { SkillsSearchBar } from './skills_search_bar';
+
+/** Every active skill, searchable and filtered by element; a card opens the skill's page. */
+export function ActiveSkillsPage({ db }: { db?: DBProviderExisting } = {}) {
+  const create = () => {
+    const bloc = new ActiveSkillsBloc(db);
+    bloc.add(new ActiveSkillsInitialEvent());
+    return bloc;
+  };
+  return (
+    <BlocProvider type={ActiveSkillsBloc} create={create}>
+      <ItemsView />
+    </BlocProvider>
+  );
+}
+
+export function ItemsView() {
+  const s = useS();
+  const bloc = useBloc(ActiveSkillsBloc);
+  // The sheet starts from the elements chosen when it opens; later taps go through the callback.
+  const [sheetElements, setSheetElements] = useState<readonly string[] | null>(null);
+  const closeSheet = useCallback(() => setSheetElements(null), []);
+  const filterButton = (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
+      iconColor={AppColors.white}
+      size={AppMetrics.iconSize}
+      onPress={() => setSheetElements(bloc.state.selectedElements)}
+      accessibilityLabel={s.filters}
+    />
+  );
+  return (
+    <View style={styles.page}>
+      <SkillsSearchBar onChangeText={(text) => bloc.add(new ActiveSkillsKeywordChangeEvent(text))} actions={[filterButton]} />
+      <ActiveSkillsBody />
+      <ZibsFilterSheet
+        visible={sheetElements !== null}
+        onDismiss={closeSheet}
+        selectedElements={sheetElements ?? []}
+        onElementSelect={(key) => bloc.add(new ActiveSkillsElementSelectedEvent(key))}
+        db={bloc.db}
+      />
+    </View>
+  );
+}
+
+/** Rebuilt only when a load brings a different outcome. */
+function ActiveSkillsBody() {
+  const bloc = useBloc(ActiveSkillsBloc);
+  const activeSkills = useBlocSelector(bloc, (state) => state.activeSkills);
+  return (
+    <LoadView loadable={activeSkills} onRetry={() => bloc.add(new ActiveSkillsLoadEvent())}>
+      {(skills) => <ActiveSkillList skills={skills} />}
+    </LoadView>
+  );
+}
+
+const keyOf = (skill: ActiveSkill) => String(skill.id);
+const renderItem: ListRenderItem<ActiveSkill> = ({ item }) => (
+  <View style={styles.item}>
+    <ActiveSkillCard activeSkill={item} />
+  </View>
+);
+const NO_ANCHOR = { disabled: true } as const;
+
+function ActiveSkillList({ skills }: { skills: readonly ActiveSkill[] }) {
+  const list = useRef<FlashListRef<ActiveSkill>>(null);
+  // A new search or filter result starts at its top.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [skills]);
+  return (
+    <View style={styles.page}>
+      <FlashList
+        ref={list}
+        data={skills}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        keyboardShouldPersistTaps="handled"
+        maintainVisibleContentPosition={NO_ANCHOR}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  item: { paddingHorizontal: 12 },
+});
