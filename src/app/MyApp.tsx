@@ -9,6 +9,7 @@ import { AuthenticationRepository } from '@/repository/AuthenticationRepository'
 import { MyHomePage } from './MyHomePage';
 import { AuthenticationRepositoryContext, type RepositoryLookup } from './repositories';
 import { RootErrorBoundary } from './root_error_boundary';
+import { StartupGate } from './startup_screen';
 
 function lazy(create: () => AuthenticationRepository): RepositoryLookup {
   let repository: AuthenticationRepository | null = null;
@@ -30,7 +31,9 @@ export function MyApp({ createRepository = () => new AuthenticationRepository() 
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <AuthenticationRepositoryContext.Provider value={repository}>
             <ApiProviderContext.Provider value={api}>
-              <MyHomePage />
+              <StartupGate>
+                <MyHomePage />
+              </StartupGate>
             </ApiProviderContext.Provider>
           </AuthenticationRepositoryContext.Provider>
         </SafeAreaProvider>

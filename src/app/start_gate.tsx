@@ -9,6 +9,7 @@ import { AppColors } from '@/utils/ColorThemes';
 
 import { MyApp } from './MyApp';
 import { runStartup } from './startup';
+import { startupTracker } from './startup_status';
 import { logZoneError } from './zone_errors';
 
 /** Opens once: the view tree behind it starts only when the start-up steps are done. */
@@ -36,6 +37,8 @@ class StartGate {
  * once and shows the background until the sequence lets `MyApp` start.
  */
 export function startUp(): () => React.JSX.Element {
+  // The game database opens alongside the rest of the start, not after the shell has mounted.
+  startupTracker.start();
   const gate = new StartGate();
   runStartup({
     device,

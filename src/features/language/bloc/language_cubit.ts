@@ -42,12 +42,16 @@ export class LanguageCubit extends Cubit<LanguageState> {
   }
 
   private _loadLocale(name: string): Locale {
-    const localeName = name === '' ? device.localeName() : name;
-    const locale =
-      localeName.includes('zh_Hans') || localeName.includes('zh_CN')
-        ? Locale.fromSubtags({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' })
-        : new Locale(localeName.split('_')[0]);
+    const locale = localeForLangCode(name);
     S.load(locale);
     return locale;
   }
+}
+
+/** The display locale asked for by a stored language code; "" follows the device. */
+export function localeForLangCode(name: string): Locale {
+  const localeName = name === '' ? device.localeName() : name;
+  return localeName.includes('zh_Hans') || localeName.includes('zh_CN')
+    ? Locale.fromSubtags({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' })
+    : new Locale(localeName.split('_')[0]);
 }

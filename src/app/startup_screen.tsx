@@ -1,0 +1,95 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoadMessage } from '@/common_widgets/load_view';
+import type { StartupProblem } from '@/db/startup_failure';
+import { localeForLangCode } from '@/features/language/bloc/language_cubit';
+import { LocalizationProvider, S } from '@/generated/l10n';
+import { AppColors } from '@/utils/ColorThemes';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+
+import { myResolution } from './my_resolution';
+import { type StartupTracker,startupTracker } from './startup_status';
+
+/** The texts in the display language the app would start in; a preference that cannot be read follows the device. */
+function useStartTexts(): S | null {
+  const [s, setS] = useState<S | null>(null);
+  useEffect(() => {
+    let live = true;
+    SharedPreferencesHelper.getLangCode()
+      .catch(() => '')
+      .then((code) => {
+        if (live) setS(S.load(myResolution(localeForLangCode(code))));
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return s;
+}
+
+export function problemText(s: S, problem: StartupProblem): string {
+  switch (problem) {
+    case 'missingData':
+      return s.startup_missing_data;
+    case 'damagedData':
+      return s.startup_damaged_data;
+    case 'storageBlocked':
+      return s.startup_storage_blocked;
+    case 'storageFull':
+      return s.startup_storage_full;
+    case 'unknown':
+      return s.startup_unknown;
+  }
+}
+
+/** The full-screen message for a start that failed, with "Try again". */
+function StartupFailureScreen({ problem, onRetry }: { problem: StartupProblem; onRetry: () => void }) {
+  const s = useStartTexts();
+  if (s === null) return <View style={styles.fill} />;
+  return (
+    <LocalizationProvider s={s}>
+      <View style={styles.fill} testID="startup-failure">
+        <Text style={styles.title} accessibilityRole="header">
+          {s.startup_failed_title}
+        </Text>
+        <LoadMessage text={problemText(s, problem)} onRetry={onRetry} testID="startup-failure-message" />
+      </View>
+    </LocalizationProvider>
+  );
+}
+
+/** A line at the foot of the screen while the first install copies the game data. */
+function ProgressLine({ progress }: { progress: number }) {
+  const s = useStartTexts();
+  if (s === null) return null;
+  return (
+    <View style={styles.progress} accessibilityLiveRegion="polite" testID="startup-progress">
+      <Text style={styles.progressText}>{`${s.installing_data} ${Math.round(progress * 100)} %`}</Text>
+    </View>
+  );
+}
+
+/**
+ * Lets the app start while the game database opens. If the opening fails,
+ * the whole screen says what went wrong instead of leaving a spinner, and
+ * "Try again" opens it again and starts the app afresh without a reload.
+ */
+export function StartupGate({ tracker = startupTracker, children }: { tracker?: StartupTracker; children: ReactNode }) {
+  useEffect(() => tracker.start(), [tracker]);
+  const status = useSyncExternalStore(tracker.subscribe, tracker.snapshot, tracker.snapshot);
+  if (status.kind === 'failed') return <StartupFailureScreen problem={status.problem} onRetry={() => tracker.retry()} />;
+  return (
+    <View style={styles.fill}>
+      {children}
+      {status.kind === 'starting' && status.progress !== null && status.progress < 1 ? <ProgressLine progress={status.progress} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.background },
+  title: { color: AppColors.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 96, paddingHorizontal: 24 },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, backgroundColor: AppColors.surface },
+  progressText: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
+});
