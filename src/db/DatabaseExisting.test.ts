@@ -37,9 +37,14 @@ describe('getZibs', () => {
     ['an apostrophe', { keyword: "'" }, [1]],
     ['part of a name, any case', { keyword: 'FOX' }, [2, 3]],
     ['a catalogue index', { keyword: '11' }, [5]],
-    ['% as a wildcard', { keyword: '%' }, [2, 3, 1, 4, 5]],
-    ['_ as a wildcard', { keyword: 'Fox_ire' }, [2, 3]],
-    ['text around wildcards', { keyword: '0%_Z' }, [4]],
+    ['a number as the card shows it', { keyword: '#001' }, [2]],
+    ['a plain number is a whole number (names hold digits too)', { keyword: '1' }, [2, 4]],
+    ['a variant number', { keyword: '002b' }, [3]],
+    ['the start of a # number', { keyword: '#01' }, [4, 5]],
+    ['a leading space', { keyword: ' leafy' }, [5]],
+    ['% is a character', { keyword: '%' }, [4]],
+    ['_ is a character', { keyword: 'Fox_ire' }, []],
+    ['% and _ together', { keyword: '0%_Z' }, [4]],
     ['ids present but empty', { ids: [] }, []],
     ['ids, still by catalogue index', { ids: [1, 3, 99] }, [3, 1]],
     ['a work', { workIds: [1] }, [1]],
@@ -73,7 +78,8 @@ describe('hostile and long search texts', () => {
     ['10,000 characters', 'x'.repeat(10000)],
     ['10,000 emoji', '🦊'.repeat(10000)],
     ['12,000 three-byte characters', 'é€'.repeat(6000)],
-    ['past the pattern limit', '€'.repeat(20000)],
+    ['past the old pattern limit', '€'.repeat(20000)],
+    ['combining accents and direction marks', '\u0301\u200F%\u202E'],
   ];
   const queries: [string, (keyword: string) => Promise<unknown[]>][] = [
     ['getZibs', (keyword) => db.getZibs({ keyword })],
@@ -89,10 +95,14 @@ describe('hostile and long search texts', () => {
     expect((await db.getZibs()).length).toBe(5);
   });
 
-  it('keeps wildcards meaning what they mean, however many there are', async () => {
-    expect(ids(await db.getZibs({ keyword: '%'.repeat(60000) }))).toEqual([2, 3, 1, 4, 5]);
-    expect(ids(await db.getZibs({ keyword: '_'.repeat(12) }))).toEqual([3]);
+  it('takes wildcard characters literally, however many there are', async () => {
+    expect(ids(await db.getZibs({ keyword: '%'.repeat(60000) }))).toEqual([]);
+    expect(ids(await db.getZibs({ keyword: '_'.repeat(12) }))).toEqual([]);
     expect((await db.getPartnerSkills("'")).map((skill) => skill.name)).toEqual(["O'Neil's Howl"]);
+  });
+
+  it('reads a text of blanks and invisible marks as an empty field', async () => {
+    expect(ids(await db.getZibs({ keyword: ' \u200F\u200E ' }))).toEqual([2, 3, 1, 4, 5]);
   });
 });
 

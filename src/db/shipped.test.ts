@@ -40,13 +40,14 @@ describe('the shipped database', () => {
     expect(ids(await db.getZibs({ isVariant: true }))).toEqual(await column("SELECT id FROM Zib WHERE zukan_index_suffix != '' ORDER BY zukan_index"));
   });
 
-  it.each(['a', 'FU', '1', "'", '%', '_u_', 'e%n'])('finds for %j what LIKE finds on names, translated names and index', async (keyword) => {
-    await SharedPreferencesHelper.setDbLang('de');
-    const expected = await column(
-      `SELECT Zib.id FROM Zib LEFT JOIN ZibTranslate t ON t.zib_id = Zib.id AND t.lang_code = 'de'
-       WHERE Zib.name LIKE ? OR t.t_name LIKE ? OR Zib.zukan_index LIKE ? ORDER BY zukan_index`,
-      [1, 2, 3].map(() => `%${keyword}%`),
-    );
+  it.each([
+    ['de', 'pibus funken', [8]],
+    ['ru', 'пибус искр', [8]],
+    ['ru', 'ПИБУС ИСКР', [8]],
+    ['en', '#007', [7, 8]],
+    ['en', '007b', [8]],
+  ])('in %s finds for %j the creatures the cards name', async (lang, keyword, expected) => {
+    await SharedPreferencesHelper.setDbLang(lang);
     expect(ids(await db.getZibs({ keyword }))).toEqual(expected);
   });
 
@@ -143,7 +144,7 @@ describe('the shipped database', () => {
       ]);
       expect(found.flat()).toEqual([]);
     }
-    expect((await db.getZibs({ keyword: '%' })).length).toBe((await column('SELECT count(*) FROM Zib'))[0]);
+    expect((await db.getZibs({ keyword: '%' })).length).toBe((await column("SELECT count(*) FROM Zib WHERE instr(name, '%') > 0"))[0]);
   });
 
   it('installs from the shipped asset into an empty databases folder and answers from the copy', async () => {

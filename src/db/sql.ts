@@ -1,4 +1,6 @@
 import type { SqlValue } from '@/platform/sqlite/types';
+import { foldSearchText } from '@/search/matching';
+import { ANY_LANGUAGE, MatchMode, SEARCH_TABLE, type SearchKind, searchKindCode } from '@/search/search_names';
 
 /** A piece of statement text with the values its placeholders take, in order. */
 export interface SqlPart {
@@ -11,32 +13,32 @@ export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(',');
 }
 
-// SQLite refuses LIKE patterns longer than this many bytes (SQLITE_MAX_LIKE_PATTERN_LENGTH).
-const LIKE_PATTERN_LIMIT = 50000;
+/*
+ * Whether a stored folded name meets the folded typed text. instr() compares
+ * literally, so "%", "_", quotes and backslashes are just characters, and it
+ * has no length limit, so a pasted page of text simply finds nothing.
+ */
+const NAME_MATCHES =
+  `CASE mode WHEN ${MatchMode.contains} THEN instr(folded, ?) > 0 WHEN ${MatchMode.whole} THEN folded = ? ELSE instr(folded, ?) = 1 END`;
 
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const char of text) {
-    const code = char.codePointAt(0) as number;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
-  return bytes;
+/** The part of a search-table statement that picks the matching names of one language. */
+export function searchNamesMatch(lang: string, folded: string): SqlPart {
+  return { sql: `lang_code IN ('${ANY_LANGUAGE}', ?) AND ${NAME_MATCHES}`, params: [lang, folded, folded, folded] };
 }
 
 /**
- * The search condition of the list queries: any of the columns contains the
- * typed text, with LIKE's own meaning of "%" and "_" kept. Runs of "%" are
- * one "%" to LIKE, so they are folded first; a pattern still too long for
- * SQLite would need a name tens of thousands of characters long to match,
- * so it matches nothing instead of failing the query.
+ * The search condition of the list queries: the record has a name in the
+ * search table (base name, translated name in the database language, or for
+ * a creature its number) that meets the typed text after folding. A text
+ * that folds to nothing keeps every record, as an empty field does.
  */
-export function keywordCondition(columns: readonly string[], keyword: string): SqlPart {
-  if (keyword === '') return { sql: '', params: [] };
-  const pattern = ('%' + keyword + '%').replace(/%{2,}/g, '%');
-  if (utf8Length(pattern) > LIKE_PATTERN_LIMIT) return { sql: ' AND 0 ', params: [] };
+export function searchCondition(kind: SearchKind, idColumn: string, lang: string, keyword: string): SqlPart {
+  const folded = foldSearchText(keyword);
+  if (folded === '') return { sql: '', params: [] };
+  const names = searchNamesMatch(lang, folded);
   return {
-    sql: ' AND (' + columns.map((column) => column + ' LIKE ?').join(' OR ') + ') ',
-    params: columns.map(() => pattern),
+    sql: ` AND ${idColumn} IN (SELECT ref_id FROM ${SEARCH_TABLE} WHERE kind = ? AND ${names.sql}) `,
+    params: [searchKindCode(kind), ...names.params],
   };
 }
 

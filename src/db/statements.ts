@@ -1,6 +1,6 @@
 import type { SqlValue } from '@/platform/sqlite/types';
 
-import { keywordCondition, placeholders, type SqlPart } from './sql';
+import { placeholders, searchCondition, type SqlPart } from './sql';
 
 /*
  * The statement of every list query, built piece by piece in the order the
@@ -46,7 +46,7 @@ export interface ZibsFilter {
 export function zibsStatement(lang: string, filter: ZibsFilter): SqlPart {
   const { keyword = '', ids, workIds, elements, isVariant, farmingItemId } = filter;
   const b = new Builder('SELECT * FROM Zib LEFT JOIN ZibTranslate ON Zib.id = ZibTranslate.zib_id AND lang_code = ? WHERE 1=1 ', [lang]);
-  b.addPart(keywordCondition(['name', 't_name', 'zukan_index'], keyword));
+  b.addPart(searchCondition('zib', 'Zib.id', lang, keyword));
   if (ids != null) b.add(' AND id IN (' + placeholders(ids.length) + ') ', ids);
   if (workIds != null && workIds.length > 0) {
     const works = 'SELECT zib_id FROM ZibWork WHERE work_id IN (' + placeholders(workIds.length) + ')';
@@ -82,7 +82,7 @@ export function elementsStatement(lang: string, element: string | null | undefin
 
 export function worksStatement(lang: string, ids: readonly number[] | null | undefined, keyword: string): SqlPart {
   const b = new Builder('SELECT * FROM WorkSuitability LEFT JOIN WorkTranslate ON id = work_id AND lang_code = ? WHERE 1=1 ', [lang]);
-  b.addPart(keywordCondition(['name', 't_name'], keyword));
+  b.addPart(searchCondition('work', 'id', lang, keyword));
   // Work 13 stays out of every list that does not ask for it by id.
   if (ids == null) b.add(' AND id != 13 ');
   else b.add(' AND id IN (' + placeholders(ids.length) + ') ', ids);
@@ -96,7 +96,7 @@ export function activeSkillsStatement(
   ids: readonly number[] | null | undefined,
 ): SqlPart {
   const b = new Builder('SELECT * FROM ActiveSkill LEFT JOIN ActiveSkillTranslate ON id = active_skill_id AND lang_code = ? WHERE 1=1 ', [lang]);
-  b.addPart(keywordCondition(['name', 't_name'], keyword));
+  b.addPart(searchCondition('active_skill', 'id', lang, keyword));
   if (elements != null && elements.length > 0) b.add(' AND element IN (' + placeholders(elements.length) + ') ', elements);
   // Ids go in as texts here, as this list has always compared them; the column's integer affinity makes them match.
   if (ids != null && ids.length > 0) b.add(' AND id IN (' + placeholders(ids.length) + ') ', ids.map(String));
@@ -105,13 +105,13 @@ export function activeSkillsStatement(
 
 export function partnerSkillsStatement(lang: string, keyword: string): SqlPart {
   return new Builder('SELECT * FROM PartnerSkill LEFT JOIN PartnerSkillTranslate ON id = partner_skill_id AND lang_code = ? WHERE 1=1 ', [lang])
-    .addPart(keywordCondition(['name', 't_name'], keyword))
+    .addPart(searchCondition('partner_skill', 'id', lang, keyword))
     .build();
 }
 
 export function passiveSkillsStatement(lang: string, keyword: string): SqlPart {
   return new Builder('SELECT * FROM PassiveSkill LEFT JOIN PassiveSkillTranslate ON id = passive_skill_id AND lang_code = ? WHERE 1=1 ', [lang])
-    .addPart(keywordCondition(['name', 't_name'], keyword))
+    .addPart(searchCondition('passive_skill', 'id', lang, keyword))
     .add(' ORDER BY tier DESC')
     .build();
 }
@@ -126,9 +126,10 @@ export interface ItemsFilter {
 export function itemsStatement(lang: string, filter: ItemsFilter): SqlPart {
   const { keyword = '', ids, types = '', page } = filter;
   const b = new Builder('SELECT * FROM Item LEFT JOIN ItemTranslate ON id = item_id AND lang_code = ? WHERE 1=1 ', [lang]);
-  b.addPart(keywordCondition(['name', 't_name'], keyword));
+  b.addPart(searchCondition('item', 'Item.id', lang, keyword));
   if (ids != null && ids.length > 0) b.add(' AND Item.id IN (' + placeholders(ids.length) + ') ', ids);
-  if (types !== '') b.add(' AND type LIKE ? ', ['%' + types + '%']);
+  // The type filter is an item type key picked from the list, so it is compared whole.
+  if (types !== '') b.add(' AND type = ? ', [types]);
   if (page == null) b.add(' ORDER BY id');
   else b.add(' ORDER BY id LIMIT ? OFFSET ?', [ITEM_PAGE_SIZE, ITEM_PAGE_SIZE * page]);
   return b.build();

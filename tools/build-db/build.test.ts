@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { SEARCH_TABLE } from '../../src/search/search_names';
 import { buildDatabase, BuildError } from './build';
 import { DataError } from './dataset';
 import { LANG_CODES, OWNER_TABLES, TRANSLATION_TABLES } from './schema';
@@ -28,7 +29,7 @@ afterAll(() => {
 describe('the shipped data set', () => {
   it('has exactly the tables and columns the app reads', () => {
     const tables = all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").map((t) => t.name).sort();
-    expect(tables).toEqual([...OWNER_TABLES, ...TRANSLATION_TABLES].map((t) => t.name).sort());
+    expect(tables).toEqual([...OWNER_TABLES, ...TRANSLATION_TABLES].map((t) => t.name).concat(SEARCH_TABLE).sort());
     for (const t of TRANSLATION_TABLES) {
       const cols = all<{ name: string }>(`PRAGMA table_info(${t.name})`).map((c) => c.name);
       expect(cols).toEqual([t.ownerColumn, 'lang_code', ...t.textColumns]);

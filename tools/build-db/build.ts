@@ -6,8 +6,9 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { checkDatabase, formatProblem } from './check';
+import { checkDatabase, formatProblem, missingDescriptions } from './check';
 import { loadDataset } from './dataset';
+import { writeSearchTable } from './search_table';
 import { createSchema, datasetRows, insertRows, type TableRows } from './write';
 
 export class BuildError extends Error {}
@@ -26,7 +27,8 @@ export function buildDatabase(dataDir: string, outFile: string): BuildResult {
     db.pragma('journal_mode = DELETE');
     createSchema(db);
     insertRows(db, rows);
-    const problems = checkDatabase(db);
+    writeSearchTable(db);
+    const problems = [...checkDatabase(db), ...missingDescriptions(db)];
     if (problems.length > 0) throw new BuildError(problems.map(formatProblem).join('\n'));
     db.exec('VACUUM');
     db.close();

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { checkDatabase, formatProblem } from './check';
 import type { Record_ } from './dataset';
 import { createStatements } from './schema';
+import { writeSearchTable } from './search_table';
 import { insertRows, type TableRows } from './write';
 
 const zib = (id: number, extra: Record_ = {}): Record_ => ({
@@ -56,6 +57,7 @@ function fixture(rows: TableRows, schema: (sql: string) => string = (s) => s): D
   const db = new Database(join(dir, 'fixture.sqlite'));
   for (const sql of createStatements()) db.exec(schema(sql));
   insertRows(db, rows);
+  writeSearchTable(db);
   return db;
 }
 

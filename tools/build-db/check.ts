@@ -3,7 +3,8 @@
 // table, the row and the column, so a data release can be fixed quickly.
 import type Database from 'better-sqlite3';
 
-import { ALL_TABLES, LANG_CODES, type Table, TRANSLATION_TABLES } from './schema';
+import { ALL_TABLES, LANG_CODES, type LangCode, type Table, TRANSLATION_TABLES } from './schema';
+import { checkSearchTable } from './search_table';
 
 export interface Problem {
   table: string;
@@ -136,5 +137,68 @@ function breedingTable(db: Db): Problem[] {
 /** Every problem found, at most one per check; empty when the database is sound. */
 export function checkDatabase(db: Db): Problem[] {
   const classes = ALL_TABLES.flatMap((t) => storageClasses(db, t));
-  return [...classes, ...references(db), ...uniqueKeys(db), ...translations(db), ...breedingTable(db)];
+  return [...classes, ...references(db), ...uniqueKeys(db), ...translations(db), ...breedingTable(db), ...checkSearchTable(db)];
+}
+
+/** A description left out on purpose, so the app's fallback to the base text is always exercised. */
+export interface DescriptionGap {
+  table: 'Zib' | 'Item' | 'ActiveSkill';
+  id: number;
+  /** One language, or every language (the record has no description at all). */
+  lang: LangCode | 'all';
+}
+
+/** The deliberate gaps of the shipped data, as documented in data/README.md. */
+export const DELIBERATE_DESCRIPTION_GAPS: readonly DescriptionGap[] = [
+  { table: 'Zib', id: 7, lang: 'ko' }, // no Korean row
+  { table: 'Zib', id: 9, lang: 'fr' }, // NULL French texts
+  { table: 'Zib', id: 12, lang: 'es' }, // empty Spanish name, no text
+  { table: 'Zib', id: 23, lang: 'all' }, // no description in any language
+  { table: 'Item', id: 358, lang: 'de' }, // empty German texts
+  { table: 'Item', id: 369, lang: 'fr' }, // NULL French texts
+  { table: 'Item', id: 370, lang: 'ru' }, // no Russian row
+  { table: 'ActiveSkill', id: 30, lang: 'es' }, // NULL Spanish texts
+  { table: 'ActiveSkill', id: 55, lang: 'it' }, // no Italian row
+  { table: 'ActiveSkill', id: 108, lang: 'all' }, // no description in any language
+];
+
+const MAX_LISTED_GAPS = 20;
+
+/**
+ * Every creature, item and active skill needs a description in every
+ * language, except the listed deliberate gaps. English may come from the
+ * base text; the other languages must have their own. A listed gap that has
+ * gained a text is reported too, so the list and the data stay in step.
+ */
+export function missingDescriptions(db: Db, allowed: readonly DescriptionGap[] = DELIBERATE_DESCRIPTION_GAPS): Problem[] {
+  const out: Problem[] = [];
+  const langs = LANG_CODES.map((c) => `SELECT '${c}' AS code`).join(' UNION ALL ');
+  for (const t of TRANSLATION_TABLES.filter((x) => x.textColumns.includes('t_des') && ['Zib', 'Item', 'ActiveSkill'].includes(x.owner))) {
+    const rows = db
+      .prepare(
+        `SELECT o.id AS id, l.code AS lang, t.lang_code IS NULL AS no_row, t.t_des AS des,
+           (trim(coalesce(t.t_des, '')) != '' OR (l.code = 'en' AND trim(coalesce(o.des, '')) != '')) AS described
+         FROM ${t.owner} o CROSS JOIN (${langs}) l
+         LEFT JOIN ${t.name} t ON t.${t.ownerColumn} = o.id AND t.lang_code = l.code
+         ORDER BY o.id, l.code`,
+      )
+      .all() as { id: number; lang: LangCode; no_row: number; des: string | null; described: number }[];
+    const gap = (id: number, lang: LangCode) => allowed.some((g) => g.table === t.owner && g.id === id && (g.lang === lang || g.lang === 'all'));
+    const row = (id: number, lang: LangCode) => `${t.ownerColumn} ${id}, lang_code '${lang}'`;
+    const missing = rows.filter((r) => !r.described && !gap(r.id, r.lang));
+    for (const r of missing.slice(0, MAX_LISTED_GAPS)) {
+      const what = r.no_row ? 'no translation row, so no description in this language' : r.des === null ? 'description is NULL' : 'description is empty';
+      out.push({ table: t.name, row: row(r.id, r.lang), column: 't_des', message: what });
+    }
+    if (missing.length > MAX_LISTED_GAPS) {
+      out.push({ table: t.name, row: `${missing.length - MAX_LISTED_GAPS} more rows`, column: 't_des', message: 'no description either' });
+    }
+    for (const g of allowed.filter((x) => x.table === t.owner)) {
+      const filled = rows.filter((r) => r.id === g.id && r.described && (g.lang === 'all' || r.lang === g.lang));
+      if (filled.length > 0) {
+        out.push({ table: t.name, row: row(g.id, filled[0].lang), column: 't_des', message: 'is listed as a deliberate gap but has a description; update the list of gaps or restore the gap' });
+      }
+    }
+  }
+  return out;
 }
