@@ -1,10 +1,35 @@
 // Metro: the game database and the SQLite wasm travel as assets, and the dev
 // server sends the isolation headers that expo-sqlite's web worker needs.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('wasm', 'sqlite');
+
+// The web bundle leaves out what does nothing there. Reanimated and its
+// worklets are reached only through the gesture handler's optional require,
+// which falls back to its plain implementation without them; the icon
+// packages are narrowed to the one family the app draws (tools/web-bundle).
+const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
+const WEB_BUNDLE_DIR = path.join(__dirname, 'tools', 'web-bundle');
+const COMMUNITY_ICONS = path.join(WEB_BUNDLE_DIR, 'community_icons.tsx');
+const WEB_ALIASES = {
+  '@expo/vector-icons': path.join(WEB_BUNDLE_DIR, 'vector_icons.ts'),
+  // The view toolkit tries each of these names in turn.
+  '@react-native-vector-icons/material-design-icons': COMMUNITY_ICONS,
+  '@expo/vector-icons/MaterialCommunityIcons': COMMUNITY_ICONS,
+  'react-native-vector-icons/MaterialCommunityIcons': COMMUNITY_ICONS,
+};
+const previousResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    if (WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+    const alias = WEB_ALIASES[moduleName];
+    if (alias && !context.originModulePath.startsWith(WEB_BUNDLE_DIR)) return { type: 'sourceFile', filePath: alias };
+  }
+  return (previousResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 config.server = config.server || {};
 const previousMiddleware = config.server.enhanceMiddleware;
