@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DBProviderExisting } from '@/db/DatabaseExisting';
+import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+
+import { settle } from '../../../../test/bloc_recorder';
+import { makeFixtureDb, makeTempDir, removeTempDir } from '../../../../test/fixtures/fixtureDb';
+import { renderInApp } from '../../../../test/render';
+import { PartnerSkillCard, PartnerSkillsPage } from './partner_skills_page';
+
+let dir: string;
+let database: SqlDatabase;
+let db: DBProviderExisting;
+
+beforeAll(async () => {
+  dir = makeTempDir();
+  const file = makeFixtureDb(dir, {
+    PartnerSkill: [
+      { id: 1, name: 'Shared ride', des: 'Can be ridden.' },
+      { id: 2, name: 'Nobody has it', des: 'Unused.' },
+    ],
+    Zib: [
+      { id: 1, name: 'Later index', zukan_index: 8, partner_skill_id: 1 },
+      { id: 2, name: 'Earlier index', zukan_index: 2, partner_skill_id: 1 },
+    ],
+  });
+  database = await openDatabase(file);
+  db = DBProviderExisting.forDatabase(database);
+});
+
+afterAll(async () => {
+  await database.close();
+  removeTempDir(dir);
+});
+
+describe('PartnerSkillsPage', () => {
+  it('a shared skill shows and opens the creature with the higher index; a skill nobody has shows no creature and opens nothing', async () => {
+    const skills = await db.getPartnerSkills();
+    const opened: number[] = [];
+    renderInApp(
+      <>
+        {skills.map((skill) => (
+          <PartnerSkillCard key={skill.id} skill={skill} onOpen={(id) => opened.push(id)} />
+        ))}
+      </>,
+    );
+    const [shared, nobody] = screen.getAllByTestId('partner-skill-card');
+    expect(within(shared).getByText('Later index')).toBeTruthy();
+    expect(within(shared).queryByText('Earlier index')).toBeNull();
+    fireEvent.press(within(shared).getByRole('link'));
+    expect(opened).toEqual([1]);
+
+    expect(within(nobody).getAllByText(/./).map((text) => text.props.children)).toEqual(['Nobody has it', 'Unused.']);
+    expect(within(nobody).queryByRole('link')).toBeNull();
+    expect(within(nobody).queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText('Nobody has it, Unused.')).toBeTruthy();
+  });
+
+  it('lists the skills and ends a search nothing matches on its line', async () => {
+    renderInApp(<PartnerSkillsPage db={db} />);
+    await act(settle);
+    expect(screen.getAllByTestId('partner-skill-card')).toHaveLength(2);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'ride');
+    await act(settle);
+    expect(screen.getAllByTestId('partner-skill-card')).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
+    await act(settle);
+    expect(screen.getByText('Nothing to show')).toBeTruthy();
+  });
+});
