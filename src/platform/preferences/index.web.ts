@@ -1,9 +1,11 @@
+import { sessionBacked } from './session_backed';
 import type { PreferenceStore } from './types';
 
 export type { PreferenceStore } from './types';
 
 // The browser's localStorage is the web build's per-site preference store.
-export const preferences: PreferenceStore = {
+// Reaching it throws where site data is blocked, and writing throws when it is full.
+export const preferences: PreferenceStore = sessionBacked({
   async getItem(key) {
     return window.localStorage.getItem(key);
   },
@@ -13,4 +15,4 @@ export const preferences: PreferenceStore = {
   async removeItem(key) {
     window.localStorage.removeItem(key);
   },
-};
+});
