@@ -12,7 +12,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../tools/e2e/chromium';
-import { PHONE, WAIT_MS, waitForHomeShell } from './shell';
+import { HOME_SHELL_SELECTOR, PHONE, WAIT_MS, waitForHomeShell } from './shell';
 
 export { PHONE, WAIT_MS, waitForHomeShell };
 
@@ -98,18 +98,18 @@ export class App {
   /** The drawer's entry titles, top to bottom (the drawer is in the page even while it is closed). */
   async drawerEntries(): Promise<string[]> {
     await waitForHomeShell(this.page);
-    return (await this.page.getByRole('menuitem').allInnerTexts()).map(withoutIcons);
+    return (await this.page.locator(HOME_SHELL_SELECTOR).allInnerTexts()).map(withoutIcons);
   }
 
   /** The leading button of the current main page's app bar. */
   menuButton(): Locator {
-    return this.page.locator('[role="heading"] [role="button"]').first();
+    return this.page.locator('[data-testid="menu-button"]').first();
   }
 
   /** Opens the drawer with the menu button and waits until its entries are on screen. */
   async openDrawer(): Promise<void> {
     await this.menuButton().click({ timeout: WAIT_MS });
-    const firstEntry = await this.page.getByRole('menuitem').first().elementHandle({ timeout: WAIT_MS });
+    const firstEntry = await this.page.locator(HOME_SHELL_SELECTOR).first().elementHandle({ timeout: WAIT_MS });
     await this.page.waitForFunction(
       (entry) => {
         const box = entry.getBoundingClientRect();

@@ -10,7 +10,7 @@ export const WAIT_MS = 30_000;
  * In the page once the home shell is: its drawer's entries (rendered with the
  * shell, and kept in the page while the drawer is closed).
  */
-export const HOME_SHELL_SELECTOR = '[role="menuitem"]';
+export const HOME_SHELL_SELECTOR = '[data-testid="drawer-entry"]';
 
 /** Resolves once the home shell is in the page. */
 export async function waitForHomeShell(page: Page, timeout = WAIT_MS): Promise<void> {

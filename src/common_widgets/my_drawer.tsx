@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,44 +7,63 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useS } from '@/generated/l10n';
 import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
 
+import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap, useInert } from './a11y';
 import { drawerEntries } from './drawer_entries';
 
 interface Props {
   /** Called with the chosen entry's page index. */
   onSelect: (pageIndex: number) => void;
+  /** Whether the drawer is on screen; while closed it is out of the Tab order and the screen reader's reach. */
+  open?: boolean;
+  /** Closes the drawer (Escape, the back action). */
+  onClose?: () => void;
+  /** The page shown, marked as the current one. */
+  currentPageIndex?: number;
 }
 
-/** The home shell's navigation drawer: one row per main page. */
-export function MyDrawer({ onSelect }: Props) {
+/**
+ * The home shell's navigation drawer: one row per main page. Open, it takes
+ * the focus and keeps Tab inside; closed, the focus goes back to the control
+ * that opened it (the menu button).
+ */
+export function MyDrawer({ onSelect, open = true, onClose, currentPageIndex }: Props) {
   const s = useS();
+  const root = useRef<View>(null);
+  useInert(root, !open);
+  useFocusTrap(root, open);
+  useFocusReturn(open);
+  useEscapeToClose(open && onClose !== undefined, () => onClose?.());
   return (
-    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']}>
-      <View style={styles.column}>
-        <ScrollView>
-          {drawerEntries.map((entry) => (
-            <TouchableRipple
-              key={entry.pageIndex}
-              onPress={() => onSelect(entry.pageIndex)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.title(s)}
-            >
-              <View style={styles.row}>
-                <MaterialIcons name={entry.icon} size={AppMetrics.iconSize} color={AppColors.white} />
-                <Text style={styles.title} numberOfLines={1}>
-                  {entry.title(s)}
-                </Text>
-              </View>
-            </TouchableRipple>
-          ))}
-        </ScrollView>
-      </View>
-    </SafeAreaView>
+    <View ref={root} style={styles.drawer} aria-hidden={!open}>
+      <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']}>
+        <View style={styles.column} role="navigation">
+          <ScrollView>
+            {drawerEntries.map((entry) => (
+              <TouchableRipple
+                key={entry.pageIndex}
+                onPress={() => onSelect(entry.pageIndex)}
+                accessibilityRole="button"
+                accessibilityLabel={entry.title(s)}
+                aria-current={entry.pageIndex === currentPageIndex ? 'page' : undefined}
+                testID="drawer-entry"
+              >
+                <View style={styles.row}>
+                  <MaterialIcons name={entry.icon} size={AppMetrics.iconSize} color={AppColors.white} aria-hidden />
+                  <Text style={styles.title}>{entry.title(s)}</Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        </View>
+      </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: AppColors.drawer },
   column: { flex: 1, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  title: { ...montserrat('600', 16), marginLeft: 16, flex: 1 },
+  // Labels wrap onto more lines rather than being cut at large text sizes.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(56, MIN_TOUCH_TARGET), paddingHorizontal: 16, paddingVertical: 8 },
+  title: { ...montserrat('600', 16), marginLeft: 16, flex: 1, flexShrink: 1 },
 });

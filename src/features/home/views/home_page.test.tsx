@@ -6,6 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { ApiProvider, ApiProviderContext } from '@/api/ApiProvider';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { Locale } from '@/features/language/locale';
+import { controlTexts } from '@/generated/control_texts';
 import { S } from '@/generated/l10n';
 
 import { renderInApp } from '../../../../test/render';
@@ -53,7 +54,11 @@ describe('HomePage', () => {
     const locale = new Locale('ko', '');
     const s = S.load(locale);
     renderHome(locale);
-    const titles = screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel ?? '');
+    // A closed drawer is hidden from screen readers; open, its entries are buttons.
+    expect(screen.queryAllByTestId('drawer-entry')).toEqual([]);
+    fireEvent.press(screen.getByLabelText(controlTexts().openNavigationMenu));
+    const titles = screen.getAllByTestId('drawer-entry').map((row) => row.props.accessibilityLabel ?? '');
+    expect(screen.getAllByRole('button', { name: s.zibdeck })).toHaveLength(1);
     const expected = [s.zibdeck, s.game_items, s.active_skill, s.passive_skill, s.partner_skill, s.work_suitability, s.breeding_calculator, s.breeding_planner, s.settings];
     expect(titles).toEqual(expected);
   });
@@ -67,6 +72,7 @@ describe('HomePage', () => {
     expect(drawerOpen()).toBe(false);
     expect(screen.getByText('Preferences #2')).toBeTruthy();
 
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(screen.getByText('Zibdeck'));
     expect(screen.getByText('Creatures #3')).toBeTruthy();
     expect(screen.getByPlaceholderText('search').props.value).toBeUndefined();
@@ -84,6 +90,7 @@ describe('HomePage', () => {
 
   it('shows an empty area for a page that is not in the app yet', () => {
     renderHome();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(screen.getByText('Items'));
     expect(screen.getByTestId('home-empty-page')).toBeTruthy();
     expect(screen.queryByText(/Creatures/)).toBeNull();

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApiProvider } from '@/api/ApiProvider';
 import { logZoneError } from '@/app/zone_errors';
+import { useInert } from '@/common_widgets/a11y';
 import { OpenDrawerContext } from '@/common_widgets/drawer_context';
 import { MyDrawer } from '@/common_widgets/my_drawer';
 import { useControlTexts } from '@/generated/control_texts';
@@ -83,26 +84,24 @@ export function HomeView(props: Partial<HomeScreenProps>) {
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
 
-  // The back action closes an open drawer before it may leave the app.
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  const pageIndex = useBlocSelector(bloc, (state) => state.pageIndex);
+  // The page behind an open drawer is out of reach; the drawer itself closes on Escape and the back action.
+  const body = useRef<View>(null);
+  useInert(body, open);
 
   const renderDrawerContent = useCallback(
     () => (
       <MyDrawer
-        onSelect={(pageIndex) => {
+        open={open}
+        onClose={closeDrawer}
+        currentPageIndex={pageIndex}
+        onSelect={(index) => {
           setOpen(false);
-          bloc.add(new HomePageChangeEvent(pageIndex));
+          bloc.add(new HomePageChangeEvent(index));
         }}
       />
     ),
-    [bloc],
+    [bloc, open, closeDrawer, pageIndex],
   );
 
   return (
@@ -117,7 +116,9 @@ export function HomeView(props: Partial<HomeScreenProps>) {
     >
       <OpenDrawerContext.Provider value={openDrawer}>
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-          <MainPageBody />
+          <View ref={body} style={styles.fill}>
+            <MainPageBody />
+          </View>
         </SafeAreaView>
       </OpenDrawerContext.Provider>
     </Drawer>

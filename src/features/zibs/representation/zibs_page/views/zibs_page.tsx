@@ -1,21 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
-import { useOpenDrawer } from '@/common_widgets/drawer_context';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
-import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppInputStyle, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
 
 import { ZibsBloc } from '../bloc/zibs_bloc';
 import {
@@ -50,9 +47,7 @@ interface FilterSelection {
 
 export function ZibsView() {
   const s = useS();
-  const texts = useControlTexts();
   const bloc = useBloc(ZibsBloc);
-  const openDrawer = useOpenDrawer();
   // The sheet starts from the list's filters as they are when it opens.
   const [sheet, setSheet] = useState<FilterSelection | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
@@ -75,28 +70,11 @@ export function ZibsView() {
       numberOfLines={1}
     />
   );
-  const menuButton = (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-      iconColor={AppColors.white}
-      size={AppMetrics.iconSize}
-      onPress={() => openDrawer?.()}
-      accessibilityLabel={texts.openNavigationMenu}
-    />
-  );
-  const filterButton = (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
-      iconColor={AppColors.white}
-      size={AppMetrics.iconSize}
-      onPress={openSheet}
-      accessibilityLabel={s.filters}
-    />
-  );
+  const filterButton = <AppBarIconButton icon="filter-list" label={s.filters} onPress={openSheet} />;
 
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: menuButton, actions: [filterButton] })}
+      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: <MenuButton />, actions: [filterButton] })}
       <ZibsBody />
       <ZibsFilterSheet
         visible={sheet !== null}
