@@ -147,6 +147,13 @@ export class S {
   get installing_data(): string { return lookupMessage('installing_data', 'Preparing the game data…'); }
   get not_available(): string { return lookupMessage('not_available', 'This page is not available in this version of the app.'); }
   get open_in_new_tab(): string { return lookupMessage('open_in_new_tab', 'Open in a new tab'); }
+  get clear_filters(): string { return lookupMessage('clear_filters', 'Clear filters'); }
+  get results_count(): string { return lookupMessage('results_count', '{count} found'); }
+  get filters_active(): string { return lookupMessage('filters_active', 'Filters, {count} on'); }
+  get search_everything(): string { return lookupMessage('search_everything', 'Search everything'); }
+  get recent_searches(): string { return lookupMessage('recent_searches', 'Recent searches'); }
+  get clear_recent_searches(): string { return lookupMessage('clear_recent_searches', 'Clear recent searches'); }
+  get search_everything_hint(): string { return lookupMessage('search_everything_hint', 'Type a name or a number such as #007'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

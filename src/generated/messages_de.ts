@@ -104,6 +104,13 @@ const deMessages: TranslatedMessages = {
   installing_data: 'Spieldaten werden vorbereitet …',
   not_available: 'Diese Seite ist in dieser Version der App nicht verfügbar.',
   open_in_new_tab: 'In neuem Tab öffnen',
+  clear_filters: 'Filter zurücksetzen',
+  results_count: '{count} gefunden',
+  filters_active: 'Filter, {count} aktiv',
+  search_everything: 'Alles durchsuchen',
+  recent_searches: 'Letzte Suchen',
+  clear_recent_searches: 'Letzte Suchen löschen',
+  search_everything_hint: 'Gib einen Namen oder eine Nummer wie #007 ein',
 };
 
 let table: MessageLookup | null = null;

@@ -103,6 +103,13 @@ export const enMessages = {
   installing_data: 'Preparing the game data…',
   not_available: 'This page is not available in this version of the app.',
   open_in_new_tab: 'Open in a new tab',
+  clear_filters: 'Clear filters',
+  results_count: '{count} found',
+  filters_active: 'Filters, {count} on',
+  search_everything: 'Search everything',
+  recent_searches: 'Recent searches',
+  clear_recent_searches: 'Clear recent searches',
+  search_everything_hint: 'Type a name or a number such as #007',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

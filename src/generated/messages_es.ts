@@ -104,6 +104,13 @@ const esMessages: TranslatedMessages = {
   installing_data: 'Preparando los datos del juego…',
   not_available: 'Esta página no está disponible en esta versión de la aplicación.',
   open_in_new_tab: 'Abrir en una pestaña nueva',
+  clear_filters: 'Quitar filtros',
+  results_count: '{count} encontrados',
+  filters_active: 'Filtros, {count} activos',
+  search_everything: 'Buscar en todo',
+  recent_searches: 'Búsquedas recientes',
+  clear_recent_searches: 'Borrar búsquedas recientes',
+  search_everything_hint: 'Escribe un nombre o un número como #007',
 };
 
 let table: MessageLookup | null = null;

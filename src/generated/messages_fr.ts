@@ -104,6 +104,13 @@ const frMessages: TranslatedMessages = {
   installing_data: 'Préparation des données du jeu…',
   not_available: 'Cette page n’est pas disponible dans cette version de l’application.',
   open_in_new_tab: 'Ouvrir dans un nouvel onglet',
+  clear_filters: 'Effacer les filtres',
+  results_count: '{count} trouvés',
+  filters_active: 'Filtres, {count} actifs',
+  search_everything: 'Tout rechercher',
+  recent_searches: 'Recherches récentes',
+  clear_recent_searches: 'Effacer les recherches récentes',
+  search_everything_hint: 'Saisissez un nom ou un numéro comme #007',
 };
 
 let table: MessageLookup | null = null;

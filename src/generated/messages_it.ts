@@ -104,6 +104,13 @@ const itMessages: TranslatedMessages = {
   installing_data: 'Preparazione dei dati del gioco…',
   not_available: 'Questa pagina non è disponibile in questa versione dell’app.',
   open_in_new_tab: 'Apri in una nuova scheda',
+  clear_filters: 'Rimuovi filtri',
+  results_count: '{count} trovati',
+  filters_active: 'Filtri, {count} attivi',
+  search_everything: 'Cerca ovunque',
+  recent_searches: 'Ricerche recenti',
+  clear_recent_searches: 'Cancella ricerche recenti',
+  search_everything_hint: 'Scrivi un nome o un numero come #007',
 };
 
 let table: MessageLookup | null = null;

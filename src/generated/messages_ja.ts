@@ -104,6 +104,13 @@ const jaMessages: TranslatedMessages = {
   installing_data: 'ゲームデータを準備しています…',
   not_available: 'このページはこのバージョンのアプリでは利用できません。',
   open_in_new_tab: '新しいタブで開く',
+  clear_filters: '絞り込みを解除',
+  results_count: '{count}件',
+  filters_active: '絞り込み（{count}件適用中）',
+  search_everything: 'すべてを検索',
+  recent_searches: '最近の検索',
+  clear_recent_searches: '最近の検索を消去',
+  search_everything_hint: '名前か #007 のような番号を入力してください',
 };
 
 let table: MessageLookup | null = null;

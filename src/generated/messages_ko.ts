@@ -104,6 +104,13 @@ const koMessages: TranslatedMessages = {
   installing_data: '게임 데이터를 준비하는 중…',
   not_available: '이 버전의 앱에서는 이 페이지를 사용할 수 없습니다.',
   open_in_new_tab: '새 탭에서 열기',
+  clear_filters: '필터 지우기',
+  results_count: '{count}개 찾음',
+  filters_active: '필터, {count}개 적용됨',
+  search_everything: '전체 검색',
+  recent_searches: '최근 검색',
+  clear_recent_searches: '최근 검색 지우기',
+  search_everything_hint: '이름이나 #007 같은 번호를 입력하세요',
 };
 
 let table: MessageLookup | null = null;

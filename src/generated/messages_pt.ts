@@ -104,6 +104,13 @@ const ptMessages: TranslatedMessages = {
   installing_data: 'Preparando os dados do jogo…',
   not_available: 'Esta página não está disponível nesta versão do app.',
   open_in_new_tab: 'Abrir em nova aba',
+  clear_filters: 'Limpar filtros',
+  results_count: '{count} encontrados',
+  filters_active: 'Filtros, {count} ativos',
+  search_everything: 'Pesquisar tudo',
+  recent_searches: 'Pesquisas recentes',
+  clear_recent_searches: 'Limpar pesquisas recentes',
+  search_everything_hint: 'Digite um nome ou um número como #007',
 };
 
 let table: MessageLookup | null = null;

@@ -104,6 +104,13 @@ const ruMessages: TranslatedMessages = {
   installing_data: 'Подготовка данных игры…',
   not_available: 'Эта страница недоступна в этой версии приложения.',
   open_in_new_tab: 'Открыть в новой вкладке',
+  clear_filters: 'Сбросить фильтры',
+  results_count: 'Найдено: {count}',
+  filters_active: 'Фильтры, включено: {count}',
+  search_everything: 'Искать везде',
+  recent_searches: 'Недавние запросы',
+  clear_recent_searches: 'Очистить недавние запросы',
+  search_everything_hint: 'Введите название или номер, например #007',
 };
 
 let table: MessageLookup | null = null;

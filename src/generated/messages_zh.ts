@@ -104,6 +104,13 @@ const zhMessages: TranslatedMessages = {
   installing_data: '正在準備遊戲資料…',
   not_available: '此版本的應用程式無法使用此頁面。',
   open_in_new_tab: '在新分頁中開啟',
+  clear_filters: '清除篩選',
+  results_count: '找到 {count} 個',
+  filters_active: '篩選，已套用 {count} 個',
+  search_everything: '搜尋全部',
+  recent_searches: '最近的搜尋',
+  clear_recent_searches: '清除最近的搜尋',
+  search_everything_hint: '輸入名稱或編號，例如 #007',
 };
 
 let table: MessageLookup | null = null;

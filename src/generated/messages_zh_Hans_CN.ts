@@ -104,6 +104,13 @@ const zhHansCNMessages: TranslatedMessages = {
   installing_data: '正在准备游戏数据…',
   not_available: '此版本的应用无法使用此页面。',
   open_in_new_tab: '在新标签页中打开',
+  clear_filters: '清除筛选',
+  results_count: '找到 {count} 个',
+  filters_active: '筛选，已应用 {count} 个',
+  search_everything: '搜索全部',
+  recent_searches: '最近的搜索',
+  clear_recent_searches: '清除最近的搜索',
+  search_everything_hint: '输入名称或编号，例如 #007',
 };
 
 let table: MessageLookup | null = null;
