@@ -1,8 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { assetManifest } from '@/generated/asset_manifest';
+import { AppColors } from '@/utils/ColorThemes';
 
 /** The bundled picture for an asset path, or null when the app has no such picture. */
 export function assetSource(path: string): number | null {
@@ -26,14 +27,18 @@ interface Props {
   alt?: string;
   /** The same as `alt`. */
   accessibilityLabel?: string;
+  /** What the placeholder says when the picture is missing (an icon's name); defaults to the text alternative. */
+  placeholderText?: string;
   testID?: string;
 }
 
 /**
  * A bundled picture. A path the app has no picture for, or a picture that
- * fails to decode, leaves an empty space instead, so rows keep their layout.
+ * fails to decode, leaves a neutral shape of the same size instead, with the
+ * picture's name in it where there is one, so rows keep their layout and an
+ * icon's meaning stays readable.
  */
-export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borderRadius, alt, accessibilityLabel, testID }: Props) {
+export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borderRadius, alt, accessibilityLabel, placeholderText, testID }: Props) {
   const label = alt ?? accessibilityLabel ?? '';
   const source = assetSource(path);
   const [failedPath, setFailedPath] = useState<string | null>(null);
@@ -47,7 +52,22 @@ export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borde
   const boxWidth = width ?? (height ?? 0) * aspect;
   const boxHeight = height ?? (width ?? 0) / aspect;
   if (source === null || failedPath === path) {
-    return <View style={{ width: emptyWidth ?? boxWidth, height: emptyHeight ?? boxHeight }} testID={testID && `${testID}-empty`} />;
+    const shown = placeholderText ?? label;
+    return (
+      <View
+        style={[styles.placeholder, { width: emptyWidth ?? boxWidth, height: emptyHeight ?? boxHeight, borderRadius: borderRadius ?? 4 }]}
+        accessible={label !== ''}
+        accessibilityLabel={label !== '' ? label : undefined}
+        importantForAccessibility={label !== '' ? 'yes' : 'no-hide-descendants'}
+        testID={testID && `${testID}-empty`}
+      >
+        {shown !== '' ? (
+          <Text style={styles.placeholderText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.5}>
+            {shown}
+          </Text>
+        ) : null}
+      </View>
+    );
   }
   return (
     <Image
@@ -64,3 +84,8 @@ export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borde
     />
   );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: AppColors.unselected, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  placeholderText: { color: AppColors.white, fontSize: 10, textAlign: 'center' },
+});

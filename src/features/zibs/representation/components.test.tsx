@@ -124,7 +124,7 @@ describe('pictures', () => {
   it('a creature picture the app does not have leaves an empty square of its size', () => {
     render(<ZibRoundedImage imagePath="assets/images/zibs/nobody.png" size={70} />);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(style(screen.toJSON() as never)).toEqual({ width: 70, height: 70 });
+    expect(style(screen.toJSON() as never)).toMatchObject({ width: 70, height: 70 });
   });
 
   it('a creature picture that fails to load turns into the same empty square', () => {
@@ -133,7 +133,7 @@ describe('pictures', () => {
     expect(style(picture)).toMatchObject({ height: 100, borderRadius: 12 });
     fireEvent(picture, 'error', { error: 'decode failed' });
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(style(screen.toJSON() as never)).toEqual({ width: 100, height: 100 });
+    expect(style(screen.toJSON() as never)).toMatchObject({ width: 100, height: 100 });
   });
 
   it('an item picture that cannot be loaded leaves a space 36 wide', () => {
