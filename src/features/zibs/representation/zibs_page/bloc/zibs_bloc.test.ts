@@ -10,6 +10,7 @@ import { type OracleZib, ZibOracle } from '../../../../../../test/fixtures/zib_o
 import { ZibsBloc } from './zibs_bloc';
 import {
   ZibsElementSelectEvent,
+  ZibsFiltersClearEvent,
   ZibsInitialEvent,
   ZibsKeywordChangeEvent,
   ZibsLoadEvent,
@@ -67,9 +68,12 @@ describe('ZibsBloc on the shipped database', () => {
   });
 
   it.each<[string, string, string]>([
-    ['a base name, in any ASCII case', 'fIvU', 'en'],
+    ['a base name, in any case', 'fIvU', 'en'],
     ['a translated name in the database language', 'フィヴル', 'ja'],
-    ['digits, as substrings of the catalogue index', '1', 'en'],
+    ['a lower-case Cyrillic name', 'фивул', 'ru'],
+    ['a French name without its accents', 'ETINCELLES', 'fr'],
+    ['a catalogue number as the cards show it', '#007', 'en'],
+    ['a plain number, as a whole number', '1', 'en'],
     ['a text nothing contains', 'qqqzzz', 'en'],
   ])('searches by %s ("%s")', async (_what, keyword, lang) => {
     await preferences.setItem('DB_LANG', lang);
@@ -79,7 +83,10 @@ describe('ZibsBloc on the shipped database', () => {
     const expected = oracle.list({ keyword, lang });
     expect(shownList(bloc.state)).toEqual(expected);
     expect(bloc.state.keyword).toBe(keyword);
-    if (keyword === '1') expect(expected.map((zib) => zib.number)).toEqual(expect.arrayContaining(['#001', '#010', '#021', '#100']));
+    if (keyword === '#007') expect(expected.map((zib) => zib.number)).toEqual(['#007', '#007B']);
+    if (keyword === '1') expect(expected.map((zib) => zib.number)).toEqual(['#001']);
+    if (keyword === 'фивул') expect(expected.map((zib) => zib.id)).toEqual([1]);
+    if (keyword === 'ETINCELLES') expect(expected.length).toBeGreaterThan(1);
     if (keyword === 'qqqzzz') expect(expected).toEqual([]);
   });
 
@@ -122,6 +129,20 @@ describe('ZibsBloc on the shipped database', () => {
     expect(shownList(bloc.state)).toEqual(all);
   });
 
+  it('clearing the filters keeps the keyword and lists what it alone finds', async () => {
+    const { bloc } = await started();
+    bloc.add(new ZibsKeywordChangeEvent('pibus'));
+    bloc.add(new ZibsElementSelectEvent('ice'));
+    bloc.add(new ZibsWorkSelectEvent(10));
+    bloc.add(new ZibsVariantSelectEvent(true));
+    await settle();
+    expect(bloc.state.activeFilterCount).toBe(3);
+    bloc.add(new ZibsFiltersClearEvent());
+    await settle();
+    expect([bloc.state.activeFilterCount, bloc.state.keyword]).toEqual([0, 'pibus']);
+    expect(shownList(bloc.state)).toEqual(oracle.list({ keyword: 'pibus' }));
+  });
+
   it('a chip tapped twice restores the list and leaves nothing selected', async () => {
     const { bloc } = await started();
     const before = bloc.state;
@@ -156,9 +177,8 @@ describe('ZibsBloc on the shipped database', () => {
         await settle();
         expect(errors).toEqual([]);
         expect(bloc.state.keyword).toBe(keyword);
-        // LIKE's own wildcards: "%" and "_" match every name; the rest is text no name contains.
-        const matchesAll = /^[%_]+$/.test(keyword);
-        expect(bloc.state.zibs?.length).toBe(matchesAll ? oracle.list().length : 0);
+        // Every character is taken literally; no creature name holds any of these.
+        expect(bloc.state.zibs).toEqual([]);
       } finally {
         restore();
       }
@@ -171,7 +191,7 @@ function withSlowKeyword(real: SqlDatabase, keyword: string): { db: DBProviderEx
   let released = false;
   const slow: SqlDatabase = {
     getAll: async (sql, params = []) => {
-      if (!released && params.includes(`%${keyword}%`)) await new Promise<void>((resolve) => held.push(resolve));
+      if (!released && params.includes(keyword)) await new Promise<void>((resolve) => held.push(resolve));
       return real.getAll(sql, params);
     },
     getFirst: (sql, params) => real.getFirst(sql, params),

@@ -5,6 +5,7 @@ import { Bloc, latest } from '@/platform/bloc';
 import {
   ZibsElementSelectEvent,
   type ZibsEvent,
+  ZibsFiltersClearEvent,
   ZibsInitialEvent,
   ZibsKeywordChangeEvent,
   ZibsLoadEvent,
@@ -45,6 +46,10 @@ export class ZibsBloc extends Bloc<ZibsEvent, ZibsState> {
     });
     this.on(ZibsVariantSelectEvent, (event, emit) => {
       emit(this.state.copyWith({ isVariant: event.isVariant }));
+      this.add(new ZibsLoadEvent());
+    });
+    this.on(ZibsFiltersClearEvent, (_event, emit) => {
+      emit(this.state.copyWith({ selectedElements: [], selectedWorkIds: [], isVariant: false }));
       this.add(new ZibsLoadEvent());
     });
     this.on(

@@ -59,3 +59,10 @@ export class ZibsVariantSelectEvent extends ZibsEvent {
     return other instanceof ZibsVariantSelectEvent && other.isVariant === this.isVariant;
   }
 }
+
+/** Turns every filter off at once; the keyword stays. */
+export class ZibsFiltersClearEvent extends ZibsEvent {
+  equals(other: unknown): boolean {
+    return other instanceof ZibsFiltersClearEvent;
+  }
+}

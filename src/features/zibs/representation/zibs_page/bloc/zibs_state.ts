@@ -27,6 +27,11 @@ export class ZibsState {
     return this.status.valueOrUndefined ?? null;
   }
 
+  /** How many filters are on: each element, each work, and variants only. */
+  get activeFilterCount(): number {
+    return this.selectedElements.length + this.selectedWorkIds.length + (this.isVariant ? 1 : 0);
+  }
+
   copyWith({
     status,
     zibs,
