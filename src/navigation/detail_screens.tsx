@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { ActiveSkillDetailPage } from '@/features/active_skills/views/active_skill_detail_page';
+import { ItemDetailScreen } from '@/features/items/views/item_detail_page';
+import { WorkDetailScreen } from '@/features/works/views/work_detail_page';
 import { AppColors } from '@/utils/ColorThemes';
 
 import type { DetailRouteName, RootStackParamList } from './routes';
@@ -23,8 +25,8 @@ function PendingDetailPage() {
 /** The page drawn for each detail route; each entry is replaced by its page as it joins the app. */
 export const detailScreens: { readonly [K in DetailRouteName]: DetailScreen<K> } = {
   ZibDetail: PendingDetailPage,
-  ItemDetail: PendingDetailPage,
-  WorkDetail: PendingDetailPage,
+  ItemDetail: ItemDetailScreen,
+  WorkDetail: WorkDetailScreen,
   ActiveSkillDetail: ActiveSkillDetailPage,
   WebView: PendingDetailPage,
   Search: PendingDetailPage,

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { ActiveSkillsPage } from '@/features/active_skills/views/active_skills_page';
+import { ItemsPage } from '@/features/items/views/items_page';
 import { PartnerSkillsPage } from '@/features/partner_skills/views/partner_skills_page';
 import { PassiveSkillsPage } from '@/features/passive_skills/views/passive_skills_page';
 import { PlannerPage } from '@/features/planner/views/planner_page';
+import { WorksPage } from '@/features/works/views/works_page';
 import { ZibsPage } from '@/features/zibs/representation/zibs_page/views/zibs_page';
 
 /**
@@ -12,8 +14,10 @@ import { ZibsPage } from '@/features/zibs/representation/zibs_page/views/zibs_pa
  */
 export const mainPages: Readonly<Partial<Record<number, ComponentType>>> = {
   0: ZibsPage,
+  1: ItemsPage,
   2: ActiveSkillsPage,
   3: PassiveSkillsPage,
   4: PartnerSkillsPage,
+  8: WorksPage,
   10: PlannerPage,
 };

@@ -1,9 +1,11 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap } from '@/common_widgets/a11y';
 import { useControlTexts } from '@/generated/control_texts';
+import { useS } from '@/generated/l10n';
 import { useNativeAnimationDriver } from '@/platform/ui/native_driver';
 import { AppColors } from '@/utils/ColorThemes';
 
@@ -14,18 +16,24 @@ interface BottomSheetProps {
   visible: boolean;
   onDismiss: () => void;
   children: ReactNode;
+  /** The dialog's name for screen readers, usually its title. */
+  label?: string;
+  /** The share of the screen height the sheet takes; 0.7 unless given. */
+  share?: number;
 }
 
 /**
  * A modal sheet from the bottom, 0.7 of the screen high. A tap on the shade,
- * a drag down on the sheet or the back action closes it. Its content is
- * mounted only while it is open, so whatever state it holds starts anew.
+ * a drag down on the sheet, Escape or the back action closes it. It is a
+ * modal dialog: it takes the focus when it opens, keeps Tab inside, and gives
+ * the focus back to the control that opened it. Its content is mounted only
+ * while it is open, so whatever state it holds starts anew.
  */
-export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, children, label, share }: BottomSheetProps) {
   const texts = useControlTexts();
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const height = sheetHeight(windowHeight - insets.top);
+  const height = sheetHeight(windowHeight - insets.top, share);
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
@@ -34,14 +42,10 @@ export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps) 
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: useNativeAnimationDriver }).start();
   }, [visible, height, offset]);
 
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onDismiss]);
+  const dialog = useRef<View>(null);
+  useEscapeToClose(visible, onDismiss);
+  useFocusTrap(dialog, visible);
+  useFocusReturn(visible);
 
   const drag = useMemo(
     () =>
@@ -60,14 +64,23 @@ export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps) 
   if (!visible) return null;
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-        <Pressable style={styles.shade} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={texts.dismiss} />
+      <View style={StyleSheet.absoluteFill}>
+        {/* The shade is for pointers; the handle below is the close button the other ways of using the app reach. */}
+        <Pressable style={styles.shade} onPress={onDismiss} accessibilityLabel={texts.dismiss} tabIndex={-1} aria-hidden />
         <Animated.View
+          ref={dialog}
           style={[styles.sheet, { height: height + insets.bottom, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
-          accessibilityRole="none"
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
           {...drag.panHandlers}
         >
-          <View style={styles.handle} />
+          {/* The handle doubles as the sheet's close button, for keyboards and screen readers. */}
+          <Pressable style={styles.handleButton} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={texts.dismiss}>
+            <View style={styles.handle} />
+          </Pressable>
           {children}
         </Animated.View>
       </View>
@@ -82,8 +95,9 @@ interface ZibsFilterSheetProps extends ZibsFilterProps {
 
 /** The filter sheet as the creature list and the active skills page open it. */
 export function ZibsFilterSheet({ visible, onDismiss, ...filter }: ZibsFilterSheetProps) {
+  const s = useS();
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss}>
+    <BottomSheet visible={visible} onDismiss={onDismiss} label={s.filters}>
       <ZibsFilter {...filter} />
     </BottomSheet>
   );
@@ -101,5 +115,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 8, backgroundColor: AppColors.grey },
+  handleButton: { alignSelf: 'center', width: 64, height: MIN_TOUCH_TARGET, alignItems: 'center', paddingTop: 8, borderRadius: 8 },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.grey },
 });

@@ -1,0 +1,205 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { joinClauses } from '@/common_widgets/a11y/sentence';
+import { AssetImage } from '@/common_widgets/asset_image';
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { LoadView } from '@/common_widgets/load_view';
+import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Item } from '@/features/items/models/Item';
+import type { Zib } from '@/features/zibs/models/Zib';
+import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
+import { useS } from '@/generated/l10n';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+
+import { ItemDetailBloc } from '../bloc/item_detail_bloc';
+import { ItemDetailInitialEvent } from '../bloc/item_detail_event';
+import type { ItemDetailState } from '../bloc/item_detail_state';
+import { dropRowTexts } from '../drop_row_texts';
+import { weightText } from '../weight_text';
+
+const WEIGHT_ICON_PATH = 'assets/images/icons/weight.svg';
+
+/** One item: its facts, who farms and drops it, its recipe and what it builds. */
+export function ItemDetailPage({ id, db }: { id: number; db?: DBProviderExisting }) {
+  const create = () => {
+    const bloc = new ItemDetailBloc(id, db);
+    bloc.add(new ItemDetailInitialEvent());
+    return bloc;
+  };
+  return (
+    <BlocProvider type={ItemDetailBloc} create={create}>
+      <ItemDetailView />
+    </BlocProvider>
+  );
+}
+
+ItemDetailPage.route = (id: number): AppRoute => routes.itemDetail(id);
+
+/** The page as the navigator draws it for an item's address. */
+export function ItemDetailScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ItemDetail'>) {
+  return <ItemDetailPage id={Number(route.params.id)} />;
+}
+
+export function ItemDetailView() {
+  const bloc = useBloc(ItemDetailBloc);
+  const item = useBlocSelector(bloc, (state) => state.item);
+  return (
+    <View style={styles.page}>
+      {BaseViewWidget.getAppBar()}
+      <LoadView loadable={item} onRetry={() => bloc.add(new ItemDetailInitialEvent())}>
+        {() => <ItemDetailBody state={bloc.state} />}
+      </LoadView>
+    </View>
+  );
+}
+
+function ItemDetailBody({ state }: { state: ItemDetailState }) {
+  const s = useS();
+  const navigation = useMaybeAppNavigation();
+  const openZib = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
+  const openItem = useCallback((id: number) => navigation?.push(ItemDetailPage.route(id)), [navigation]);
+  const item = state.item.value as Item;
+  const description = item.displayDes;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ItemHeader item={item} />
+      {description !== '' ? (
+        <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={styles.description}>
+          <Text style={styles.descriptionText}>{description}</Text>
+        </CardContainerWidget>
+      ) : null}
+      {state.farmingZibs.length > 0 ? (
+        <Section title={state.farmingWork?.displayName ?? ''} testID="item-farming">
+          <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
+            {state.farmingZibs.map((zib) => (
+              <ZibRow key={zib.id} zib={zib} onOpen={openZib} />
+            ))}
+          </CardContainerWidget>
+        </Section>
+      ) : null}
+      {state.dropItems.length > 0 ? (
+        <Section title={s.zibdeck} testID="item-drops">
+          <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
+            {state.dropItems.map((row, i) =>
+              row.zib ? <ZibRow key={i} zib={row.zib} onOpen={openZib} numbers={dropRowTexts(row.minAmount, row.maxAmount, row.dropChance)} /> : null,
+            )}
+          </CardContainerWidget>
+        </Section>
+      ) : null}
+      {state.itemRecipes.length > 0 ? (
+        <Section title={s.recipe} testID="item-recipe">
+          {state.itemRecipes.map((row, i) => {
+            const material = row.material;
+            return material ? (
+              <View key={i} testID={`item-link-${material.id}`}>
+                <DropItemCard item={material} amount={row.amount} onTap={() => openItem(material.id)} />
+              </View>
+            ) : null;
+          })}
+        </Section>
+      ) : null}
+      {state.itemTo.length > 0 ? (
+        <Section title={s.build_to} testID="item-build-to">
+          {state.itemTo.map((row, i) => {
+            const product = row.item;
+            return product ? (
+              <View key={i} testID={`item-link-${product.id}`}>
+                <DropItemCard item={product} onTap={() => openItem(product.id)} />
+              </View>
+            ) : null;
+          })}
+        </Section>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function ItemHeader({ item }: { item: Item }) {
+  const s = useS();
+  const weight = weightText(item.weight);
+  return (
+    <View style={styles.header}>
+      <AssetImage path={item.imagePath} width={48} height={48} alt={item.displayName} />
+      <View style={styles.headerTexts}>
+        <Text style={styles.name} accessibilityRole="header" testID="item-name">
+          {item.displayName}
+        </Text>
+        <Text style={styles.type}>{item.displayType}</Text>
+      </View>
+      <View style={styles.facts}>
+        <View style={styles.weight} accessible accessibilityLabel={`${s.weight}: ${weight}`} testID="item-weight">
+          <AssetImage path={WEIGHT_ICON_PATH} height={16} width={16} />
+          <Text style={styles.fact}>{weight}</Text>
+        </View>
+        {item.physicalAttack > 0 ? <Text style={styles.fact}>{`${s.attack}: ${item.physicalAttack}`}</Text> : null}
+        {item.physicalDefense > 0 ? <Text style={styles.fact}>{`${s.defense}: ${item.physicalDefense}`}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+interface ZibRowProps {
+  zib: Zib;
+  onOpen: (id: number) => void;
+  numbers?: { quantity: string | null; chance: string | null };
+}
+
+/** A creature that farms or drops the item; opens the creature. */
+function ZibRow({ zib, onOpen, numbers }: ZibRowProps) {
+  const s = useS();
+  const quantity = numbers?.quantity ?? null;
+  const chance = numbers?.chance ?? null;
+  const label = joinClauses(s, [zib.displayName, quantity ?? '', chance ?? '']);
+  return (
+    <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="button" accessibilityLabel={label} testID={`zib-link-${zib.id}`}>
+      <View style={styles.zibRow}>
+        <AssetImage path={zib.imageLocalPath} width={40} height={40} borderRadius={8} alt={zib.displayName} />
+        <Text style={styles.zibName}>{zib.displayName}</Text>
+        {quantity !== null ? <Text style={styles.quantity}>{quantity}</Text> : null}
+        {chance !== null ? (
+          <View style={styles.chanceBox}>
+            <Text style={styles.quantity}>{chance}</Text>
+          </View>
+        ) : null}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 12 },
+  headerTexts: { flex: 1, minWidth: 120 },
+  name: montserrat('700', 20),
+  type: { ...montserrat('400', 14), marginTop: 2 },
+  facts: { alignItems: 'flex-end', gap: 2 },
+  weight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fact: montserrat('600', 14),
+  description: { marginTop: 16 },
+  descriptionText: montserrat('600', 14),
+  section: { marginTop: 20 },
+  sectionTitle: { ...montserrat('700', 18), marginBottom: 8 },
+  zibRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  zibName: { ...montserrat('600', 15), flex: 1 },
+  quantity: montserrat('600', 14),
+  chanceBox: { width: 60, alignItems: 'flex-end' },
+});

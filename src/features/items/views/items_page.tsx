@@ -1,0 +1,212 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { useOpenDrawer } from '@/common_widgets/drawer_context';
+import { FiltersWidget, MyFilter } from '@/common_widgets/filters_widget';
+import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
+import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Item } from '@/features/items/models/Item';
+import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
+import { BottomSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
+import { useControlTexts } from '@/generated/control_texts';
+import { useS } from '@/generated/l10n';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { routes } from '@/navigation/routes';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { AppColors, AppInputStyle, AppMetrics, montserrat } from '@/utils/ColorThemes';
+
+import { ItemsBloc } from '../bloc/items_bloc';
+import { ItemsInitialEvent, ItemsKeywordChangeEvent, ItemsLoadMoreEvent, ItemsRetryEvent, ItemsTypeChangeEvent } from '../bloc/items_event';
+import { nearEnd, type ScrollMetrics } from './load_more';
+
+/** The share of the screen the type sheet takes. */
+const TYPE_SHEET_SHARE = 0.4;
+
+/** The item catalogue, a main page of the home shell: search, type filter and the items 50 at a time. */
+export function ItemsPage({ db }: { db?: DBProviderExisting } = {}) {
+  const create = () => {
+    const bloc = new ItemsBloc(db);
+    bloc.add(new ItemsInitialEvent());
+    return bloc;
+  };
+  return (
+    <BlocProvider type={ItemsBloc} create={create}>
+      <ItemsView />
+    </BlocProvider>
+  );
+}
+
+export function ItemsView() {
+  const s = useS();
+  const texts = useControlTexts();
+  const bloc = useBloc(ItemsBloc);
+  const openDrawer = useOpenDrawer();
+  // The sheet's filter is built from the state as it is when the sheet opens.
+  const [filter, setFilter] = useState<MyFilter | null>(null);
+  const closeSheet = useCallback(() => setFilter(null), []);
+  const openSheet = () => {
+    const { filters, selectedType } = bloc.state;
+    setFilter(new MyFilter(s.filters, filters, selectedType, (key) => bloc.add(new ItemsTypeChangeEvent(key))));
+  };
+
+  const searchField = (
+    <TextInput
+      style={styles.search}
+      placeholder={s.search}
+      placeholderTextColor={AppColors.labelText}
+      accessibilityLabel={s.search}
+      onChangeText={(text) => bloc.add(new ItemsKeywordChangeEvent(text))}
+      autoCorrect={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      numberOfLines={1}
+    />
+  );
+  const menuButton = (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+      iconColor={AppColors.white}
+      size={AppMetrics.iconSize}
+      onPress={() => openDrawer?.()}
+      accessibilityLabel={texts.openNavigationMenu}
+    />
+  );
+  const filterButton = (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
+      iconColor={AppColors.white}
+      size={AppMetrics.iconSize}
+      onPress={openSheet}
+      accessibilityLabel={s.filters}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: menuButton, actions: [filterButton] })}
+      <ItemsBody />
+      <BottomSheet visible={filter !== null} onDismiss={closeSheet} share={TYPE_SHEET_SHARE}>
+        {filter ? <FiltersWidget filters={[filter]} /> : null}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const keyOf = (item: Item) => String(item.id);
+const NO_ANCHOR = { disabled: true } as const;
+
+const ItemRow = memo(function ItemRow({ item, onOpen }: { item: Item; onOpen: (id: number) => void }) {
+  return (
+    <View style={styles.row} testID={`item-row-${item.id}`}>
+      <DropItemCard item={item} onTap={() => onOpen(item.id)} />
+    </View>
+  );
+});
+
+/** Rebuilt when a load brings a different list or the paging changes. */
+function ItemsBody() {
+  const s = useS();
+  const bloc = useBloc(ItemsBloc);
+  const items = useBlocSelector(bloc, (state) => state.items);
+  const firstPageFailed = useBlocSelector(bloc, (state) => state.firstPageFailed);
+  const navigation = useMaybeAppNavigation();
+  const open = useCallback((id: number) => navigation?.push(routes.itemDetail(id)), [navigation]);
+  const renderItem = useCallback<ListRenderItem<Item>>(({ item }) => <ItemRow item={item} onOpen={open} />, [open]);
+  const list = useRef<FlashListRef<Item>>(null);
+  const metrics = useRef<ScrollMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+
+  const checkEnd = useCallback(() => {
+    if (nearEnd(metrics.current)) bloc.add(new ItemsLoadMoreEvent());
+  }, [bloc]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current = { offset: nativeEvent.contentOffset.y, contentHeight: nativeEvent.contentSize.height, viewportHeight: nativeEvent.layoutMeasurement.height };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  // A page that lands without filling the screen gets no scroll event: check again when the content grows.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, contentHeight: height };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewportHeight: event.nativeEvent.layout.height };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+
+  // A new search or type starts at the top of its first page; an appended page leaves the list where it is.
+  const firstPage = useRef<readonly Item[] | null>(null);
+  useEffect(() => {
+    if (items !== null && bloc.state.page === 0 && firstPage.current !== items) {
+      firstPage.current = items;
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+  }, [items, bloc]);
+
+  if (firstPageFailed) return <LoadMessage text={s.load_failed} onRetry={() => bloc.add(new ItemsRetryEvent())} testID="load-view-error" />;
+  if (items === null) return <LoadingWithNotice />;
+  if (items.length === 0) return <LoadMessage text={s.no_items} testID="load-view-empty" />;
+  return (
+    <View style={styles.page}>
+      <FlashList
+        ref={list}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        keyboardShouldPersistTaps="handled"
+        maintainVisibleContentPosition={NO_ANCHOR}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        ListFooterComponent={ItemsFooter}
+      />
+    </View>
+  );
+}
+
+/** Under the last row: a spinner while the next page loads, the failure with "Try again", or the end of the list. */
+function ItemsFooter() {
+  const s = useS();
+  const bloc = useBloc(ItemsBloc);
+  const isLoading = useBlocSelector(bloc, (state) => state.isLoading);
+  const failed = useBlocSelector(bloc, (state) => state.error !== null);
+  const isEnd = useBlocSelector(bloc, (state) => state.isEnd);
+  if (failed) return <LoadMessage text={s.load_failed} onRetry={() => bloc.add(new ItemsRetryEvent())} testID="items-page-error" />;
+  if (isLoading) return <ActivityIndicator style={styles.footer} color={AppColors.primary} accessibilityLabel={s.still_loading} testID="items-loading-more" />;
+  if (isEnd) {
+    return (
+      <Text style={[styles.footer, styles.end]} testID="items-end">
+        {s.end_of_list}
+      </Text>
+    );
+  }
+  return <View style={styles.footer} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  search: {
+    ...montserrat('400', 16),
+    ...AppInputStyle,
+    height: 40,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 0,
+    paddingBottom: 0,
+  },
+  row: { paddingHorizontal: 12 },
+  footer: { minHeight: 64, paddingVertical: 20 },
+  end: { ...montserrat('400', 14, AppColors.grey), textAlign: 'center' },
+});

@@ -1,0 +1,105 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { joinClauses } from '@/common_widgets/a11y/sentence';
+import { AssetImage } from '@/common_widgets/asset_image';
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
+import { LoadView } from '@/common_widgets/load_view';
+import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Work } from '@/features/works/models/Work';
+import type { Zib } from '@/features/zibs/models/Zib';
+import { foodSentence } from '@/features/zibs/representation/zib_sentences';
+import { useS } from '@/generated/l10n';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+
+import { WorkDetailBloc } from '../bloc/work_detail_bloc';
+import { WorkDetailInitialEvent } from '../bloc/work_detail_event';
+
+/** One work suitability and its creatures by level, highest first. */
+export function WorkDetailPage({ id, db }: { id: number; db?: DBProviderExisting }) {
+  const create = () => {
+    const bloc = new WorkDetailBloc(id, db);
+    bloc.add(new WorkDetailInitialEvent());
+    return bloc;
+  };
+  return (
+    <BlocProvider type={WorkDetailBloc} create={create}>
+      <ItemDetailView />
+    </BlocProvider>
+  );
+}
+
+WorkDetailPage.route = (id: number): AppRoute => routes.workDetail(id);
+
+/** The page as the navigator draws it for a work's address. */
+export function WorkDetailScreen({ route }: NativeStackScreenProps<RootStackParamList, 'WorkDetail'>) {
+  return <WorkDetailPage id={Number(route.params.id)} />;
+}
+
+export function ItemDetailView() {
+  const bloc = useBloc(WorkDetailBloc);
+  const work = useBlocSelector(bloc, (state) => state.work);
+  return (
+    <View style={styles.page}>
+      {BaseViewWidget.getAppBar({ title: work.valueOrUndefined?.displayName ?? '' })}
+      <LoadView loadable={work} onRetry={() => bloc.add(new WorkDetailInitialEvent())}>
+        {(shown) => <WorkDetailBody work={shown} groups={bloc.state.levelsHighestFirst} />}
+      </LoadView>
+    </View>
+  );
+}
+
+function WorkDetailBody({ work, groups }: { work: Work; groups: [number, readonly Zib[]][] }) {
+  const navigation = useMaybeAppNavigation();
+  const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <AssetImage path={work.iconLocalPath} width={48} height={48} />
+        <Text style={styles.title}>{work.displayName}</Text>
+      </View>
+      {groups.map(([level, zibs]) => (
+        <View key={level} style={styles.group} testID={`work-level-${level}`}>
+          <Text style={styles.levelTitle} accessibilityRole="header">{`Lv ${level}`}</Text>
+          <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
+            {zibs.map((zib) => (
+              <WorkZibRow key={zib.id} zib={zib} onOpen={open} />
+            ))}
+          </CardContainerWidget>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function WorkZibRow({ zib, onOpen }: { zib: Zib; onOpen: (id: number) => void }) {
+  const s = useS();
+  const label = joinClauses(s, [zib.displayName, foodSentence(s, zib.foodAmount)]);
+  return (
+    <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="button" accessibilityLabel={label} testID={`zib-link-${zib.id}`}>
+      <View style={styles.row}>
+        <AssetImage path={zib.imageLocalPath} width={44} height={44} borderRadius={8} alt={zib.displayName} />
+        <Text style={styles.name}>{zib.displayName}</Text>
+        <FoodAmountWidget foodAmount={zib.foodAmount} textSize={16} iconSize={24} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { ...montserrat('700', 20), flex: 1 },
+  group: { marginTop: 20 },
+  levelTitle: { ...montserrat('700', 18), marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 6, gap: 12 },
+  name: { ...montserrat('600', 18), flex: 1 },
+});

@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { AssetImage } from '@/common_widgets/asset_image';
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { useOpenDrawer } from '@/common_widgets/drawer_context';
+import { LoadView } from '@/common_widgets/load_view';
+import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Work } from '@/features/works/models/Work';
+import { useControlTexts } from '@/generated/control_texts';
+import { useS } from '@/generated/l10n';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { routes } from '@/navigation/routes';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { AppColors, AppInputStyle, AppMetrics, montserrat } from '@/utils/ColorThemes';
+
+import { WorksBloc } from '../bloc/works_bloc';
+import { WorksInitialEvent, WorksKeywordChangeEvent, WorksRetryEvent } from '../bloc/works_event';
+
+/** The work suitability list, a main page of the home shell: a search field and one card per work. */
+export function WorksPage({ db }: { db?: DBProviderExisting } = {}) {
+  const create = () => {
+    const bloc = new WorksBloc(db);
+    bloc.add(new WorksInitialEvent());
+    return bloc;
+  };
+  return (
+    <BlocProvider type={WorksBloc} create={create}>
+      <ItemsView />
+    </BlocProvider>
+  );
+}
+
+export function ItemsView() {
+  const s = useS();
+  const texts = useControlTexts();
+  const bloc = useBloc(WorksBloc);
+  const openDrawer = useOpenDrawer();
+  const searchField = (
+    <TextInput
+      style={styles.search}
+      placeholder={s.search}
+      placeholderTextColor={AppColors.labelText}
+      accessibilityLabel={s.search}
+      onChangeText={(text) => bloc.add(new WorksKeywordChangeEvent(text))}
+      autoCorrect={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      numberOfLines={1}
+    />
+  );
+  const menuButton = (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+      iconColor={AppColors.white}
+      size={AppMetrics.iconSize}
+      onPress={() => openDrawer?.()}
+      accessibilityLabel={texts.openNavigationMenu}
+    />
+  );
+  return (
+    <View style={styles.page}>
+      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: menuButton })}
+      <WorksBody />
+    </View>
+  );
+}
+
+const keyOf = (work: Work) => String(work.id);
+
+const WorkCard = memo(function WorkCard({ work, onOpen }: { work: Work; onOpen: (id: number) => void }) {
+  return (
+    <CardContainerWidget horizontalPadding={16} verticalPadding={8} onPress={() => onOpen(work.id)} style={styles.card} testID="work-card">
+      <View style={styles.cardRow}>
+        <AssetImage path={work.iconLocalPath} width={40} height={40} />
+        <Text style={styles.name}>{work.displayName}</Text>
+      </View>
+    </CardContainerWidget>
+  );
+});
+
+/** Rebuilt only when a load brings a different outcome. */
+function WorksBody() {
+  const bloc = useBloc(WorksBloc);
+  const works = useBlocSelector(bloc, (state) => state.works);
+  const navigation = useMaybeAppNavigation();
+  const open = useCallback((id: number) => navigation?.push(routes.workDetail(id)), [navigation]);
+  const renderItem = useCallback<ListRenderItem<Work>>(({ item }) => <WorkCard work={item} onOpen={open} />, [open]);
+  return (
+    <LoadView loadable={works} onRetry={() => bloc.add(new WorksRetryEvent())}>
+      {(list) => (
+        <View style={styles.page}>
+          <FlashList data={list} renderItem={renderItem} keyExtractor={keyOf} keyboardShouldPersistTaps="handled" />
+        </View>
+      )}
+    </LoadView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  search: {
+    ...montserrat('400', 16),
+    ...AppInputStyle,
+    height: 40,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 0,
+    paddingBottom: 0,
+  },
+  card: { marginHorizontal: 12, marginVertical: 6 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16 },
+  name: { ...montserrat('600', 16), flex: 1 },
+});
