@@ -9,6 +9,7 @@ import { resetTelemetry } from '@/platform/telemetry';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 // Node draws no glyphs: every font counts as loaded, so views render at once.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

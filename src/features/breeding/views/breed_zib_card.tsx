@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { Zib } from '@/features/zibs/models/Zib';
+import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { routes } from '@/navigation/routes';
+import { montserrat } from '@/utils/ColorThemes';
+
+/** Material amber 500: the parent the search text names. */
+export const HIGHLIGHT_COLOR = '#FFC107';
+
+interface Props {
+  zib: Zib;
+  isHighlight: boolean;
+  size?: number;
+}
+
+/** A parent in the pair list: picture and name; tapping opens the creature's page on top. */
+export const BreedZibCard = memo(function BreedZibCard({ zib, isHighlight, size = 40 }: Props) {
+  const navigation = useMaybeAppNavigation();
+  return (
+    <TouchableRipple
+      onPress={() => navigation?.push(routes.zibDetail(zib.id))}
+      accessibilityRole="link"
+      accessibilityLabel={zib.displayName}
+      style={styles.touch}
+      testID={`breed-zib-${zib.id}`}
+    >
+      <View style={styles.row}>
+        <ZibRoundedImage imagePath={zib.imageLocalPath} size={size} alt={zib.displayName} />
+        <Text style={[styles.name, isHighlight ? styles.highlight : styles.plain]} testID="breed-zib-name">{zib.displayName}</Text>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const styles = StyleSheet.create({
+  touch: { borderRadius: 8, minHeight: 48, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  // The name wraps rather than clips when the text is enlarged.
+  name: { flex: 1, minWidth: 0, fontSize: 14 },
+  plain: montserrat('600'),
+  highlight: montserrat('700', undefined, HIGHLIGHT_COLOR),
+});

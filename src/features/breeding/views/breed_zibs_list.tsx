@@ -1,0 +1,108 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import type { Breeding } from '@/features/breeding/models/Breeding';
+import { useS } from '@/generated/l10n';
+import { KeyboardDoneBar } from '@/platform/ui/keyboard_toolbar';
+import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
+
+import { type BreedRow, filterBreedings } from './breed_filter';
+import { BreedZibCard } from './breed_zib_card';
+
+interface Props {
+  breedings: readonly Breeding[];
+  /** Drawn above the search field and scrolled with the rows (the creature page's gender and food line). */
+  header?: ReactNode;
+  testID?: string;
+}
+
+const keyOf = (row: BreedRow) => String(row.breeding.id);
+
+function BreedRowView({ row }: { row: BreedRow }) {
+  return (
+    <View style={styles.row} testID="breed-row">
+      <View style={styles.parent}>
+        <BreedZibCard zib={row.breeding.parent1} isHighlight={row.highlight1} />
+      </View>
+      <View style={styles.plus}>
+        <MaterialIcons name="add" size={20} color={AppColors.grey} accessible={false} importantForAccessibility="no" />
+      </View>
+      <View style={styles.parent}>
+        <BreedZibCard zib={row.breeding.parent2} isHighlight={row.highlight2} />
+      </View>
+    </View>
+  );
+}
+
+const renderRow: ListRenderItem<BreedRow> = ({ item }) => <BreedRowView row={item} />;
+
+/**
+ * The parent pairs of a child, with a search field that keeps the pairs in
+ * which either parent's name contains the text and shows that parent in
+ * amber. Nothing at all when there are no pairs. The rows are a recycling
+ * list that fills the space it is given; the search text stays while the
+ * list is on screen, also when it gets another child's pairs.
+ */
+export function BreedZibsList({ breedings, header, testID = 'breed-zibs-list' }: Props) {
+  const s = useS();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  const rows = useMemo(() => filterBreedings(breedings, text), [breedings, text]);
+  const done = useCallback(() => {
+    field.current?.blur();
+    setFocused(false);
+  }, []);
+  if (breedings.length === 0) return null;
+
+  const top = (
+    <View>
+      {header}
+      <TextInput
+        ref={field}
+        style={styles.search}
+        value={text}
+        onChangeText={setText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={s.search}
+        placeholderTextColor={AppColors.labelText}
+        accessibilityLabel={s.search}
+        autoCorrect={false}
+        autoCapitalize="none"
+        numberOfLines={1}
+        testID="breed-search"
+      />
+    </View>
+  );
+  return (
+    <View style={styles.list} testID={testID}>
+      <FlashList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        ListHeaderComponent={top}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+      <KeyboardDoneBar visible={focused} doneText={s.done} onDone={done} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 8 },
+  search: {
+    ...montserrat('400', 15),
+    ...AppInputStyle,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    marginVertical: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  parent: { flex: 2, minWidth: 0 },
+  plus: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text } from 'react-native';
+import { KeyboardToolbar } from 'react-native-keyboard-controller';
+import { Portal } from 'react-native-paper';
+
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+
+import type { KeyboardDoneBarProps } from './types';
+
+export type { KeyboardDoneBarProps } from './types';
+
+// The page has one field, so the arrows to the previous and next field stay disabled.
+const theme = {
+  light: { primary: AppColors.white, disabled: AppColors.labelText, background: AppColors.background, ripple: AppColors.unselected },
+  dark: { primary: AppColors.white, disabled: AppColors.labelText, background: AppColors.background, ripple: AppColors.unselected },
+};
+
+/**
+ * The bar above the on-screen keyboard: previous and next field on the left,
+ * "Done" on the right. It sits in the screen's portal so it follows the
+ * keyboard whatever scrolls beneath it.
+ */
+export function KeyboardDoneBar({ visible, doneText, onDone }: KeyboardDoneBarProps) {
+  if (!visible) return null;
+  return (
+    <Portal>
+      <KeyboardToolbar theme={theme} opacity="FF">
+        <KeyboardToolbar.Prev />
+        <KeyboardToolbar.Next />
+        <KeyboardToolbar.Done text={<Text style={styles.done}>{doneText}</Text>} onPress={onDone} />
+      </KeyboardToolbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  done: montserrat('700', 16),
+});
