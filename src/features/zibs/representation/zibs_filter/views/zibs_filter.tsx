@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Tooltip, TouchableRipple } from 'react-native-paper';
 
+import { usePressKeys } from '@/common_widgets/a11y';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { filterViewLayout } from '@/common_widgets/filters_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
@@ -84,14 +85,30 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/**
+ * A chip names its element or work with its icon; the name shows in a
+ * tooltip on hover and long press, and is the checkbox's name for screen
+ * readers. Space and Enter toggle it.
+ */
 function Chip({ icon, label, selected, onPress }: { icon: string; label: string; selected: boolean; onPress: () => void }) {
+  const pressable = useRef<View>(null);
+  usePressKeys(pressable, onPress);
   return (
     <View style={[styles.chip, selected ? styles.selected : styles.unselected]}>
-      <TouchableRipple onPress={onPress} accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: selected }} aria-checked={selected}>
-        <View style={styles.chipIcon}>
-          <AssetImage path={icon} width={40} />
-        </View>
-      </TouchableRipple>
+      <Tooltip title={label}>
+        <TouchableRipple
+          ref={pressable}
+          onPress={onPress}
+          accessibilityRole="checkbox"
+          accessibilityLabel={label}
+          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
+        >
+          <View style={styles.chipIcon}>
+            <AssetImage path={icon} width={40} />
+          </View>
+        </TouchableRipple>
+      </Tooltip>
     </View>
   );
 }
