@@ -154,6 +154,8 @@ export class S {
   get recent_searches(): string { return lookupMessage('recent_searches', 'Recent searches'); }
   get clear_recent_searches(): string { return lookupMessage('clear_recent_searches', 'Clear recent searches'); }
   get search_everything_hint(): string { return lookupMessage('search_everything_hint', 'Type a name or a number such as #007'); }
+  get zib_not_found(): string { return lookupMessage('zib_not_found', 'There is no creature with this number in the guide.'); }
+  get a11y_gender_ratio(): string { return lookupMessage('a11y_gender_ratio', '{male}% male, {female}% female'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

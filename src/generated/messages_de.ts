@@ -111,6 +111,8 @@ const deMessages: TranslatedMessages = {
   recent_searches: 'Letzte Suchen',
   clear_recent_searches: 'Letzte Suchen löschen',
   search_everything_hint: 'Gib einen Namen oder eine Nummer wie #007 ein',
+  zib_not_found: 'Im Guide gibt es keine Kreatur mit dieser Nummer.',
+  a11y_gender_ratio: '{male} % männlich, {female} % weiblich',
 };
 
 let table: MessageLookup | null = null;

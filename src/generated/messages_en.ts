@@ -110,6 +110,8 @@ export const enMessages = {
   recent_searches: 'Recent searches',
   clear_recent_searches: 'Clear recent searches',
   search_everything_hint: 'Type a name or a number such as #007',
+  zib_not_found: 'There is no creature with this number in the guide.',
+  a11y_gender_ratio: '{male}% male, {female}% female',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

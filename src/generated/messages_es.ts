@@ -111,6 +111,8 @@ const esMessages: TranslatedMessages = {
   recent_searches: 'Búsquedas recientes',
   clear_recent_searches: 'Borrar búsquedas recientes',
   search_everything_hint: 'Escribe un nombre o un número como #007',
+  zib_not_found: 'No hay ninguna criatura con este número en la guía.',
+  a11y_gender_ratio: '{male} % macho, {female} % hembra',
 };
 
 let table: MessageLookup | null = null;

@@ -111,6 +111,8 @@ const frMessages: TranslatedMessages = {
   recent_searches: 'Recherches récentes',
   clear_recent_searches: 'Effacer les recherches récentes',
   search_everything_hint: 'Saisissez un nom ou un numéro comme #007',
+  zib_not_found: 'Aucune créature ne porte ce numéro dans le guide.',
+  a11y_gender_ratio: '{male} % mâle, {female} % femelle',
 };
 
 let table: MessageLookup | null = null;

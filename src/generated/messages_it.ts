@@ -111,6 +111,8 @@ const itMessages: TranslatedMessages = {
   recent_searches: 'Ricerche recenti',
   clear_recent_searches: 'Cancella ricerche recenti',
   search_everything_hint: 'Scrivi un nome o un numero come #007',
+  zib_not_found: 'Nella guida non c’è nessuna creatura con questo numero.',
+  a11y_gender_ratio: '{male}% maschio, {female}% femmina',
 };
 
 let table: MessageLookup | null = null;

@@ -111,6 +111,8 @@ const jaMessages: TranslatedMessages = {
   recent_searches: '最近の検索',
   clear_recent_searches: '最近の検索を消去',
   search_everything_hint: '名前か #007 のような番号を入力してください',
+  zib_not_found: 'この番号のクリーチャーはガイドにいません。',
+  a11y_gender_ratio: 'オス {male}%、メス {female}%',
 };
 
 let table: MessageLookup | null = null;

@@ -111,6 +111,8 @@ const koMessages: TranslatedMessages = {
   recent_searches: '최근 검색',
   clear_recent_searches: '최근 검색 지우기',
   search_everything_hint: '이름이나 #007 같은 번호를 입력하세요',
+  zib_not_found: '가이드에 이 번호의 크리처가 없습니다.',
+  a11y_gender_ratio: '수컷 {male}%, 암컷 {female}%',
 };
 
 let table: MessageLookup | null = null;

@@ -111,6 +111,8 @@ const ptMessages: TranslatedMessages = {
   recent_searches: 'Pesquisas recentes',
   clear_recent_searches: 'Limpar pesquisas recentes',
   search_everything_hint: 'Digite um nome ou um número como #007',
+  zib_not_found: 'Não há nenhuma criatura com este número no guia.',
+  a11y_gender_ratio: '{male}% macho, {female}% fêmea',
 };
 
 let table: MessageLookup | null = null;

@@ -111,6 +111,8 @@ const ruMessages: TranslatedMessages = {
   recent_searches: 'Недавние запросы',
   clear_recent_searches: 'Очистить недавние запросы',
   search_everything_hint: 'Введите название или номер, например #007',
+  zib_not_found: 'В справочнике нет существа с этим номером.',
+  a11y_gender_ratio: '{male}% самцов, {female}% самок',
 };
 
 let table: MessageLookup | null = null;

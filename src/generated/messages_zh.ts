@@ -111,6 +111,8 @@ const zhMessages: TranslatedMessages = {
   recent_searches: '最近的搜尋',
   clear_recent_searches: '清除最近的搜尋',
   search_everything_hint: '輸入名稱或編號，例如 #007',
+  zib_not_found: '指南中沒有這個編號的生物。',
+  a11y_gender_ratio: '雄性 {male}%，雌性 {female}%',
 };
 
 let table: MessageLookup | null = null;

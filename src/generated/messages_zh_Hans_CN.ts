@@ -111,6 +111,8 @@ const zhHansCNMessages: TranslatedMessages = {
   recent_searches: '最近的搜索',
   clear_recent_searches: '清除最近的搜索',
   search_everything_hint: '输入名称或编号，例如 #007',
+  zib_not_found: '指南中没有这个编号的生物。',
+  a11y_gender_ratio: '雄性 {male}%，雌性 {female}%',
 };
 
 let table: MessageLookup | null = null;
