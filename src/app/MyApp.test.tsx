@@ -55,7 +55,8 @@ describe('MyApp', () => {
     resetDevice({ localeName: device });
     const expected = textsOf(shown);
     await startApp();
-    for (const text of expected) expect(screen.getByText(text)).toBeTruthy();
+    // The drawer is closed, so its entries are in the tree but hidden from screen readers.
+    for (const text of expected) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     // The game database opens alongside and records its version; the start itself writes only these two.
     expect(preferencesSnapshot()).toMatchObject({ DB_LANG: dbLang, APP_OPEN_COUNT: '1' });
   });
@@ -77,10 +78,10 @@ describe('MyApp', () => {
 
   it('follows a change of the device languages while it runs, without counting an app open', async () => {
     await startApp();
-    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(screen.getByText('Settings', { includeHiddenElements: true })).toBeTruthy();
     const french = textsOf(new Locale('fr', ''));
     act(() => changeDeviceLocale('fr_FR'));
-    expect(screen.getByText(french[7])).toBeTruthy();
+    expect(screen.getByText(french[7], { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(preferencesSnapshot()).toMatchObject({ DB_LANG: 'fr', APP_OPEN_COUNT: '1' }));
   });
 });

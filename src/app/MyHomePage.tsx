@@ -9,11 +9,14 @@ import { LanguageCubit } from '@/features/language/bloc/language_cubit';
 import { LanguageState } from '@/features/language/bloc/language_state';
 import { Locale } from '@/features/language/locale';
 import { S } from '@/generated/l10n';
+import { currentMessageLocale } from '@/generated/messages_all';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { device } from '@/platform/device';
+import { setDocumentLanguage } from '@/platform/ui/document_language';
+import { documentLanguageTag } from '@/platform/ui/document_language_tag';
 import { AppColors } from '@/utils/ColorThemes';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
@@ -101,6 +104,8 @@ function AppObject({ state, locale, navigationRef }: AppObjectProps) {
 
   // Loading the texts before the views below render them; the resolution also stores the database language.
   const s = useMemo(() => S.load(myResolution(request.locale)), [request]);
+  // The page's language follows the texts it shows.
+  useEffect(() => setDocumentLanguage(documentLanguageTag(currentMessageLocale())), [s]);
   const { onNavigatorReady } = useHomeSwitch(navigationRef);
 
   return (
