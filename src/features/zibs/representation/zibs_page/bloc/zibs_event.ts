@@ -1,3 +1,5 @@
+import type { ZibSortOrder } from '@/features/zibs/stats/zib_stats';
+
 export abstract class ZibsEvent {
   abstract equals(other: unknown): boolean;
 }
@@ -64,5 +66,34 @@ export class ZibsVariantSelectEvent extends ZibsEvent {
 export class ZibsFiltersClearEvent extends ZibsEvent {
   equals(other: unknown): boolean {
     return other instanceof ZibsFiltersClearEvent;
+  }
+}
+
+/** Shows only the creatures not marked caught, or every creature again. */
+export class ZibsNotCaughtSelectEvent extends ZibsEvent {
+  constructor(readonly notCaughtOnly: boolean) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ZibsNotCaughtSelectEvent && other.notCaughtOnly === this.notCaughtOnly;
+  }
+}
+
+/** Orders the list by catalogue number, name or a stat. */
+export class ZibsSortEvent extends ZibsEvent {
+  constructor(readonly order: ZibSortOrder) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ZibsSortEvent && other.order === this.order;
+  }
+}
+
+/** The caught marks changed; the "not caught yet" filter follows them. */
+export class ZibsCollectionChangedEvent extends ZibsEvent {
+  equals(other: unknown): boolean {
+    return other instanceof ZibsCollectionChangedEvent;
   }
 }

@@ -1,5 +1,6 @@
 import { Loadable } from '@/common_widgets/loadable';
 import type { Zib } from '@/features/zibs/models/Zib';
+import type { ZibSortOrder } from '@/features/zibs/stats/zib_stats';
 import { fieldsEqual } from '@/platform/bloc';
 
 /**
@@ -17,6 +18,10 @@ export class ZibsState {
     /** Work ids, in the order they were picked. */
     readonly selectedWorkIds: readonly number[],
     readonly isVariant: boolean,
+    /** Only creatures not marked caught. */
+    readonly notCaughtOnly: boolean = false,
+    /** The list's order; the catalogue order unless the player picks another. */
+    readonly sortOrder: ZibSortOrder = 'number',
   ) {}
 
   static readonly initial = new ZibsState(Loadable.loading(), '', [], [], false);
@@ -29,7 +34,7 @@ export class ZibsState {
 
   /** How many filters are on: each element, each work, and variants only. */
   get activeFilterCount(): number {
-    return this.selectedElements.length + this.selectedWorkIds.length + (this.isVariant ? 1 : 0);
+    return this.selectedElements.length + this.selectedWorkIds.length + (this.isVariant ? 1 : 0) + (this.notCaughtOnly ? 1 : 0);
   }
 
   copyWith({
@@ -39,6 +44,8 @@ export class ZibsState {
     selectedElements,
     selectedWorkIds,
     isVariant,
+    notCaughtOnly,
+    sortOrder,
   }: {
     status?: Loadable<readonly Zib[]>;
     /** A finished load's list; an empty one becomes the `empty` outcome. */
@@ -47,6 +54,8 @@ export class ZibsState {
     selectedElements?: readonly string[];
     selectedWorkIds?: readonly number[];
     isVariant?: boolean;
+    notCaughtOnly?: boolean;
+    sortOrder?: ZibSortOrder;
   }): ZibsState {
     const fromList = zibs === undefined ? undefined : zibs.length === 0 ? Loadable.empty<readonly Zib[]>() : Loadable.ready(zibs);
     return new ZibsState(
@@ -55,11 +64,13 @@ export class ZibsState {
       selectedElements ?? this.selectedElements,
       selectedWorkIds ?? this.selectedWorkIds,
       isVariant ?? this.isVariant,
+      notCaughtOnly ?? this.notCaughtOnly,
+      sortOrder ?? this.sortOrder,
     );
   }
 
   private get fields(): readonly unknown[] {
-    return [this.status, this.keyword, this.selectedElements, this.selectedWorkIds, this.isVariant];
+    return [this.status, this.keyword, this.selectedElements, this.selectedWorkIds, this.isVariant, this.notCaughtOnly, this.sortOrder];
   }
 
   equals(other: unknown): boolean {
@@ -68,6 +79,6 @@ export class ZibsState {
 
   toString(): string {
     const zibs = this.status.kind === 'ready' ? `${this.zibs?.length ?? 0} zibs` : this.status.kind;
-    return `ZibsState(zibs: ${zibs}, keyword: ${JSON.stringify(this.keyword)}, selectedElements: [${this.selectedElements.join(', ')}], selectedWorkIds: [${this.selectedWorkIds.join(', ')}], isVariant: ${this.isVariant})`;
+    return `ZibsState(zibs: ${zibs}, keyword: ${JSON.stringify(this.keyword)}, selectedElements: [${this.selectedElements.join(', ')}], selectedWorkIds: [${this.selectedWorkIds.join(', ')}], isVariant: ${this.isVariant}, notCaughtOnly: ${this.notCaughtOnly}, sortOrder: ${this.sortOrder})`;
   }
 }
