@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { REPO_ROOT } from '../tools/serve-web/export';
+import { type App, journeys, WAIT_MS } from './helpers';
+
+interface SkillRow {
+  id: number;
+  name: string;
+  element: string;
+}
+
+/** The shipped tables, read on their own to check what the pages show. */
+const shipped = (() => {
+  const file = new Database(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'), { readonly: true });
+  try {
+    return {
+      activeSkills: file.prepare('SELECT id, name, element FROM ActiveSkill ORDER BY rowid').all() as SkillRow[],
+      learners: file.prepare('SELECT active_skill_id AS skill, zib_id AS id, zib_level AS level FROM ZibActiveSkill').all() as { skill: number; id: number; level: number }[],
+      passiveTop: file.prepare('SELECT name FROM PassiveSkill WHERE tier = (SELECT max(tier) FROM PassiveSkill)').all() as { name: string }[],
+      partnerOwners: file
+        .prepare(
+          `SELECT p.id, p.name, (SELECT z.id FROM Zib z WHERE z.partner_skill_id = p.id ORDER BY z.zukan_index DESC LIMIT 1) AS owner
+           FROM PartnerSkill p ORDER BY p.rowid`,
+        )
+        .all() as { id: number; name: string; owner: number | null }[],
+    };
+  } finally {
+    file.close();
+  }
+})();
+
+// The names on the cards on screen, top to bottom (the lists recycle and
+// place their cells themselves). Plain script text: see the note in helpers.ts.
+const visibleFirstLines = (selector: string) => `(() => {
+  return [...document.querySelectorAll('${selector}')]
+    .map((card) => ({ box: card.getBoundingClientRect(), first: card.innerText.split('\\n').map((line) => line.trim()).filter(Boolean)[0] }))
+    .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+    .sort((a, b) => a.box.top - b.box.top)
+    .map(({ first }) => first);
+})()`;
+
+async function waitForCards(app: App, selector: string, accept: (names: string[]) => boolean, what: string): Promise<string[]> {
+  const deadline = Date.now() + WAIT_MS;
+  let names: string[] = [];
+  for (;;) {
+    names = (await app.page.evaluate(visibleFirstLines(selector))) as string[];
+    if (names.length > 0 && accept(names)) return names;
+    if (Date.now() > deadline) assert.fail(`${what}: the cards on screen are ${JSON.stringify(names)}`);
+    await app.page.waitForTimeout(50);
+  }
+}
+
+const ACTIVE_CARDS = '[data-testid^="active-skill-card-"]';
+
+async function pathIs(app: App, expected: string): Promise<void> {
+  await app.page.waitForURL((url) => url.pathname === expected, { timeout: WAIT_MS });
+}
+
+journeys('skill pages', (journey) => {
+  journey('filter active skills by two elements, open one and open a creature that learns it', {}, async (app) => {
+    await app.open('/active-skills');
+    const first = shipped.activeSkills[0].name;
+    await waitForCards(app, ACTIVE_CARDS, (names) => names[0] === first, 'the unfiltered list');
+
+    await app.page.getByRole('button', { name: 'Filters', exact: true }).click();
+    await app.page.getByRole('checkbox', { name: 'Ice', exact: true }).click();
+    await app.page.getByRole('checkbox', { name: 'Water', exact: true }).click();
+    await app.page.keyboard.press('Escape');
+    await app.page.getByRole('checkbox', { name: 'Ice', exact: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
+
+    const either = shipped.activeSkills.filter((skill) => skill.element === 'ice' || skill.element === 'water');
+    const names = await waitForCards(
+      app,
+      ACTIVE_CARDS,
+      (shown) => shown.every((name, i) => name === either[i]?.name),
+      'the list filtered by ice and water',
+    );
+    assert.ok(names.length >= 3, `only ${names.length} cards on screen`);
+
+    const skill = either.find((candidate) => candidate.element === 'ice');
+    assert.ok(skill);
+    await app.page.locator(`[data-testid="active-skill-card-${skill.id}"]`).click();
+    await pathIs(app, `/active-skills/${skill.id}`);
+    await app.page.getByRole('heading', { name: skill.name, exact: true }).waitFor({ timeout: WAIT_MS });
+    await app.page.getByRole('heading', { name: 'Zibdeck', exact: true }).waitFor({ timeout: WAIT_MS });
+    await app.waitForText(/^Power: \d+$/);
+    await app.waitForText(/^Range: \d+ - \d+$/);
+
+    const learners = shipped.learners.filter((row) => row.skill === skill.id);
+    assert.ok(learners.length > 0);
+    // The rows go by level; the first row is one of the creatures that learn it earliest.
+    const earliest = Math.min(...learners.map((row) => row.level));
+    const earliestPaths = new Set(learners.filter((row) => row.level === earliest).map((row) => `/zibs/${row.id}`));
+    await app.page.locator('[data-testid="active-skill-zib"]').first().click();
+    await app.page.waitForURL((url) => earliestPaths.has(url.pathname), { timeout: WAIT_MS });
+  });
+
+  journey('an active skill address that names no skill says so', {}, async (app) => {
+    await app.open('/active-skills/99999');
+    await app.waitForText('Not found');
+    assert.equal(await app.page.getByTestId('load-view-loading').count(), 0);
+  });
+
+  journey('the passive skills list starts with the highest tier', {}, async (app) => {
+    await app.open('/passive-skills');
+    const top = new Set(shipped.passiveTop.map((row) => row.name));
+    await waitForCards(app, '[data-testid="passive-skill-card"]', (names) => names.length >= 3 && names.slice(0, 3).every((name) => top.has(name)), 'the passive list');
+    assert.ok(await app.page.getByRole('img', { name: 'tier +3' }).first().isVisible());
+  });
+
+  journey('the partner skills list opens the creature of a card, and a card no creature has stays put', {}, async (app) => {
+    await app.open('/partner-skills');
+    const owned = shipped.partnerOwners.find((row) => row.owner !== null);
+    const unowned = shipped.partnerOwners.find((row) => row.owner === null);
+    assert.ok(owned && unowned);
+    await waitForCards(app, '[data-testid="partner-skill-card"]', (names) => names[0] === shipped.partnerOwners[0].name, 'the partner list');
+
+    const search = app.page.getByLabel('Search', { exact: true });
+    await search.fill(unowned.name);
+    await waitForCards(app, '[data-testid="partner-skill-card"]', (names) => names.length === 1 && names[0] === unowned.name, 'the search for a skill nobody has');
+    await app.page.getByText(unowned.name, { exact: true }).click();
+    assert.equal(new URL(app.page.url()).pathname, '/partner-skills');
+    assert.equal(await app.page.getByRole('link').count(), 0);
+
+    await search.fill(owned.name);
+    await waitForCards(app, '[data-testid="partner-skill-card"]', (names) => names[0] === owned.name, 'the search for a skill a creature has');
+    await app.page.locator('[data-testid="partner-skill-card"] [role="link"]').first().click();
+    await pathIs(app, `/zibs/${owned.owner}`);
+  });
+});
