@@ -1,16 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { AppBarIconButton } from '@/common_widgets/app_bar';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { ActiveSkill } from '@/features/active_skills/models/ActiveSkill';
 import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppMetrics } from '@/utils/ColorThemes';
+import { AppColors } from '@/utils/ColorThemes';
 
 import { ActiveSkillsBloc } from '../bloc/active_skills_bloc';
 import { ActiveSkillsElementSelectedEvent, ActiveSkillsInitialEvent, ActiveSkillsKeywordChangeEvent, ActiveSkillsLoadEvent } from '../bloc/active_skills_event';
@@ -37,15 +36,7 @@ export function ItemsView() {
   // The sheet starts from the elements chosen when it opens; later taps go through the callback.
   const [sheetElements, setSheetElements] = useState<readonly string[] | null>(null);
   const closeSheet = useCallback(() => setSheetElements(null), []);
-  const filterButton = (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
-      iconColor={AppColors.white}
-      size={AppMetrics.iconSize}
-      onPress={() => setSheetElements(bloc.state.selectedElements)}
-      accessibilityLabel={s.filters}
-    />
-  );
+  const filterButton = <AppBarIconButton icon="filter-list" label={s.filters} onPress={() => setSheetElements(bloc.state.selectedElements)} />;
   return (
     <View style={styles.page}>
       <SkillsSearchBar onChangeText={(text) => bloc.add(new ActiveSkillsKeywordChangeEvent(text))} actions={[filterButton]} />

@@ -1,13 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { MenuButton } from '@/common_widgets/app_bar';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
-import { useOpenDrawer } from '@/common_widgets/drawer_context';
-import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
-import { AppColors, AppInputStyle, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
 
 interface Props {
   /** Called with the whole text of the field on every change. */
@@ -18,8 +15,6 @@ interface Props {
 /** The app bar of the skill lists: the drawer button, a one-line search field and the page's actions. */
 export function SkillsSearchBar({ onChangeText, actions }: Props) {
   const s = useS();
-  const texts = useControlTexts();
-  const openDrawer = useOpenDrawer();
   const searchField = (
     <TextInput
       style={styles.search}
@@ -33,16 +28,7 @@ export function SkillsSearchBar({ onChangeText, actions }: Props) {
       numberOfLines={1}
     />
   );
-  const menuButton = (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-      iconColor={AppColors.white}
-      size={AppMetrics.iconSize}
-      onPress={() => openDrawer?.()}
-      accessibilityLabel={texts.openNavigationMenu}
-    />
-  );
-  return <>{BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: menuButton, actions: actions ? [...actions] : undefined })}</>;
+  return <>{BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: <MenuButton />, actions: actions ? [...actions] : undefined })}</>;
 }
 
 const styles = StyleSheet.create({
