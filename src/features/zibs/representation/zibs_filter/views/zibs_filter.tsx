@@ -1,4 +1,5 @@
-import { type ReactNode, useRef } from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tooltip, TouchableRipple } from 'react-native-paper';
 
@@ -9,7 +10,7 @@ import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppMetrics } from '@/utils/ColorThemes';
+import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
 
 import { ZibsFilterBloc } from '../bloc/zibs_filter_bloc';
 import {
@@ -30,6 +31,9 @@ export interface ZibsFilterProps {
   onElementSelect: (elementKey: string) => void;
   onWorkSelect?: (workId: number) => void;
   onVariantSelect?: (isVariant: boolean) => void;
+  /** Without it the sheet has no collection section. */
+  notCaughtOnly?: boolean;
+  onNotCaughtSelect?: (notCaughtOnly: boolean) => void;
   /** The database the sheet reads; the app's own by default. */
   db?: DBProviderExisting;
 }
@@ -54,7 +58,7 @@ export function ZibsFilter(props: ZibsFilterProps) {
   );
 }
 
-function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, selectedElements, selectedWorkIds, isVariant }: ZibsFilterProps) {
+function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, selectedElements, selectedWorkIds, isVariant, notCaughtOnly, onNotCaughtSelect }: ZibsFilterProps) {
   const s = useS();
   const bloc = useBloc(ZibsFilterBloc);
   const status = useBlocSelector(bloc, (state) => state.status.kind);
@@ -71,6 +75,7 @@ function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, select
         <ElementsSection onElementSelect={onElementSelect} />
         <WorksSection onWorkSelect={onWorkSelect} />
         <VariantSection onVariantSelect={onVariantSelect} />
+        {notCaughtOnly !== undefined ? <CollectionFilterSection notCaughtOnly={notCaughtOnly} onNotCaughtSelect={onNotCaughtSelect} /> : null}
       </ScrollView>
     </View>
   );
@@ -179,8 +184,44 @@ function VariantSection({ onVariantSelect }: Pick<ZibsFilterProps, 'onVariantSel
   );
 }
 
+/** The player's own filter: only the creatures not marked caught yet. A named chip, as it has no picture. */
+function CollectionFilterSection({ notCaughtOnly, onNotCaughtSelect }: Pick<ZibsFilterProps, 'notCaughtOnly' | 'onNotCaughtSelect'>) {
+  const s = useS();
+  const [selected, setSelected] = useState(notCaughtOnly === true);
+  const pressable = useRef<View>(null);
+  const toggle = () => {
+    setSelected(!selected);
+    onNotCaughtSelect?.(!selected);
+  };
+  usePressKeys(pressable, toggle);
+  return (
+    <Section title={s.collection}>
+      <View style={[styles.chip, selected ? styles.selected : styles.unselected]}>
+        <TouchableRipple
+          ref={pressable}
+          onPress={toggle}
+          accessibilityRole="checkbox"
+          accessibilityLabel={s.not_caught_yet}
+          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
+          testID="filter-not-caught"
+        >
+          <View style={styles.textChip}>
+            <MaterialIcons name={selected ? 'check-box' : 'check-box-outline-blank'} size={20} color={selected ? AppColors.onColour : AppColors.white} accessible={false} />
+            <Text style={[styles.textChipLabel, selected && styles.textChipLabelSelected]}>{s.not_caught_yet}</Text>
+          </View>
+        </TouchableRipple>
+      </View>
+    </Section>
+  );
+}
+
 const styles = StyleSheet.create({
   ...filterViewLayout,
+  textChip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 12 },
+  textChipLabel: { ...montserrat('600', 14), flexShrink: 1 },
+  // Dark text on the light grey of a selected chip keeps its contrast.
+  textChipLabelSelected: { color: AppColors.onColour },
   chip: { margin: 4, borderRadius: AppMetrics.cardRadius, overflow: 'hidden' },
   chipIcon: { margin: 8 },
 });

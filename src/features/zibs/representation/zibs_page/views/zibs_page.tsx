@@ -20,6 +20,7 @@ import {
   ZibsInitialEvent,
   ZibsKeywordChangeEvent,
   ZibsLoadEvent,
+  ZibsNotCaughtSelectEvent,
   ZibsVariantSelectEvent,
   ZibsWorkSelectEvent,
 } from '../bloc/zibs_event';
@@ -43,6 +44,7 @@ interface FilterSelection {
   readonly selectedElements: readonly string[];
   readonly selectedWorkIds: readonly number[];
   readonly isVariant: boolean;
+  readonly notCaughtOnly: boolean;
 }
 
 export function ZibsView() {
@@ -53,8 +55,8 @@ export function ZibsView() {
   const closeSheet = useCallback(() => setSheet(null), []);
 
   const openSheet = () => {
-    const { selectedElements, selectedWorkIds, isVariant } = bloc.state;
-    setSheet({ selectedElements, selectedWorkIds, isVariant });
+    const { selectedElements, selectedWorkIds, isVariant, notCaughtOnly } = bloc.state;
+    setSheet({ selectedElements, selectedWorkIds, isVariant, notCaughtOnly });
   };
 
   const searchField = (
@@ -85,6 +87,8 @@ export function ZibsView() {
         onElementSelect={(key) => bloc.add(new ZibsElementSelectEvent(key))}
         onWorkSelect={(id) => bloc.add(new ZibsWorkSelectEvent(id))}
         onVariantSelect={(flag) => bloc.add(new ZibsVariantSelectEvent(flag))}
+        notCaughtOnly={sheet?.notCaughtOnly ?? false}
+        onNotCaughtSelect={(flag) => bloc.add(new ZibsNotCaughtSelectEvent(flag))}
         db={bloc.db}
       />
     </View>
