@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { MainPageSearchAction } from '@/features/search/views/search_action';
 import { AppMetrics } from '@/utils/ColorThemes';
 
 import { AppBar } from './app_bar';
@@ -20,6 +21,8 @@ export const BaseViewWidget = {
       // Keeps the last action clear of the screen edge.
       actions.push(<View style={{ width: AppMetrics.appBarActionsEnd }} testID="app-bar-actions-end" />);
     }
-    return <AppBar title={title} customTitle={customTitle} customLeading={customLeading} actions={actions} />;
+    // Every main page offers search everything first among its actions.
+    const withSearch = [<MainPageSearchAction key="search-everything" />, ...(actions ?? [])];
+    return <AppBar title={title} customTitle={customTitle} customLeading={customLeading} actions={withSearch} />;
   },
 };

@@ -12,6 +12,7 @@ import { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import { ZibDropItem } from '@/features/zibs/models/ZibDropItem';
 import { ZibWork } from '@/features/zibs/models/ZibWork';
 import type { Row, SqlDatabase } from '@/platform/sqlite/types';
+import { type SearchKind, searchKindOf } from '@/search/search_names';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
 import { openGameDatabase } from './open_game_database';
@@ -20,6 +21,13 @@ import { chunks, placeholders, type SqlPart } from './sql';
 import * as statements from './statements';
 
 export type { ItemsFilter, ZibsFilter } from './statements';
+
+/** One record that a search text finds, and whether one of its names starts with the text. */
+export interface SearchMatch {
+  readonly kind: SearchKind;
+  readonly id: number;
+  readonly startsWith: boolean;
+}
 
 // Well below SQLite's limit of bound values per statement.
 const ID_CHUNK = 500;
@@ -344,6 +352,22 @@ export class DBProviderExisting {
 
   async getPassiveSkills(keyword = ''): Promise<PassiveSkill[]> {
     return (await this.translated((lang) => statements.passiveSkillsStatement(lang, keyword))).map((row) => PassiveSkill.fromMap(row));
+  }
+
+  // Search
+
+  /** The records of every kind that the search text finds, through the same search table as the list queries. */
+  async getSearchMatches(keyword: string): Promise<SearchMatch[]> {
+    const db = await this.database;
+    const part = statements.searchMatchesStatement(await SharedPreferencesHelper.getDbLang(), keyword);
+    if (part === null) return [];
+    const out: SearchMatch[] = [];
+    for (const row of await db.getAll(part.sql, part.params)) {
+      const r = new RowReader(row, 'SearchName');
+      const kind = searchKindOf(r.int('kind'));
+      if (kind !== null) out.push({ kind, id: r.int('ref_id'), startsWith: r.int('starts') === 1 });
+    }
+    return out;
   }
 
   // Items

@@ -1,6 +1,8 @@
 import type { SqlValue } from '@/platform/sqlite/types';
+import { foldSearchText } from '@/search/matching';
+import { SEARCH_TABLE } from '@/search/search_names';
 
-import { placeholders, searchCondition, type SqlPart } from './sql';
+import { placeholders, searchCondition, searchNamesMatch, type SqlPart } from './sql';
 
 /*
  * The statement of every list query, built piece by piece in the order the
@@ -140,4 +142,19 @@ export function itemRecipesStatement(itemId: number | null | undefined, material
   if (itemId != null) b.add(' AND item_id = ? ', [itemId]);
   if (materialId != null) b.add(' AND material_id = ? ', [materialId]);
   return b.build();
+}
+
+/**
+ * Every record of every kind with a name that meets the typed text, once
+ * each, with whether one of its names starts with it. Null when the text
+ * folds to nothing, as an empty field finds no list of its own.
+ */
+export function searchMatchesStatement(lang: string, keyword: string): SqlPart | null {
+  const folded = foldSearchText(keyword);
+  if (folded === '') return null;
+  const names = searchNamesMatch(lang, folded);
+  return {
+    sql: `SELECT kind, ref_id, max(instr(folded, ?) = 1) AS starts FROM ${SEARCH_TABLE} WHERE ${names.sql} GROUP BY kind, ref_id`,
+    params: [folded, ...names.params],
+  };
 }
