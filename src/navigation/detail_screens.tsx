@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { ActiveSkillDetailPage } from '@/features/active_skills/views/active_skill_detail_page';
 import { ItemDetailScreen } from '@/features/items/views/item_detail_page';
+import { SearchScreen } from '@/features/search/views/search_page';
 import { WorkDetailScreen } from '@/features/works/views/work_detail_page';
 import { AppColors } from '@/utils/ColorThemes';
 
@@ -29,7 +30,7 @@ export const detailScreens: { readonly [K in DetailRouteName]: DetailScreen<K> }
   WorkDetail: WorkDetailScreen,
   ActiveSkillDetail: ActiveSkillDetailPage,
   WebView: PendingDetailPage,
-  Search: PendingDetailPage,
+  Search: SearchScreen,
 };
 
 const styles = StyleSheet.create({
