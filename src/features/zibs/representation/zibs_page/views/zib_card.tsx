@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
+import { CaughtToggle } from '@/features/collection/caught_toggle';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ElementWidget } from '@/features/zibs/representation/element_widget';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
@@ -11,7 +12,7 @@ import { ZibWorkCardWidget } from '@/features/zibs/representation/zib_work_card'
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { montserrat } from '@/utils/ColorThemes';
+import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
 
 interface ZibCardProps {
   zib: Zib;
@@ -28,43 +29,58 @@ export const ZibCard = memo(function ZibCard({ zib, onOpen }: ZibCardProps) {
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = () => (onOpen ? onOpen(zib.id) : navigation?.push(routes.zibDetail(zib.id)));
+  // The caught toggle sits beside the card's button, not inside it, so each is its own control.
   return (
-    <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={open}
-      accessibilityLabel={zibCardSentence(s, zib)}
-      style={styles.card}
-      testID="zib-card"
-    >
-      <View style={styles.cardRow}>
-        <View style={styles.texts}>
-          <View style={styles.numberRow}>
-            <Text style={styles.number}>{'#' + zib.zukanDisplay}</Text>
-            {zib.elements.map((element) => (
-              <View key={element.id} style={styles.element}>
-                <ElementWidget element={element} />
-              </View>
-            ))}
-          </View>
-          <Text style={styles.name}>{zib.displayName}</Text>
-          <View style={styles.facts}>
-            <View style={styles.food}>
-              <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
+    <View style={styles.card}>
+      <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={open}
+        accessibilityLabel={zibCardSentence(s, zib)}
+        style={styles.cardButton}
+        testID="zib-card"
+      >
+        <View style={styles.cardRow}>
+          <View style={styles.texts}>
+            <View style={styles.numberRow}>
+              <Text style={styles.number}>{'#' + zib.zukanDisplay}</Text>
+              {zib.elements.map((element) => (
+                <View key={element.id} style={styles.element}>
+                  <ElementWidget element={element} />
+                </View>
+              ))}
             </View>
-            <View style={styles.divider} />
-            {zib.works.map((work) => (
-              <View key={work.id} style={styles.work}>
-                <ZibWorkCardWidget zibWork={work} />
+            <Text style={styles.name}>{zib.displayName}</Text>
+            <View style={styles.facts}>
+              <View style={styles.food}>
+                <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
               </View>
-            ))}
+              <View style={styles.divider} />
+              {zib.works.map((work) => (
+                <View key={work.id} style={styles.work}>
+                  <ZibWorkCardWidget zibWork={work} />
+                </View>
+              ))}
+            </View>
           </View>
+          <ZibRoundedImage imagePath={zib.imageLocalPath} size={70} alt={zib.displayName} />
         </View>
-        <ZibRoundedImage imagePath={zib.imageLocalPath} size={70} alt={zib.displayName} />
+      </CardContainerWidget>
+      <View style={styles.caught}>
+        <CaughtToggle zibId={zib.id} zibName={zib.displayName} />
       </View>
-    </CardContainerWidget>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6 },
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    flexDirection: 'row',
+    backgroundColor: AppColors.surface,
+    borderRadius: AppMetrics.cardRadius,
+    overflow: 'hidden',
+  },
+  cardButton: { flex: 1, backgroundColor: 'transparent' },
+  caught: { justifyContent: 'flex-start', paddingTop: 4 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
   texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
   numberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'stretch' },
