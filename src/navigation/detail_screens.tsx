@@ -7,6 +7,7 @@ import { ActiveSkillDetailPage } from '@/features/active_skills/views/active_ski
 import { ItemDetailScreen } from '@/features/items/views/item_detail_page';
 import { SearchScreen } from '@/features/search/views/search_page';
 import { WorkDetailScreen } from '@/features/works/views/work_detail_page';
+import { ZibDetailPage } from '@/features/zibs/representation/zib_detail_page/views/zib_detail_page';
 import { AppColors } from '@/utils/ColorThemes';
 
 import type { DetailRouteName, RootStackParamList } from './routes';
@@ -25,7 +26,7 @@ function PendingDetailPage() {
 
 /** The page drawn for each detail route; each entry is replaced by its page as it joins the app. */
 export const detailScreens: { readonly [K in DetailRouteName]: DetailScreen<K> } = {
-  ZibDetail: PendingDetailPage,
+  ZibDetail: ZibDetailPage,
   ItemDetail: ItemDetailScreen,
   WorkDetail: WorkDetailScreen,
   ActiveSkillDetail: ActiveSkillDetailPage,

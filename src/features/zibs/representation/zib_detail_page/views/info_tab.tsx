@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import type { Zib } from '@/features/zibs/models/Zib';
+import type { ZibWork } from '@/features/zibs/models/ZibWork';
+import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
+import { ElementWidget } from '@/features/zibs/representation/element_widget';
+import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
+import { ZibDetailWorkWidget } from '@/features/zibs/representation/zib_work_card';
+import { useS } from '@/generated/l10n';
+import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { routes } from '@/navigation/routes';
+import { montserrat } from '@/utils/ColorThemes';
+
+import { SectionTitle } from './section_title';
+
+/** The grid shows twelve cells, two to a row. */
+const GRID_CELLS = 12;
+
+/** Pairs of cells for the grid's rows: 0 and 1, 2 and 3, … up to 10 and 11. */
+export function workGridRows(zibWorks: readonly ZibWork[]): (readonly [ZibWork, ZibWork | undefined])[] {
+  const shown = zibWorks.slice(0, GRID_CELLS);
+  const rows: (readonly [ZibWork, ZibWork | undefined])[] = [];
+  for (let i = 0; i < shown.length; i += 2) rows.push([shown[i], shown[i + 1]]);
+  return rows;
+}
+
+/** Picture, elements, description, partner skill, works and drops. */
+export const InfoTab = memo(function InfoTab({ zib, zibWorks }: { zib: Zib; zibWorks: readonly ZibWork[] }) {
+  const s = useS();
+  const navigation = useMaybeAppNavigation();
+  const partnerSkill = zib.partnerSkill;
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="zib-detail-info">
+      <View style={styles.header}>
+        <View style={styles.side} />
+        <ZibRoundedImage imagePath={zib.imageLocalPath} size={100} alt={zib.displayName} />
+        <View style={[styles.side, styles.elements]}>
+          {zib.elements.map((element) => (
+            <View key={element.eKey} style={styles.element}>
+              <ElementWidget element={element} />
+            </View>
+          ))}
+        </View>
+      </View>
+
+      <SectionTitle text={s.info} />
+      <CardContainerWidget horizontalPadding={8} verticalPadding={8}>
+        <Text style={styles.des}>{zib.displayDes}</Text>
+      </CardContainerWidget>
+
+      <SectionTitle text={s.partner_skill} />
+      {partnerSkill ? (
+        <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-partner-skill">
+          <Text style={styles.skillName}>{partnerSkill.displayName}</Text>
+          <Text style={styles.skillDes}>{partnerSkill.displayDes}</Text>
+        </CardContainerWidget>
+      ) : null}
+
+      <SectionTitle text={s.work_suitability} />
+      <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-works">
+        {workGridRows(zibWorks).map(([left, right]) => (
+          <View key={left.workId} style={styles.workRow}>
+            <View style={styles.workCell}>
+              <ZibDetailWorkWidget zibWork={left} />
+            </View>
+            <View style={styles.workCell}>{right ? <ZibDetailWorkWidget zibWork={right} /> : null}</View>
+          </View>
+        ))}
+      </CardContainerWidget>
+
+      <SectionTitle text={s.possible_drops} />
+      <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-drops">
+        {zib.drops.map((drop, index) =>
+          drop.item ? (
+            <DropItemCard
+              key={`${drop.item.id}-${index}`}
+              item={drop.item}
+              minAmount={drop.minAmount}
+              maxAmount={drop.maxAmount}
+              dropChance={drop.dropChance}
+              onTap={() => drop.item && navigation?.push(routes.itemDetail(drop.item.id))}
+            />
+          ) : null,
+        )}
+      </CardContainerWidget>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 12, paddingVertical: 8 },
+  // The picture sits in the middle; the element badges stand at the top right, each under the other.
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  side: { flex: 1, minWidth: 0 },
+  elements: { alignItems: 'flex-end' },
+  element: { marginBottom: 4, maxWidth: '100%' },
+  des: montserrat('600', 13),
+  skillName: montserrat('600', 14),
+  skillDes: { ...montserrat('400', 13), marginTop: 4 },
+  workRow: { flexDirection: 'row', gap: 12 },
+  workCell: { flex: 1, minWidth: 0 },
+});

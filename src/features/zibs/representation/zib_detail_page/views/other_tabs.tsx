@@ -1,0 +1,110 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fillMessage } from '@/common_widgets/a11y/sentence';
+import { AssetImage, assetSource } from '@/common_widgets/asset_image';
+import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
+import { LoadView } from '@/common_widgets/load_view';
+import { ActiveSkillCard } from '@/features/active_skills/views/active_skill_card';
+import { BreedZibsList } from '@/features/breeding/views/breed_zibs_list';
+import type { Zib } from '@/features/zibs/models/Zib';
+import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
+import { useS } from '@/generated/l10n';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { montserrat } from '@/utils/ColorThemes';
+
+import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
+import { ZibDetailLoadBreedingEvent } from '../bloc/zib_detail_event';
+import { SectionTitle } from './section_title';
+
+const HABITATS = 'assets/images/habitats/';
+
+/** The skills the creature learns, each with its level. */
+export const ActiveSkillsTab = memo(function ActiveSkillsTab({ activeSkills }: { activeSkills: readonly ZibActiveSkill[] }) {
+  return (
+    <ScrollView contentContainerStyle={styles.skills} testID="zib-detail-active-skills">
+      {activeSkills.map((row, index) =>
+        row.activeSkill ? <ActiveSkillCard key={`${row.activeSkill.id}-${row.zibLevel}-${index}`} activeSkill={row.activeSkill} zibLevel={row.zibLevel} /> : null,
+      )}
+    </ScrollView>
+  );
+});
+
+/** A map as wide as the tab; a map the app has no picture for takes no space. */
+function HabitatPicture({ file, label }: { file: string; label: string }) {
+  const [width, setWidth] = useState(0);
+  if (assetSource(HABITATS + file) === null) return null;
+  return (
+    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={styles.habitat} testID="habitat-box">
+      {width > 0 ? <AssetImage path={HABITATS + file} width={width} emptyWidth={0} emptyHeight={0} alt={label} testID={`habitat-${file}`} /> : null}
+    </View>
+  );
+}
+
+/** Where the creature lives by day and by night, and whether it comes only from breeding. */
+export const HabitatTab = memo(function HabitatTab({ zib }: { zib: Zib }) {
+  const s = useS();
+  return (
+    <ScrollView contentContainerStyle={styles.habitats} testID="zib-detail-habitat">
+      {zib.onlyFromEgg ? <Text style={styles.onlyFromBreeding}>{s.only_from_breeding}</Text> : null}
+      {zib.dayImagePath !== '' ? <HabitatPicture file={zib.dayImagePath} label={`${s.habitat}: ${zib.displayName}`} /> : null}
+      {zib.nightImagePath !== '' ? <HabitatPicture file={zib.nightImagePath} label={`${s.habitat}: ${zib.displayName}`} /> : null}
+    </ScrollView>
+  );
+});
+
+/** "50%" and "50%": the two shares always add up to 100. */
+export function genderShares(maleProbability: number): { male: number; female: number } {
+  const male = Math.min(100, Math.max(0, maleProbability));
+  return { male, female: 100 - male };
+}
+
+function BreedingHeader({ zib }: { zib: Zib }) {
+  const s = useS();
+  const { male, female } = genderShares(zib.maleProbability);
+  return (
+    <View>
+      <SectionTitle text={s.parent_search} />
+      <View style={styles.genderRow}>
+        <View style={styles.shares} accessible accessibilityLabel={fillMessage(s.a11y_gender_ratio, { male, female })}>
+          <MaterialIcons name="male" size={18} color="#FFFFFF" accessible={false} importantForAccessibility="no" />
+          <Text style={styles.share}>{`${male}%`}</Text>
+          <View style={styles.gap} />
+          <MaterialIcons name="female" size={18} color="#FFFFFF" accessible={false} importantForAccessibility="no" />
+          <Text style={styles.share}>{`${female}%`}</Text>
+        </View>
+        <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Gender ratio, food and the parent pairs. Reads the pairs from the state on
+ * its own, so their arrival redraws this tab only; blank when the creature
+ * has no parent pairs.
+ */
+export function BreedingTab({ zib }: { zib: Zib }) {
+  const bloc = useBloc(ZibDetailBloc);
+  const breedings = useBlocSelector(bloc, (state) => state.breedings);
+  return (
+    <View style={styles.breeding} testID="zib-detail-breeding">
+      <LoadView loadable={breedings} onRetry={() => bloc.add(new ZibDetailLoadBreedingEvent())}>
+        {(pairs) => <BreedZibsList breedings={pairs} header={<BreedingHeader zib={zib} />} />}
+      </LoadView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skills: { paddingHorizontal: 12, paddingVertical: 6 },
+  habitats: { paddingHorizontal: 12, paddingVertical: 8, alignItems: 'stretch' },
+  habitat: { alignSelf: 'stretch', marginBottom: 8 },
+  onlyFromBreeding: { ...montserrat('600', 14), marginBottom: 8 },
+  breeding: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
+  genderRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 2, gap: 8 },
+  shares: { flexDirection: 'row', alignItems: 'center' },
+  share: montserrat('600', 14),
+  gap: { width: 8 },
+});

@@ -1,0 +1,188 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+
+import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { LoadView } from '@/common_widgets/load_view';
+import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Zib } from '@/features/zibs/models/Zib';
+import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
+import type { ZibWork } from '@/features/zibs/models/ZibWork';
+import { fitFontSize } from '@/features/zibs/representation/fit_font';
+import { useS } from '@/generated/l10n';
+import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { AppColors, AppTextStyles, montserrat } from '@/utils/ColorThemes';
+
+import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
+import { ZibDetailInitialEvent } from '../bloc/zib_detail_event';
+import { InfoTab } from './info_tab';
+import { ActiveSkillsTab, BreedingTab, HabitatTab } from './other_tabs';
+
+type Props = Partial<NativeStackScreenProps<RootStackParamList, 'ZibDetail'>> & {
+  /** The creature to show when the page is not opened through a route. */
+  id?: number;
+  db?: DBProviderExisting;
+};
+
+/** One creature: its facts in four tabs, the parent pairs filling in last. */
+export function ZibDetailPage({ route, id, db }: Props) {
+  // An address typed by hand can carry any text; one that is not a number names no creature.
+  const zibId = Number(id ?? route?.params.id);
+  const create = () => {
+    const bloc = new ZibDetailBloc(zibId, db);
+    bloc.add(new ZibDetailInitialEvent());
+    return bloc;
+  };
+  return (
+    <BlocProvider type={ZibDetailBloc} create={create}>
+      <ZibDetailView />
+    </BlocProvider>
+  );
+}
+
+ZibDetailPage.route = (id: number): AppRoute => routes.zibDetail(id);
+
+export function ZibDetailView() {
+  return (
+    <View style={styles.page}>
+      {BaseViewWidget.getAppBar({ customTitle: <DetailTitle />, actions: [] })}
+      <DetailBody />
+    </View>
+  );
+}
+
+/** Name and "#012" in light grey; empty until the creature is there. */
+function DetailTitle() {
+  const bloc = useBloc(ZibDetailBloc);
+  const zib = useBlocSelector(bloc, (state) => state.zib.valueOrUndefined ?? null);
+  if (zib === null) return null;
+  return (
+    <View style={styles.title}>
+      <Text style={styles.titleName} accessibilityRole="header">
+        {zib.displayName}
+      </Text>
+      <Text style={styles.titleNumber}>{'#' + zib.zukanDisplay}</Text>
+    </View>
+  );
+}
+
+/** Redrawn when the creature or its work cells change; the parent pairs redraw their own tab only. */
+function DetailBody() {
+  const s = useS();
+  const bloc = useBloc(ZibDetailBloc);
+  const zib = useBlocSelector(bloc, (state) => state.zib);
+  const zibWorks = useBlocSelector(bloc, (state) => state.zibWorks);
+  const activeSkills = useBlocSelector(bloc, (state) => state.activeSkills);
+  return (
+    <LoadView loadable={zib} notFoundText={s.zib_not_found} onRetry={() => bloc.add(new ZibDetailInitialEvent())}>
+      {(loaded) => <DetailTabs zib={loaded} zibWorks={zibWorks} activeSkills={activeSkills} />}
+    </LoadView>
+  );
+}
+
+type TabKey = 'info' | 'active_skill' | 'habitat' | 'breeding';
+interface TabRoute {
+  key: TabKey;
+  title: string;
+}
+
+const TAB_LABEL_SIZE = 14;
+const TAB_LABEL_MIN = 8;
+
+/** A tab's label on one line, a step smaller at a time (down to 8) until it fits its tab. */
+function FittedTabLabel({ text, color }: { text: string; color: string }) {
+  const [natural, setNatural] = useState(0);
+  const [available, setAvailable] = useState(Number.POSITIVE_INFINITY);
+  const fontSize = fitFontSize(natural, available, TAB_LABEL_SIZE, TAB_LABEL_MIN);
+  return (
+    <View style={styles.labelBox} onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}>
+      <Text style={[styles.label, { color, fontSize }]} numberOfLines={1} ellipsizeMode="clip">
+        {text}
+      </Text>
+      <View style={styles.measureBox} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={[styles.label, styles.measured]} onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const DetailTabs = memo(function DetailTabs({
+  zib,
+  zibWorks,
+  activeSkills,
+}: {
+  zib: Zib;
+  zibWorks: readonly ZibWork[];
+  activeSkills: readonly ZibActiveSkill[];
+}) {
+  const s = useS();
+  const layout = useWindowDimensions();
+  // The open tab lives as long as the page: the parent pairs arriving, or a page pushed on top, leave it as it is.
+  const [index, setIndex] = useState(0);
+  const tabRoutes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'info', title: s.info },
+      { key: 'active_skill', title: s.active_skill },
+      { key: 'habitat', title: s.habitat },
+      { key: 'breeding', title: s.breeding },
+    ],
+    [s],
+  );
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    switch (route.key) {
+      case 'info':
+        return <InfoTab zib={zib} zibWorks={zibWorks} />;
+      case 'active_skill':
+        return <ActiveSkillsTab activeSkills={activeSkills} />;
+      case 'habitat':
+        return <HabitatTab zib={zib} />;
+      case 'breeding':
+        return <BreedingTab zib={zib} />;
+    }
+  };
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      activeColor={AppColors.white}
+      inactiveColor={AppColors.labelText}
+      options={Object.fromEntries(
+        tabRoutes.map((tab) => [
+          tab.key,
+          { accessibilityLabel: tab.title, label: ({ color }: { color: string }) => <FittedTabLabel text={tab.title} color={color} /> },
+        ]),
+      )}
+    />
+  );
+  return (
+    <TabView<TabRoute>
+      navigationState={{ index, routes: tabRoutes }}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      onIndexChange={setIndex}
+      initialLayout={{ width: layout.width }}
+      style={styles.tabs}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: 8 },
+  titleName: { ...AppTextStyles.appBarTitle, flexShrink: 1 },
+  titleNumber: { ...montserrat('400', 14, '#E0E0E0'), paddingBottom: 2 },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: AppColors.appBar, height: 60, justifyContent: 'center' },
+  tab: { minHeight: 48 },
+  indicator: { backgroundColor: AppColors.primary },
+  labelBox: { alignSelf: 'stretch', minWidth: 0, overflow: 'hidden', alignItems: 'center' },
+  label: montserrat('700', TAB_LABEL_SIZE),
+  measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
+  measured: { flexShrink: 0, fontSize: TAB_LABEL_SIZE },
+});
