@@ -83,12 +83,14 @@ async function nodeFigures(): Promise<string[]> {
   }
 }
 
-// The item ids of the rows drawn on screen. Plain script text: the
+// The item ids of the rows drawn on screen, top to bottom (the list places its recycled cells itself). Plain script text: the
 // TypeScript loader's helpers do not exist in the page.
 const VISIBLE_ROWS = `(() => {
   return [...document.querySelectorAll('[data-testid^="item-row-"]')]
-    .filter((row) => { const box = row.getBoundingClientRect(); return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight; })
-    .map((row) => Number(row.getAttribute('data-testid').slice('item-row-'.length)));
+    .map((row) => ({ box: row.getBoundingClientRect(), id: Number(row.getAttribute('data-testid').slice('item-row-'.length)) }))
+    .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+    .sort((a, b) => a.box.top - b.box.top)
+    .map(({ id }) => id);
 })()`;
 
 // Whether the end-of-list line is on screen (not only in the page).
