@@ -111,10 +111,17 @@ async function scrollToEnd(page: Page): Promise<{ ms: number; seen: number[]; do
     const rows = (await page.evaluate(VISIBLE_ROWS)) as number[];
     doubled += rows.length - new Set(rows).size;
     for (const id of rows) if (!seen.includes(id)) seen.push(id);
-    if ((await page.evaluate(END_ON_SCREEN)) === true) return { ms: performance.now() - started, seen, doubled };
+    if ((await page.evaluate(END_ON_SCREEN)) === true) {
+      const ms = performance.now() - started;
+      // The cells above the end may still be drawing after the last jump: read them once they are.
+      await page.waitForTimeout(300);
+      for (const id of (await page.evaluate(VISIBLE_ROWS)) as number[]) if (!seen.includes(id)) seen.push(id);
+      return { ms, seen, doubled };
+    }
     if (performance.now() - started > 120_000) throw new Error(`the end never showed (${seen.length} rows seen)`);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(16);
+    // A screenful at a time, slow enough for every cell to be drawn before it scrolls past.
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
   }
 }
 
