@@ -8,6 +8,7 @@ import { AssetImage } from '@/common_widgets/asset_image';
 import { filterViewLayout } from '@/common_widgets/filters_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import { sortLabel, ZIB_SORT_ORDERS, type ZibSortOrder } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
@@ -34,6 +35,9 @@ export interface ZibsFilterProps {
   /** Without it the sheet has no collection section. */
   notCaughtOnly?: boolean;
   onNotCaughtSelect?: (notCaughtOnly: boolean) => void;
+  /** Without it the sheet has no sort section. */
+  sortOrder?: ZibSortOrder;
+  onSortSelect?: (order: ZibSortOrder) => void;
   /** The database the sheet reads; the app's own by default. */
   db?: DBProviderExisting;
 }
@@ -58,7 +62,7 @@ export function ZibsFilter(props: ZibsFilterProps) {
   );
 }
 
-function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, selectedElements, selectedWorkIds, isVariant, notCaughtOnly, onNotCaughtSelect }: ZibsFilterProps) {
+function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, selectedElements, selectedWorkIds, isVariant, notCaughtOnly, onNotCaughtSelect, sortOrder, onSortSelect }: ZibsFilterProps) {
   const s = useS();
   const bloc = useBloc(ZibsFilterBloc);
   const status = useBlocSelector(bloc, (state) => state.status.kind);
@@ -76,6 +80,7 @@ function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, select
         <WorksSection onWorkSelect={onWorkSelect} />
         <VariantSection onVariantSelect={onVariantSelect} />
         {notCaughtOnly !== undefined ? <CollectionFilterSection notCaughtOnly={notCaughtOnly} onNotCaughtSelect={onNotCaughtSelect} /> : null}
+        {sortOrder !== undefined ? <SortSection sortOrder={sortOrder} onSortSelect={onSortSelect} /> : null}
       </ScrollView>
     </View>
   );
@@ -216,8 +221,47 @@ function CollectionFilterSection({ notCaughtOnly, onNotCaughtSelect }: Pick<Zibs
   );
 }
 
+/** The list's order, one named choice each; choosing one keeps the filters. */
+function SortSection({ sortOrder, onSortSelect }: Pick<ZibsFilterProps, 'sortOrder' | 'onSortSelect'>) {
+  const s = useS();
+  const [current, setCurrent] = useState<ZibSortOrder>(sortOrder ?? 'number');
+  return (
+    <Section title={s.sort_by}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={s.sort_by} style={styles.sortGroup}>
+        {ZIB_SORT_ORDERS.map((order) => (
+          <SortChip
+            key={order}
+            label={sortLabel(s, order)}
+            selected={order === current}
+            onPress={() => {
+              setCurrent(order);
+              onSortSelect?.(order);
+            }}
+            testID={`sort-${order}`}
+          />
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function SortChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  const pressable = useRef<View>(null);
+  usePressKeys(pressable, onPress);
+  return (
+    <View style={[styles.chip, selected ? styles.selected : styles.unselected]}>
+      <TouchableRipple ref={pressable} onPress={onPress} accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: selected }} aria-checked={selected} testID={testID}>
+        <View style={styles.textChip}>
+          <Text style={[styles.textChipLabel, selected && styles.textChipLabelSelected]}>{label}</Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   ...filterViewLayout,
+  sortGroup: { flexDirection: 'row', flexWrap: 'wrap' },
   textChip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 12 },
   textChipLabel: { ...montserrat('600', 14), flexShrink: 1 },
   // Dark text on the light grey of a selected chip keeps its contrast.
