@@ -5,24 +5,67 @@ import { Text } from 'react-native';
 
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { RootStackParamList } from '@/navigation/routes';
+import { preferences } from '@/platform/preferences';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
-import { assetPath } from '@/platform/storage';
 
 import { settle } from '../../../../../../test/bloc_recorder';
+import { type FixtureData, makeFixtureDb, makeTempDir, removeTempDir } from '../../../../../../test/fixtures/fixtureDb';
 import { ZibOracle } from '../../../../../../test/fixtures/zib_oracle';
 import { renderInApp } from '../../../../../../test/render';
 import { ZibsPage } from './zibs_page';
 
-const oracle = new ZibOracle(assetPath());
+// A handful of creatures keeps every render quick; the bloc tests and the
+// journeys cover the shipped database.
+const WORLD: FixtureData = {
+  Element: [
+    { id: 1, name: 'Ice', e_key: 'ice' },
+    { id: 2, name: 'Electric', e_key: 'electric' },
+    { id: 3, name: 'Fire', e_key: 'fire' },
+  ],
+  WorkSuitability: [
+    { id: 1, name: 'Kindling' },
+    { id: 10, name: 'Cooling' },
+  ],
+  Zib: [
+    { id: 1, name: 'Fivul', zukan_index: 1 },
+    { id: 2, name: 'Pibus', zukan_index: 7 },
+    { id: 3, name: 'Pibus Spark', zukan_index: 7, zukan_index_suffix: 'B' },
+    { id: 4, name: 'Tupezi', zukan_index: 3 },
+    { id: 5, name: 'Frosty', zukan_index: 17 },
+  ],
+  ZibTranslate: [{ zib_id: 1, lang_code: 'ru', t_name: 'Фивул' }],
+  ZibElement: [
+    { zib_id: 1, element: 'ice' },
+    { zib_id: 2, element: 'electric' },
+    { zib_id: 3, element: 'electric' },
+    { zib_id: 4, element: 'ice' },
+    { zib_id: 4, element: 'fire' },
+    { zib_id: 5, element: 'ice' },
+  ],
+  ZibWork: [
+    { zib_id: 4, work_id: 10 },
+    { zib_id: 5, work_id: 10 },
+    { zib_id: 2, work_id: 1 },
+  ],
+};
+
+let dir: string;
+let oracle: ZibOracle;
 let database: SqlDatabase;
 let db: DBProviderExisting;
 
 beforeAll(async () => {
-  database = await openDatabase(assetPath());
+  dir = makeTempDir();
+  const file = makeFixtureDb(dir, WORLD);
+  oracle = new ZibOracle(file);
+  database = await openDatabase(file);
   db = DBProviderExisting.forDatabase(database);
 });
 
-afterAll(() => database.close());
+afterAll(async () => {
+  await database.close();
+  removeTempDir(dir);
+});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -74,22 +117,70 @@ async function tap(label: string) {
 
 const checked = (label: string) => screen.getByRole('checkbox', { name: label }).props.accessibilityState?.checked;
 
+const count = () => screen.getByTestId('zibs-result-count').props.children;
+
 describe('ZibsPage', () => {
-  it('shows the loading view, then the cards; each keystroke narrows the list', async () => {
+  it('shows the loading view, then the cards and their number; each keystroke narrows the list', async () => {
     renderInApp(<ZibsPage db={db} />);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     await act(settle);
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(cards()[0]).toBe(expectedCards({})[0]);
+    expect(cards()).toEqual(expectedCards({}));
+    expect(count()).toBe('5 found');
 
     await type('pib');
-    expect(cards()).toEqual(expectedCards({ keyword: 'pib' }));
-    expect(cards()).toHaveLength(2);
-    await type('pibus s');
+    expect(cards()).toEqual(['#007', '#007B']);
+    await type('PIBUS S');
     expect(cards()).toEqual(['#007B']);
-    expect(screen.getByText('Pibus Spark')).toBeTruthy();
+    expect(screen.getAllByText('Pibus Spark').length).toBeGreaterThan(0);
+    expect(count()).toBe('1 found');
+  });
+
+  it.each([
+    ['a number as the card shows it', '#007', ['#007', '#007B']],
+    ['a plain number, whole', '7', ['#007', '#007B']],
+    ['a variant number', '007b', ['#007B']],
+    ['a leading space', ' fivul', ['#001']],
+    ['a wildcard character, literally', '%', []],
+  ])('finds %s (%j)', async (_what, keyword, expected) => {
+    renderInApp(<ZibsPage db={db} />);
+    await act(settle);
+    await type(keyword);
+    expect(cards()).toEqual(expected);
+  });
+
+  it('finds a lower-case Cyrillic name on a Russian database', async () => {
+    await preferences.setItem('DB_LANG', 'ru');
+    renderInApp(<ZibsPage db={db} />);
+    await act(settle);
+    await type('фивул');
+    expect(cards()).toEqual(['#001']);
+    expect(screen.getAllByText('Фивул').length).toBeGreaterThan(0);
+  });
+
+  it('says when nothing is found, and offers to clear the filters only when some are on', async () => {
+    await showPage();
     await type('nothing like this');
     expect(screen.queryAllByTestId('zib-card')).toEqual([]);
+    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(count()).toBe('0 found');
+    expect(screen.queryByText('Clear filters')).toBeNull();
+
+    await type('pibus');
+    fireEvent.press(screen.getByTestId('zibs-filter-button'));
+    await act(settle);
+    await tap('Ice');
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByLabelText('Filters, 1 on')).toBeTruthy();
+    expect(within(screen.getByTestId('zibs-filter-count', { includeHiddenElements: true })).getByText('1', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Clear filters'));
+    await act(settle);
+    expect(cards()).toEqual(['#007', '#007B']);
+    expect(screen.queryByText('Nothing to show')).toBeNull();
+    expect(screen.queryByTestId('zibs-filter-count', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('Filters')).toBeTruthy();
   });
 
   it('the filter sheet narrows the list behind it with every tap and keeps the picks when reopened', async () => {
@@ -97,13 +188,12 @@ describe('ZibsPage', () => {
     fireEvent.press(screen.getByLabelText('Filters'));
     await act(settle);
     for (const title of ['Filters', 'Elements', 'Work suitability', 'Variant']) expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByRole('checkbox', { name: 'Tapping' })).toBeNull();
 
     await tap('Ice');
     await tap('Electric');
     await tap('Cooling');
     const narrowed = expectedCards({ elements: ['ice', 'electric'], workIds: [10] });
-    expect(narrowed.length).toBeGreaterThan(0);
+    expect(narrowed).toEqual(['#003', '#017']);
     expect(cards()).toEqual(narrowed);
     expect([checked('Ice'), checked('Electric'), checked('Cooling'), checked('Fire')]).toEqual([true, true, true, false]);
 
@@ -111,20 +201,18 @@ describe('ZibsPage', () => {
     expect(screen.queryByText('Work suitability')).toBeNull();
     expect(cards()).toEqual(narrowed);
 
-    fireEvent.press(screen.getByLabelText('Filters'));
+    fireEvent.press(screen.getByLabelText('Filters, 3 on'));
     await act(settle);
     expect([checked('Ice'), checked('Electric'), checked('Cooling'), checked('Fire'), checked('Variant')]).toEqual([true, true, true, false, false]);
     await tap('Cooling');
     expect(checked('Cooling')).toBe(false);
-    const either = expectedCards({ elements: ['ice', 'electric'] });
-    expect(cards().length).toBeGreaterThan(narrowed.length);
-    expect(cards().every((number) => either.includes(number))).toBe(true);
+    expect(cards()).toEqual(expectedCards({ elements: ['ice', 'electric'] }));
   });
 
   it('opens the creature page from a card', async () => {
     await showPage();
     await type('fivul');
     fireEvent.press(screen.getByTestId('zib-card'));
-    await waitFor(() => expect(screen.getByText(`creature page ${oracle.list({ keyword: 'fivul' })[0].id}`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('creature page 1')).toBeTruthy());
   });
 });

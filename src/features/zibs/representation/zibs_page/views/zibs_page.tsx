@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Badge, Button } from 'react-native-paper';
 
 import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
@@ -8,19 +9,23 @@ import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
+import type { ZibSortOrder } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
+import { formatMessage } from '@/utils/format_message';
 
 import { ZibsBloc } from '../bloc/zibs_bloc';
 import {
   ZibsElementSelectEvent,
+  ZibsFiltersClearEvent,
   ZibsInitialEvent,
   ZibsKeywordChangeEvent,
   ZibsLoadEvent,
   ZibsNotCaughtSelectEvent,
+  ZibsSortEvent,
   ZibsVariantSelectEvent,
   ZibsWorkSelectEvent,
 } from '../bloc/zibs_event';
@@ -45,6 +50,7 @@ interface FilterSelection {
   readonly selectedWorkIds: readonly number[];
   readonly isVariant: boolean;
   readonly notCaughtOnly: boolean;
+  readonly sortOrder: ZibSortOrder;
 }
 
 export function ZibsView() {
@@ -55,8 +61,8 @@ export function ZibsView() {
   const closeSheet = useCallback(() => setSheet(null), []);
 
   const openSheet = () => {
-    const { selectedElements, selectedWorkIds, isVariant, notCaughtOnly } = bloc.state;
-    setSheet({ selectedElements, selectedWorkIds, isVariant, notCaughtOnly });
+    const { selectedElements, selectedWorkIds, isVariant, notCaughtOnly, sortOrder } = bloc.state;
+    setSheet({ selectedElements, selectedWorkIds, isVariant, notCaughtOnly, sortOrder });
   };
 
   const searchField = (
@@ -72,7 +78,7 @@ export function ZibsView() {
       numberOfLines={1}
     />
   );
-  const filterButton = <AppBarIconButton icon="filter-list" label={s.filters} onPress={openSheet} />;
+  const filterButton = <FilterButton onPress={openSheet} />;
 
   return (
     <View style={styles.page}>
@@ -89,8 +95,57 @@ export function ZibsView() {
         onVariantSelect={(flag) => bloc.add(new ZibsVariantSelectEvent(flag))}
         notCaughtOnly={sheet?.notCaughtOnly ?? false}
         onNotCaughtSelect={(flag) => bloc.add(new ZibsNotCaughtSelectEvent(flag))}
+        sortOrder={sheet?.sortOrder ?? 'number'}
+        onSortSelect={(order) => bloc.add(new ZibsSortEvent(order))}
         db={bloc.db}
       />
+    </View>
+  );
+}
+
+/** The filter action, with the number of filters that are on as a badge and in its name. */
+function FilterButton({ onPress }: { onPress: () => void }) {
+  const s = useS();
+  const bloc = useBloc(ZibsBloc);
+  const count = useBlocSelector(bloc, (state) => state.activeFilterCount);
+  const label = count > 0 ? formatMessage(s.filters_active, { count }) : s.filters;
+  return (
+    <View>
+      <AppBarIconButton icon="filter-list" label={label} onPress={onPress} testID="zibs-filter-button" />
+      {count > 0 ? (
+        <View style={styles.badge} pointerEvents="none" accessible={false} importantForAccessibility="no-hide-descendants" testID="zibs-filter-count">
+          <Badge size={18} style={styles.badgeDot}>
+            {count}
+          </Badge>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** How many creatures the list holds, and the way back to the whole list when filters are on. */
+function ResultBar({ count }: { count: number }) {
+  const s = useS();
+  const bloc = useBloc(ZibsBloc);
+  const filters = useBlocSelector(bloc, (state) => state.activeFilterCount);
+  return (
+    <View style={styles.resultBar}>
+      <Text style={styles.resultCount} accessibilityLiveRegion="polite" testID="zibs-result-count">
+        {formatMessage(s.results_count, { count })}
+      </Text>
+      {filters > 0 ? (
+        <Button
+          mode="text"
+          textColor={AppColors.primary}
+          onPress={() => bloc.add(new ZibsFiltersClearEvent())}
+          contentStyle={styles.clearContent}
+          accessibilityRole="button"
+          accessibilityLabel={s.clear_filters}
+          testID="zibs-clear-filters"
+        >
+          {s.clear_filters}
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -116,6 +171,12 @@ function ZibsBody() {
   if (zibs === null) return <LoadingWithNotice />;
   return (
     <View style={styles.page}>
+      <ResultBar count={zibs.length} />
+      {zibs.length === 0 ? (
+        <Text style={styles.noResults} accessibilityRole="alert" testID="zibs-no-results">
+          {s.no_results}
+        </Text>
+      ) : null}
       <FlashList
         ref={list}
         data={zibs}
@@ -130,6 +191,12 @@ function ZibsBody() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
+  badge: { position: 'absolute', top: 4, right: 2 },
+  badgeDot: { backgroundColor: AppColors.primary, color: AppColors.onColour },
+  resultBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48, gap: 8 },
+  resultCount: { ...montserrat('500', 14, AppColors.white) },
+  clearContent: { minHeight: 48 },
+  noResults: { ...montserrat('400', 16, AppColors.white), textAlign: 'center', padding: 24 },
   search: {
     ...montserrat('400', 16),
     ...AppInputStyle,
