@@ -40,6 +40,8 @@ export interface JourneyOptions {
   locale?: string;
   /** Preferences stored before the app starts, as an earlier run would have left them. */
   storage?: Readonly<Record<string, string>>;
+  /** Browser zoom: 2 shows the phone's page at 200 %, a CSS viewport half as wide and high. */
+  zoom?: number;
 }
 
 // Runs in the page before the app: records every text the page shows, so a
@@ -161,7 +163,9 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
     define((name, options, body) => {
       it(name, { timeout: JOURNEY_TIMEOUT_MS }, async () => {
         assert.ok(browser, 'the browser did not start');
-        const context = await browser.newContext({ ...PHONE, locale: options.locale ?? 'en-US' });
+        const zoom = options.zoom ?? 1;
+        const viewport = { width: Math.round(PHONE.viewport.width / zoom), height: Math.round(PHONE.viewport.height / zoom) };
+        const context = await browser.newContext({ viewport, deviceScaleFactor: PHONE.deviceScaleFactor * zoom, locale: options.locale ?? 'en-US' });
         try {
           await context.addInitScript({ content: RECORD_TEXTS });
           if (options.storage) await context.addInitScript({ content: presetStorage(options.storage) });

@@ -4,6 +4,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppColors, AppMetrics } from '@/utils/ColorThemes';
 
+import { SpokenContent, spokenLabel } from './a11y';
+
 interface Props {
   children?: ReactNode;
   horizontalPadding: number;
@@ -22,8 +24,10 @@ export function CardContainerWidget({ children, horizontalPadding, verticalPaddi
   if (onPress) {
     return (
       <View style={[styles.card, style]} testID={testID}>
-        <TouchableRipple onPress={onPress} style={padding} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
-          <View>{children}</View>
+        <TouchableRipple onPress={onPress} style={padding} accessibilityRole="button" {...spokenLabel(accessibilityLabel)}>
+          <View>
+            <SpokenContent label={accessibilityLabel}>{children}</SpokenContent>
+          </View>
         </TouchableRipple>
       </View>
     );

@@ -7,7 +7,7 @@ import { renderInApp } from '../../test/render';
 import { FiltersWidget, MyFilter, MyFilterItem } from './filters_widget';
 
 function selectedLabels(): string[] {
-  return screen.queryAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel as string);
+  return screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel as string);
 }
 
 function elementFilter(selectedValue: string, items = [new MyFilterItem('', ''), new MyFilterItem('Fire', 'fire'), new MyFilterItem('Water', 'water')]) {

@@ -1,9 +1,12 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
+
+import { touchTarget, usePressKeys } from './a11y';
+import { readableTextOn } from './a11y/contrast';
 
 /** One choice of a filter; an empty label reads as "All". */
 export class MyFilterItem {
@@ -33,37 +36,51 @@ interface Props {
   filters: readonly MyFilter[];
 }
 
+/** One choice: a radio of its group, 48 px high at least, pressed with a tap, Enter or Space. */
+function FilterChoice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const pressable = useRef<View>(null);
+  usePressKeys(pressable, onPress);
+  return (
+    <View style={[styles.choice, selected ? styles.selected : styles.unselected]}>
+      <TouchableRipple
+        ref={pressable}
+        onPress={onPress}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        style={styles.choicePadding}
+      >
+        <Text style={[styles.choiceText, selected ? styles.selectedText : null]}>{label}</Text>
+      </TouchableRipple>
+    </View>
+  );
+}
+
 export function FiltersWidget({ filters }: Props) {
   const s = useS();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <View style={styles.column}>
-      <Text style={styles.heading}>{s.filters}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {s.filters}
+      </Text>
       <ScrollView style={styles.list}>
         {filters.map((filter, f) => (
           <View key={f}>
             <Text style={styles.title}>{filter.title}</Text>
-            <View style={styles.wrap}>
-              {filter.items.map((item, i) => {
-                const selected = item.value === filter.selectedValue;
-                const label = item.label === '' ? s.all : item.label;
-                return (
-                  <View key={i} style={[styles.choice, selected ? styles.selected : styles.unselected]}>
-                    <TouchableRipple
-                      onPress={() => {
-                        filter.tap(item);
-                        redraw();
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={label}
-                      accessibilityState={{ selected }}
-                      style={styles.choicePadding}
-                    >
-                      <Text style={styles.choiceText}>{label}</Text>
-                    </TouchableRipple>
-                  </View>
-                );
-              })}
+            <View style={styles.wrap} role="radiogroup" aria-label={filter.title}>
+              {filter.items.map((item, i) => (
+                <FilterChoice
+                  key={i}
+                  label={item.label === '' ? s.all : item.label}
+                  selected={item.value === filter.selectedValue}
+                  onPress={() => {
+                    filter.tap(item);
+                    redraw();
+                  }}
+                />
+              ))}
             </View>
           </View>
         ))}
@@ -90,6 +107,8 @@ export const filterViewLayout = {
 const styles = StyleSheet.create({
   ...filterViewLayout,
   choice: { margin: 4, borderRadius: 12, overflow: 'hidden' },
-  choicePadding: { padding: 8 },
+  choicePadding: { padding: 8, ...touchTarget, justifyContent: 'center' },
   choiceText: montserrat('400', 14),
+  // The selected grey is light: dark text keeps 4.5:1 on it.
+  selectedText: { color: readableTextOn(AppColors.grey) },
 });

@@ -39,15 +39,22 @@ export function useFocusReturn(active: boolean): void {
 export function useFocusTrap(ref: RefObject<View | null>, active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    const container = elementOf(ref);
-    if (!container) return;
-    if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
-    // The layer may still be sliding in; the frame after it is laid out.
-    const frame = requestAnimationFrame(() => {
+    let frame = 0;
+    let tries = 30;
+    // A layer in a portal is in the page a frame or two after it opens, and may still be sliding in.
+    const takeFocus = () => {
+      const container = elementOf(ref);
+      if (!container) {
+        if (--tries > 0) frame = requestAnimationFrame(takeFocus);
+        return;
+      }
+      if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
       if (!container.contains(document.activeElement)) (focusables(container)[0] ?? container).focus({ preventScroll: true });
-    });
+    };
+    frame = requestAnimationFrame(takeFocus);
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
+      const container = elementOf(ref);
+      if (event.key !== 'Tab' || !container) return;
       const items = focusables(container);
       if (items.length === 0) {
         event.preventDefault();

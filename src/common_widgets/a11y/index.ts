@@ -7,6 +7,8 @@
  *   "tab", "radio", "checkbox" …) and a name, and is at least
  *   `MIN_TOUCH_TARGET` square (`touchTarget` style). Roles other than
  *   "button" also answer the Space key on the web: `usePressKeys`.
+ * - A control read as a sentence (a card): `spokenLabel` + `SpokenContent`,
+ *   or `CardContainerWidget`'s `accessibilityLabel`, which use them.
  * - Headings: `accessibilityRole="header"` only on a real heading (a page or
  *   section title), never on a bar or row that holds controls.
  * - Colour: text reaches 4.5:1 on its background (`contrastRatio`,
@@ -23,6 +25,7 @@ export { useEscapeToClose } from './escape_to_close';
 export { useFocusReturn, useFocusTrap, useInert, useScreenFocusReturn } from './focus';
 export { usePressKeys } from './press_keys';
 export { fillMessage, joinAnd, joinClauses } from './sentence';
+export { SpokenContent, spokenLabel } from './spoken_label';
 
 /** The smallest touch target, in logical pixels, on every platform. */
 export const MIN_TOUCH_TARGET = 48;

@@ -57,7 +57,8 @@ describe('ElementWidget', () => {
 
 describe('ZibDetailWorkWidget', () => {
   it.each([
-    [0, '#424242'],
+    // Dimmed, not the old near-invisible dark grey: still 4.5:1 on the card.
+    [0, '#9196A6'],
     [1, '#FFFFFF'],
     [4, '#FFFFFF'],
   ])('level %i draws name and level in %s', (level, colour) => {

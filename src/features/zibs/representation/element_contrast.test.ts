@@ -1,7 +1,8 @@
-import { AA_NORMAL_TEXT, contrastRatio } from '@/common_widgets/a11y/contrast';
+import { AA_NORMAL_TEXT, contrastRatio, readableTextOn } from '@/common_widgets/a11y/contrast';
 import { AppColors } from '@/utils/ColorThemes';
 
 import { getElementColor, getElementTextColor } from './element_colors';
+import { ABSENT_COLOR } from './zib_work_card';
 
 describe('element badge text contrast', () => {
   // Every colour of the badge table, and the fallback for keys it does not know.
@@ -30,6 +31,7 @@ describe('coloured text on the app backgrounds', () => {
     zukanNumber: '#EEEEEE',
     levelAndFood: '#E0E0E0',
     secondary: AppColors.secondary,
+    absentWork: ABSENT_COLOR,
   };
   const backgrounds = { background: AppColors.background, surface: AppColors.surface, unselected: AppColors.unselected };
   const cases = Object.entries(textColours).flatMap(([text, colour]) =>
@@ -37,6 +39,10 @@ describe('coloured text on the app backgrounds', () => {
   );
   it.each(cases)('%s on %s reaches AA', (_text, _on, colour, background) => {
     expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
+  });
+
+  it('gives dark text on the selected (grey) filter choice', () => {
+    expect(contrastRatio(readableTextOn(AppColors.grey), AppColors.grey)).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
   });
 
   it('computes the guideline ratios', () => {

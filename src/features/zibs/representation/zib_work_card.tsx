@@ -2,20 +2,21 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { AssetImage } from '@/common_widgets/asset_image';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { montserrat } from '@/utils/ColorThemes';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 import { fitFontSize } from './fit_font';
 import { workLevelSentence } from './zib_sentences';
 
 const NAME_SIZE = 14;
 const MIN_NAME_SIZE = 8;
-/** Material grey 800: a work the creature does not have (level 0). */
-const ABSENT_COLOR = '#424242';
+/** A work the creature does not have (level 0): dimmed, yet still readable at 4.5:1. */
+export const ABSENT_COLOR = AppColors.labelText;
 const PRESENT_COLOR = '#FFFFFF';
 
 interface Props {
@@ -70,14 +71,16 @@ export function ZibDetailWorkWidget({ zibWork }: Props) {
     <TouchableRipple
       onPress={() => navigation?.push(routes.workDetail(zibWork.workId))}
       accessibilityRole="button"
-      accessibilityLabel={workLevelSentence(s, zibWork)}
+      {...spokenLabel(workLevelSentence(s, zibWork))}
     >
-      <View style={detailStyles.row}>
-        <AssetImage path={workIconPath(zibWork)} width={24} height={24} />
-        <View style={detailStyles.gap} />
-        <FittedName text={name} color={color} />
-        <Text style={[detailStyles.text, { color }]}>{zibWork.workLevel}</Text>
-      </View>
+      <SpokenContent label={workLevelSentence(s, zibWork)}>
+        <View style={detailStyles.row}>
+          <AssetImage path={workIconPath(zibWork)} width={24} height={24} />
+          <View style={detailStyles.gap} />
+          <FittedName text={name} color={color} />
+          <Text style={[detailStyles.text, { color }]}>{zibWork.workLevel}</Text>
+        </View>
+      </SpokenContent>
     </TouchableRipple>
   );
 }

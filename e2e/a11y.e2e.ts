@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { REPO_ROOT } from '../tools/serve-web/export';
+import { type App, journeys, WAIT_MS, waitForHomeShell } from './helpers';
+
+const AXE_SOURCE = fs.readFileSync(path.join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+function firstId(table: string): number {
+  const db = new Database(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'), { readonly: true });
+  try {
+    const row = db.prepare(`SELECT min(id) AS id FROM ${table}`).get() as { id: number | null };
+    assert.ok(row.id !== null, `the shipped database has no ${table} rows`);
+    return row.id;
+  } finally {
+    db.close();
+  }
+}
+
+/** Every page of the app, by its address. */
+const ADDRESSES = [
+  '/',
+  '/items',
+  '/active-skills',
+  '/passive-skills',
+  '/partner-skills',
+  '/works',
+  '/breeding',
+  '/settings',
+  '/zibs/1',
+  `/items/${firstId('Item')}`,
+  '/works/1',
+  `/active-skills/${firstId('ActiveSkill')}`,
+];
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: string[];
+}
+
+// Plain script text: see the note in helpers.ts.
+const RUN_AXE = `axe.run(document, { resultTypes: ['violations'] }).then((result) =>
+  result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) })))`;
+
+/** Waits until the page has finished loading what it shows: no spinner left. */
+async function settled(app: App): Promise<void> {
+  await waitForHomeShell(app.page);
+  await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="page-loading"], [role="progressbar"]').length === 0, null, {
+    timeout: WAIT_MS,
+  });
+  // The drawer and sheets slide for a moment; the audit looks at the page at rest.
+  await app.page.waitForTimeout(400);
+}
+
+async function seriousViolations(app: App): Promise<Violation[]> {
+  if (!(await app.page.evaluate('typeof window.axe !== "undefined"'))) await app.page.addScriptTag({ content: AXE_SOURCE });
+  return app.page.evaluate(RUN_AXE) as Promise<Violation[]>;
+}
+
+function report(address: string, violations: readonly Violation[]): string {
+  return violations.map((v) => `${address}: ${v.id} (${v.impact}) ${v.help}\n    ${v.nodes.join('\n    ')}`).join('\n');
+}
+
+/** What has the keyboard focus, described by the name a screen reader would say. */
+function focused(app: App): Promise<{ label: string; testId: string; inDialog: boolean; inDrawer: boolean }> {
+  return app.page.evaluate(`(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return { label: '', testId: '', inDialog: false, inDrawer: false };
+    return {
+      label: el.getAttribute('aria-label') || el.innerText || '',
+      testId: el.getAttribute('data-testid') || '',
+      inDialog: !!el.closest('[role="dialog"]'),
+      inDrawer: !!el.closest('nav'),
+    };
+  })()`);
+}
+
+async function waitForFocus(app: App, test: string, what: string): Promise<void> {
+  try {
+    await app.page.waitForFunction(test, null, { timeout: WAIT_MS });
+  } catch {
+    assert.fail(`${what}; the focus is on ${JSON.stringify(await focused(app))}`);
+  }
+}
+
+const drawerOpen = `(() => { const e = document.querySelector('[data-testid="drawer-entry"]'); if (!e) return false; const b = e.getBoundingClientRect(); return b.left >= 0 && b.right <= window.innerWidth; })()`;
+
+journeys('accessibility', (journey) => {
+  for (const locale of ['en-US', 'ja-JP']) {
+    journey(`every page passes the audit without serious or critical violations (${locale})`, { locale }, async (app) => {
+      const found: string[] = [];
+      for (const address of ADDRESSES) {
+        await app.open(address);
+        await settled(app);
+        const violations = await seriousViolations(app);
+        if (violations.length > 0) found.push(report(address, violations));
+      }
+      assert.deepEqual(found, [], `violations:\n${found.join('\n')}`);
+    });
+  }
+
+  journey('the audit passes with the drawer and the filter sheet open', {}, async (app) => {
+    await app.open('/');
+    await settled(app);
+    await app.openDrawer();
+    await app.page.waitForTimeout(400);
+    const withDrawer = await seriousViolations(app);
+    await app.page.keyboard.press('Escape');
+    await app.page.getByRole('button', { name: 'Filters', exact: true }).click();
+    await app.page.getByRole('dialog').waitFor({ timeout: WAIT_MS });
+    await app.page.getByRole('checkbox', { name: 'Ice', exact: true }).waitFor({ timeout: WAIT_MS });
+    await app.page.waitForTimeout(400);
+    const withSheet = await seriousViolations(app);
+    assert.deepEqual([...withDrawer, ...withSheet], [], report('/', [...withDrawer, ...withSheet]));
+  });
+
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['ja-JP', 'ja'],
+    ['ko-KR', 'ko'],
+    ['zh-CN', 'zh-Hans'],
+    ['zh-TW', 'zh-Hant'],
+  ] as const) {
+    journey(`the page language is ${lang} for a ${locale} player`, { locale }, async (app) => {
+      await app.open('/');
+      await waitForHomeShell(app.page);
+      await app.page.waitForFunction((expected) => document.documentElement.lang === expected, lang, { timeout: WAIT_MS });
+    });
+  }
+
+  journey('the keyboard opens the drawer, closes it with Escape and picks a page', {}, async (app) => {
+    await app.open('/');
+    await settled(app);
+    // The closed drawer's entries are no Tab stops: the first one is the menu button.
+    await app.page.keyboard.press('Tab');
+    await waitForFocus(app, `document.activeElement?.getAttribute('data-testid') === 'menu-button'`, 'the first Tab stop is the menu button');
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForFunction(drawerOpen, null, { timeout: WAIT_MS });
+    await waitForFocus(app, `!!document.activeElement?.closest('nav')`, 'the open drawer has the focus');
+    // Tab stays inside the open drawer.
+    for (let i = 0; i < 12; i++) {
+      await app.page.keyboard.press('Tab');
+      assert.ok((await focused(app)).inDrawer, 'Tab left the open drawer');
+    }
+    await app.page.keyboard.press('Escape');
+    await waitForFocus(app, `document.activeElement?.getAttribute('data-testid') === 'menu-button'`, 'closing gives the focus back to the menu button');
+    await app.page.waitForFunction(`!(${drawerOpen})`, null, { timeout: WAIT_MS });
+
+    await app.page.keyboard.press('Enter');
+    await waitForFocus(app, `!!document.activeElement?.closest('nav')`, 'the reopened drawer has the focus');
+    await waitForFocus(app, `document.activeElement?.getAttribute('aria-label') === 'Zibdeck'`, 'the first entry has the focus');
+    await app.page.keyboard.press('Tab');
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForURL((url) => url.pathname === '/items', { timeout: WAIT_MS });
+    await app.page.waitForFunction(`!(${drawerOpen})`, null, { timeout: WAIT_MS });
+  });
+
+  journey('the keyboard opens the filter sheet, toggles chips with Space and Enter and closes it', {}, async (app) => {
+    await app.open('/');
+    await settled(app);
+    const filters = app.page.getByRole('button', { name: 'Filters', exact: true });
+    await filters.focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.getByRole('dialog', { name: 'Filters' }).waitFor({ timeout: WAIT_MS });
+    await waitForFocus(app, `!!document.activeElement?.closest('[role="dialog"]')`, 'the open sheet has the focus');
+
+    // Tab goes round inside the sheet; it reaches the Ice chip without passing the cards behind.
+    let reached = false;
+    for (let i = 0; i < 40 && !reached; i++) {
+      await app.page.keyboard.press('Tab');
+      const now = await focused(app);
+      assert.ok(now.inDialog, `Tab left the sheet for ${JSON.stringify(now)}`);
+      reached = now.label === 'Ice';
+    }
+    assert.ok(reached, 'Tab never reached the Ice chip');
+    const ice = app.page.getByRole('checkbox', { name: 'Ice', exact: true });
+    await app.page.keyboard.press('Space');
+    await app.page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true', null, { timeout: WAIT_MS });
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'false', null, { timeout: WAIT_MS });
+    assert.equal(await ice.getAttribute('aria-checked'), 'false');
+
+    // The chip's name shows on hover.
+    await ice.hover();
+    await app.page.getByText('Ice', { exact: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+
+    await app.page.keyboard.press('Escape');
+    await app.page.getByRole('dialog').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await waitForFocus(app, `document.activeElement?.getAttribute('aria-label') === 'Filters'`, 'closing gives the focus back to the filter button');
+  });
+
+  journey('a card opened with the keyboard has the focus again on coming back', {}, async (app) => {
+    await app.open('/');
+    await settled(app);
+    const card = app.page.getByRole('button', { name: /^Fivul, number 1, / });
+    assert.match((await card.getAttribute('aria-label')) ?? '', /^Fivul, number 1, .+, food \d+/);
+    await card.focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForURL((url) => url.pathname === '/zibs/1', { timeout: WAIT_MS });
+    await settled(app);
+    await app.page.getByRole('button', { name: 'Back', exact: true }).last().focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForURL((url) => url.pathname === '/', { timeout: WAIT_MS });
+    await waitForFocus(app, `(document.activeElement?.getAttribute('aria-label') || '').startsWith('Fivul, number 1, ')`, 'the card has the focus again');
+  });
+
+  journey('at 200 % zoom the cards and the drawer keep their texts inside', { zoom: 2 }, async (app) => {
+    await app.open('/');
+    await settled(app);
+    const overflows = await app.page.evaluate(`(() => {
+      const faults = [];
+      const cards = [...document.querySelectorAll('[data-testid="zib-card"]')]
+        .filter((card) => { const b = card.getBoundingClientRect(); return b.height > 0 && b.bottom > 0 && b.top < window.innerHeight; });
+      if (cards.length === 0) faults.push('no cards on screen');
+      for (const card of cards) {
+        const box = card.getBoundingClientRect();
+        const picture = card.querySelector('img');
+        const pictureBox = picture ? picture.getBoundingClientRect() : null;
+        for (const el of card.querySelectorAll('div[dir="auto"], [role="img"]')) {
+          const b = el.getBoundingClientRect();
+          if (b.width === 0) continue;
+          const name = (el.innerText || el.getAttribute('aria-label') || '').slice(0, 30);
+          if (b.left < box.left - 1 || b.right > box.right + 1) faults.push('runs past the card: ' + name);
+          if (pictureBox && b.right > pictureBox.left + 1 && b.left < pictureBox.right - 1 && b.bottom > pictureBox.top + 1 && b.top < pictureBox.bottom - 1)
+            faults.push('under the picture: ' + name);
+        }
+      }
+      return faults;
+    })()`);
+    assert.deepEqual(overflows, []);
+
+    await app.openDrawer();
+    const cut = await app.page.evaluate(`[...document.querySelectorAll('[data-testid="drawer-entry"] div[dir="auto"]')]
+      .filter((label) => label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
+      .map((label) => label.innerText)`);
+    assert.deepEqual(cut, []);
+  });
+});
