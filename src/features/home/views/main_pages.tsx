@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ActiveSkillsPage } from '@/features/active_skills/views/active_skills_page';
+import { BreedingPage } from '@/features/breeding/views/breeding_page';
 import { ItemsPage } from '@/features/items/views/items_page';
 import { PartnerSkillsPage } from '@/features/partner_skills/views/partner_skills_page';
 import { PassiveSkillsPage } from '@/features/passive_skills/views/passive_skills_page';
@@ -19,5 +20,6 @@ export const mainPages: Readonly<Partial<Record<number, ComponentType>>> = {
   3: PassiveSkillsPage,
   4: PartnerSkillsPage,
   8: WorksPage,
+  9: BreedingPage,
   10: PlannerPage,
 };
