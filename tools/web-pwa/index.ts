@@ -42,7 +42,7 @@ const isPrecompressed = (file: string) => Object.values(PRECOMPRESSED_SUFFIX).so
 
 /** The address of a file of the export. */
 export function urlOf(file: string): string {
-  return `/${file.split('/').map(encodeURIComponent).join('/')}`;
+  return encodeURI(`/${file}`);
 }
 
 export function headTags(fontFiles: readonly string[]): string {

@@ -29,11 +29,12 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  // Every page address is the app itself, which routes on the device.
+  // Every page address is the app itself, which routes on the device. Hosts
+  // answer with Vary: Accept-Encoding, which a stored copy must not depend on.
   const key = request.mode === 'navigate' ? APP_PAGE : url.pathname;
   event.respondWith(
     caches.open(CACHE).then((cache) =>
-      cache.match(key, { ignoreSearch: true }).then((hit) => hit || fetch(request)),
+      cache.match(key, { ignoreSearch: true, ignoreVary: true }).then((hit) => hit || fetch(request)),
     ),
   );
 });

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+
+import { WEB_BUILD_DIR } from '../tools/serve-web/export';
+import { type RunningServer, startServer } from '../tools/serve-web/server';
+import { type App, journeys, WAIT_MS, waitForHomeShell } from './helpers';
+
+const MAIN_PAGES = ['/', '/items', '/active-skills', '/passive-skills', '/partner-skills', '/works', '/breeding', '/settings', '/planner'];
+const DETAIL_PAGES = ['/zibs/1', '/items/1', '/works/1', '/active-skills/1', '/search'];
+
+const pathname = (app: App) => app.page.evaluate(() => window.location.pathname);
+
+async function waitForPath(app: App, expected: string): Promise<void> {
+  try {
+    await app.page.waitForFunction((path) => window.location.pathname === path, expected, { timeout: WAIT_MS });
+  } catch {
+    assert.fail(`the address is ${await pathname(app)}, expected ${expected}`);
+  }
+}
+
+/** The first creature cards of the list are on screen. */
+async function waitForCards(app: App): Promise<void> {
+  await app.page.getByTestId('zib-card').first().waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+const backButton = (app: App) => app.page.getByRole('button', { name: 'Back', exact: true }).first();
+
+/** What stands on screen for an address: a main page has the drawer's menu button, a detail page its back button. */
+async function waitForPage(app: App, path: string): Promise<void> {
+  await waitForHomeShell(app.page);
+  if (DETAIL_PAGES.includes(path)) await backButton(app).waitFor({ state: 'visible', timeout: WAIT_MS });
+  else if (path === '/') await waitForCards(app);
+  else await app.menuButton().waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+async function openAndReload(app: App, path: string): Promise<void> {
+  await app.open(path);
+  await waitForPage(app, path);
+  assert.equal(await pathname(app), path, `opening ${path} moved the address`);
+  await app.page.reload();
+  await waitForPage(app, path);
+  assert.equal(await pathname(app), path, `reloading ${path} moved the address`);
+}
+
+// Whether this build's service worker is active and holds the database. Plain
+// script text: see the note in helpers.ts.
+const HAS_OFFLINE_COPY = `(async () => {
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (!registration || !registration.active || registration.active.state !== 'activated') return false;
+  const name = (await caches.keys()).find((n) => n.startsWith('zibland-'));
+  if (!name) return false;
+  return (await (await caches.open(name)).keys()).some((request) => request.url.endsWith('.sqlite'));
+})()`;
+
+/** Waits until this build's service worker runs for the page's origin and has every file of the build cached. */
+async function waitForOfflineCopy(app: App): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await app.page.evaluate(HAS_OFFLINE_COPY))) {
+    assert.ok(Date.now() < deadline, 'the service worker never held the build');
+    await app.page.waitForTimeout(250);
+  }
+}
+
+journeys('the web app', (journey) => {
+  journey('every main page opens at its address, and keeps it on reload', {}, async (app) => {
+    for (const path of MAIN_PAGES) await openAndReload(app, path);
+  });
+
+  journey('every detail address opens its page with a way back to its list', {}, async (app) => {
+    for (const path of DETAIL_PAGES) await openAndReload(app, path);
+    await app.open('/zibs/1');
+    await backButton(app).click();
+    await waitForPath(app, '/');
+    await waitForCards(app);
+
+    await app.open('/items/1');
+    await backButton(app).click();
+    await waitForPath(app, '/items');
+  });
+
+  journey('the browser’s back and forward follow the app, and the drawer’s choice goes into the address', {}, async (app) => {
+    await app.open('/');
+    await waitForCards(app);
+    await app.page.getByTestId('zib-card').first().click();
+    await waitForPath(app, '/zibs/1');
+    await backButton(app).waitFor({ state: 'visible', timeout: WAIT_MS });
+
+    await app.page.goBack();
+    await waitForPath(app, '/');
+    await waitForCards(app);
+    await app.page.goForward();
+    await waitForPath(app, '/zibs/1');
+    await backButton(app).click();
+    await waitForPath(app, '/');
+
+    await app.openDrawer();
+    await app.page.getByRole('menuitem', { name: 'Settings' }).click();
+    await waitForPath(app, '/settings');
+    await app.page.reload();
+    await waitForPage(app, '/settings');
+    assert.equal(await pathname(app), '/settings');
+  });
+
+  journey('after a first visit the app starts with the network off', {}, async (app) => {
+    // A server of its own, so that this journey alone loses the network.
+    let own: RunningServer | null = await startServer({ root: WEB_BUILD_DIR });
+    try {
+      const base = own.url;
+      await app.page.goto(`${base}/`);
+      await waitForCards(app);
+      await waitForOfflineCopy(app);
+      await own.close();
+      own = null;
+      await app.page.reload();
+      await waitForCards(app);
+      await app.page.goto(`${base}/items`);
+      await waitForPage(app, '/items');
+      await app.page.goto(`${base}/zibs/2`);
+      await waitForPage(app, '/zibs/2');
+    } finally {
+      await own?.close();
+    }
+  });
+
+  journey('a host without the isolation headers still serves a working app', {}, async (app) => {
+    let plain: RunningServer | null = null;
+    try {
+      plain = await startServer({ root: WEB_BUILD_DIR, isolation: false });
+      await app.page.goto(`${plain.url}/`);
+      await waitForCards(app);
+      assert.equal(await app.page.evaluate(() => window.crossOriginIsolated), false);
+      await app.page.goto(`${plain.url}/zibs/1`);
+      await waitForPage(app, '/zibs/1');
+    } finally {
+      await plain?.close();
+    }
+  });
+});
