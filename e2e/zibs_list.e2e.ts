@@ -59,7 +59,8 @@ function search(app: App, table = english()) {
 const chip = (app: App, name: string) => app.page.getByRole('checkbox', { name, exact: true });
 
 async function openFilters(app: App): Promise<void> {
-  await app.page.getByRole('button', { name: 'Filters', exact: true }).click();
+  // The button's name also tells how many filters are on ("Filters, 2 on").
+  await app.page.getByTestId('zibs-filter-button').click();
   await chip(app, 'Ice').waitFor({ timeout: WAIT_MS });
 }
 
@@ -133,10 +134,10 @@ journeys('creature list', (journey) => {
       await search(app).fill('fivul');
       await expectCards(app, { keyword: 'fivul' });
     }
-    // LIKE's own wildcards match every name.
+    // Wildcard characters are plain characters: no creature name holds them.
     for (const text of ['%', '_', '%_%']) {
       await search(app).fill(text);
-      await expectCards(app, {});
+      await expectCards(app, { keyword: text });
       await search(app).fill('fivul');
       await expectCards(app, { keyword: 'fivul' });
     }

@@ -1,11 +1,18 @@
 import type { DBProviderExisting, SearchMatch } from '@/db/DatabaseExisting';
-import { PassiveSkillsPage } from '@/features/passive_skills/views/passive_skills_page';
 import type { AppRoute } from '@/navigation/routes';
 import { routes } from '@/navigation/routes';
 import { SEARCH_KINDS, type SearchKind } from '@/search/search_names';
 
-/** Where the partner skills list sits among the home shell's pages. */
+// Where the skill lists sit among the home shell's pages. Kept here rather
+// than taken from the pages, so searching needs no view code (the benchmark
+// runs it in plain Node).
+const PASSIVE_SKILLS_PAGE = 3;
 const PARTNER_SKILLS_PAGE = 4;
+
+/** The passive skills list, opened scrolled to one skill (the list reads the home route's `passiveSkillId`). */
+export function passiveSkillRoute(passiveSkillId: number): AppRoute {
+  return { name: 'Home', params: { pageIndex: PASSIVE_SKILLS_PAGE, passiveSkillId } };
+}
 
 /** One found record as the search page lists it, with the page it opens. */
 export interface SearchEntry {
@@ -56,7 +63,7 @@ export async function loadSearchGroups(db: DBProviderExisting, keyword: string):
     item: items.map((i) => entry('item', i.id, i.displayName, routes.itemDetail(i.id))),
     active_skill: actives.map((a) => entry('active_skill', a.id, a.displayName, routes.activeSkillDetail(a.id))),
     // The passive skills list opens scrolled to the skill.
-    passive_skill: passives.map((p) => entry('passive_skill', p.id, p.displayName, PassiveSkillsPage.route(p.id))),
+    passive_skill: passives.map((p) => entry('passive_skill', p.id, p.displayName, passiveSkillRoute(p.id))),
     // A partner skill belongs to its creature; one no creature has opens the partner skills list.
     partner_skill: partners.map((p) => entry('partner_skill', p.id, p.displayName, p.zib ? routes.zibDetail(p.zib.id) : routes.home(PARTNER_SKILLS_PAGE))),
     work: works.map((w) => entry('work', w.id, w.displayName, routes.workDetail(w.id))),
