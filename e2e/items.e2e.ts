@@ -98,15 +98,15 @@ journeys('item catalogue', (journey) => {
   journey('a type in the filter sheet narrows the list; "All" brings every item back', {}, async (app) => {
     await openItems(app);
     await app.page.getByRole('button', { name: 'Filters', exact: true }).click();
-    await app.page.getByRole('button', { name: 'Weapon', exact: true }).click();
+    await app.page.getByRole('radio', { name: 'Weapon', exact: true }).click();
     const weapons = shipped.items.filter((item) => item.type === 'weapon').map((item) => item.id);
     await expectFirstRows(app, weapons);
-    await app.page.getByRole('button', { name: 'All', exact: true }).click();
+    await app.page.getByRole('radio', { name: 'All', exact: true }).click();
     await expectFirstRows(app, shipped.items.map((item) => item.id));
-    await app.page.getByRole('button', { name: 'Medicine', exact: true }).click();
+    await app.page.getByRole('radio', { name: 'Medicine', exact: true }).click();
     // Tap on the shade above the sheet to close it; the list stays filtered.
     await app.page.mouse.click(195, 60);
-    await app.page.getByRole('button', { name: 'Medicine', exact: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
+    await app.page.getByRole('radio', { name: 'Medicine', exact: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
     const medicine = shipped.items.filter((item) => item.type === 'medicine').map((item) => item.id);
     await expectFirstRows(app, medicine);
     const seen = await scrollToEnd(app);
