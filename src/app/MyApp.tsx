@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,21 +21,32 @@ interface Props {
   createRepository?: () => AuthenticationRepository;
 }
 
-/** The root: the repository layer, then the root page. */
-export function MyApp({ createRepository = () => new AuthenticationRepository() }: Props) {
+/**
+ * The repository layer. It sits inside the start-up gate, so "Try again"
+ * after a failed start builds it afresh with the root page: the status
+ * stream admits one listener for the repository's whole life.
+ */
+function Repositories({ createRepository, children }: Required<Props> & { children: ReactNode }) {
   const [repository] = useState(() => lazy(createRepository));
   const [api] = useState(() => new ApiProvider());
+  return (
+    <AuthenticationRepositoryContext.Provider value={repository}>
+      <ApiProviderContext.Provider value={api}>{children}</ApiProviderContext.Provider>
+    </AuthenticationRepositoryContext.Provider>
+  );
+}
+
+/** The root: the repository layer, then the root page. */
+export function MyApp({ createRepository = () => new AuthenticationRepository() }: Props) {
   return (
     <RootErrorBoundary>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <AuthenticationRepositoryContext.Provider value={repository}>
-            <ApiProviderContext.Provider value={api}>
-              <StartupGate>
-                <MyHomePage />
-              </StartupGate>
-            </ApiProviderContext.Provider>
-          </AuthenticationRepositoryContext.Provider>
+          <StartupGate>
+            <Repositories createRepository={createRepository}>
+              <MyHomePage />
+            </Repositories>
+          </StartupGate>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </RootErrorBoundary>
