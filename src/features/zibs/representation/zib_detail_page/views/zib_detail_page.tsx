@@ -46,7 +46,7 @@ ZibDetailPage.route = (id: number): AppRoute => routes.zibDetail(id);
 
 export function ZibDetailView() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="zib-detail-page">
       {BaseViewWidget.getAppBar({ customTitle: <DetailTitle />, actions: [] })}
       <DetailBody />
     </View>

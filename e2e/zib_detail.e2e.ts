@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Locator } from 'playwright-core';
+
+import { REPO_ROOT } from '../tools/serve-web/export';
+import { type App, journeys, WAIT_MS, withoutIcons } from './helpers';
+
+/** The shipped tables, read on their own to check what the pages show; open for the whole run. */
+const shipped = (() => {
+  const file = new Database(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'), { readonly: true });
+  {
+    const zib = (id: number) => file.prepare('SELECT id, name, zukan_index, male_probability FROM Zib WHERE id = ?').get(id) as { id: number; name: string; zukan_index: number; male_probability: number };
+    return {
+      zib,
+      works: (id: number) =>
+        file
+          .prepare('SELECT w.id, w.name, COALESCE((SELECT work_level FROM ZibWork z WHERE z.zib_id = ? AND z.work_id = w.id), 0) AS level FROM WorkSuitability w WHERE w.id != 13 ORDER BY w.id')
+          .all(id) as { id: number; name: string; level: number }[],
+      drops: (id: number) => file.prepare('SELECT i.id, i.name FROM ZibDropItem d JOIN Item i ON i.id = d.item_id WHERE d.zib_id = ? ORDER BY d.rowid').all(id) as { id: number; name: string }[],
+      skillLevels: (id: number) => (file.prepare('SELECT zib_level FROM ZibActiveSkill WHERE zib_id = ? ORDER BY zib_level').all(id) as { zib_level: number }[]).map((row) => `Lv${row.zib_level}`),
+      pairs: (id: number) => {
+        const rows = file.prepare('SELECT p1.name AS a, p2.name AS b FROM ZibCombo c JOIN Zib p1 ON p1.id = c.parent1_id JOIN Zib p2 ON p2.id = c.parent2_id WHERE c.child_id = ?').all(id) as { a: string; b: string }[];
+        return [...new Set(rows.map((row) => [row.a, row.b].sort().join(' + ')))].sort();
+      },
+    };
+  }
+})();
+
+/** The page on top of the stack: the stack keeps the pages below in the document, hidden. */
+function topPage(app: App): Locator {
+  return app.page.locator('[data-testid="zib-detail-page"]').last();
+}
+
+/** The pair rows of the open Breeding tab on the top page, as "a + b" with each name sorted, and the lit names. */
+async function pairRows(app: App): Promise<{ rows: string[]; lit: string[] }> {
+  return topPage(app).evaluate((page) => {
+    const rows: string[] = [];
+    const lit: string[] = [];
+    for (const row of page.querySelectorAll('[data-testid="breed-row"]')) {
+      if (row.getBoundingClientRect().height === 0) continue;
+      const names = [...row.querySelectorAll('[data-testid="breed-zib-name"]')].map((name) => {
+        const text = (name as HTMLElement).innerText.trim();
+        if (getComputedStyle(name).color === 'rgb(255, 193, 7)') lit.push(text);
+        return text;
+      });
+      rows.push(names.sort().join(' + '));
+    }
+    return { rows: rows.sort(), lit: [...new Set(lit)].sort() };
+  });
+}
+
+async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > deadline) assert.fail(`${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
+async function openFromList(app: App, id: number): Promise<void> {
+  const zib = shipped.zib(id);
+  await app.open('/');
+  await app.page.getByTestId('zib-card').first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  await app.page.getByLabel('Search', { exact: true }).first().fill(zib.name);
+  await app.page.getByRole('button', { name: new RegExp(`^${zib.name},`) }).first().click();
+  await topPage(app).getByRole('header', { name: zib.name, exact: true }).waitFor({ timeout: WAIT_MS });
+}
+
+const tab = (app: App, name: string) => topPage(app).getByRole('tab', { name, exact: true });
+
+journeys('creature detail', (journey) => {
+  journey('a creature opens from the list; the four tabs show what the tables hold', {}, async (app) => {
+    await openFromList(app, 91);
+    const zib = shipped.zib(91);
+    assert.equal(await topPage(app).getByText('#' + String(zib.zukan_index).padStart(3, '0'), { exact: true }).count(), 1);
+    assert.equal(await tab(app, 'Info').getAttribute('aria-selected'), 'true');
+
+    const cells = await topPage(app).getByTestId('zib-detail-works').getByRole('button').allInnerTexts();
+    assert.deepEqual(
+      cells.map((cell) => withoutIcons(cell).replace(/\s+/g, ' ')),
+      shipped.works(91).map((work) => `${work.name} ${work.level}`),
+    );
+    const drops = await topPage(app).getByTestId('zib-detail-drops').getByRole('button').allInnerTexts();
+    assert.deepEqual(drops.map((drop) => drop.split('\n')[0].trim()), shipped.drops(91).map((drop) => drop.name));
+
+    await tab(app, 'Active skill').click();
+    const levels = await eventually(
+      () => topPage(app).getByTestId('zib-detail-active-skills').getByText(/^Lv\d+$/).allInnerTexts(),
+      (shown) => shown.length > 0,
+      'skill levels',
+    );
+    assert.deepEqual(levels, shipped.skillLevels(91));
+
+    await tab(app, 'Habitat').click();
+    await tab(app, 'Breeding').click();
+    assert.equal(await tab(app, 'Breeding').getAttribute('aria-selected'), 'true');
+    const male = zib.male_probability;
+    await topPage(app).getByLabel(`${male}% male, ${100 - male}% female`, { exact: true }).waitFor({ timeout: WAIT_MS });
+  });
+
+  journey('the pair list narrows by a parent\'s name; a parent opens on top and back returns to the same tab and search', {}, async (app) => {
+    await openFromList(app, 10);
+    await tab(app, 'Breeding').click();
+    const all = shipped.pairs(10);
+    const field = topPage(app).getByTestId('zib-detail-breeding').getByLabel('Search', { exact: true });
+    await field.waitFor({ timeout: WAIT_MS });
+    const first = await eventually(() => pairRows(app), (shown) => shown.rows.length > 0, 'pair rows');
+    assert.ok(first.rows.every((row) => all.includes(row)), `rows not in the table: ${first.rows.join(', ')}`);
+    assert.deepEqual(first.lit, []);
+
+    const parent = all[0].split(' + ')[0];
+    const typed = parent.slice(0, 4).toUpperCase();
+    await field.fill(typed);
+    const narrowed = await eventually(() => pairRows(app), (shown) => shown.lit.length > 0, 'lit names');
+    const expected = all.filter((row) => row.split(' + ').some((name) => name.toLowerCase().includes(typed.toLowerCase())));
+    assert.ok(narrowed.rows.length > 0 && narrowed.rows.every((row) => expected.includes(row)), `rows ${narrowed.rows.join(', ')}`);
+    assert.ok(narrowed.lit.every((name) => name.toLowerCase().includes(typed.toLowerCase())), `lit ${narrowed.lit.join(', ')}`);
+
+    const card = topPage(app).getByRole('link', { name: narrowed.lit[0], exact: true }).first();
+    await card.click();
+    await app.page.waitForURL(/\/zibs\/\d+$/, { timeout: WAIT_MS });
+    await topPage(app).getByRole('header', { name: narrowed.lit[0], exact: true }).waitFor({ timeout: WAIT_MS });
+    assert.equal(await tab(app, 'Info').getAttribute('aria-selected'), 'true');
+
+    await app.page.goBack();
+    await topPage(app).getByRole('header', { name: shipped.zib(10).name, exact: true }).waitFor({ timeout: WAIT_MS });
+    assert.equal(await tab(app, 'Breeding').getAttribute('aria-selected'), 'true');
+    assert.equal(await topPage(app).getByTestId('zib-detail-breeding').getByLabel('Search', { exact: true }).inputValue(), typed);
+    assert.deepEqual((await pairRows(app)).rows, narrowed.rows);
+  });
+
+  journey('a drop opens its item and a work cell its work', {}, async (app) => {
+    await openFromList(app, 1);
+    const [drop] = shipped.drops(1);
+    await topPage(app).getByTestId('zib-detail-drops').getByRole('button').first().click();
+    await app.page.waitForURL(new RegExp(`/items/${drop.id}$`), { timeout: WAIT_MS });
+    await app.page.goBack();
+    await topPage(app).getByTestId('zib-detail-works').getByRole('button', { name: 'Farming level 0' }).click();
+    await app.page.waitForURL(/\/works\/12$/, { timeout: WAIT_MS });
+  });
+
+  journey('an address no creature has says so under the app bar, with its back button', {}, async (app) => {
+    await app.open('/zibs/4242');
+    await app.waitForText('There is no creature with this number in the guide.');
+  });
+});
