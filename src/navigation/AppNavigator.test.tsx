@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { MyApp } from '@/app/MyApp';
+import { MenuButton } from '@/common_widgets/app_bar';
 
 import { pathForState } from './linking';
 import { useAppNavigation } from './navigation';
@@ -25,6 +26,7 @@ function MockListPage() {
     <>
       <Text>{navigation.canGoBack() ? 'shell has pages below' : 'shell is the only page'}</Text>
       <Text onPress={() => navigation.push(routes.zibDetail(3))}>open creature 3</Text>
+      <MenuButton />
       <Address />
     </>
   );
@@ -34,6 +36,7 @@ function MockItemsPage() {
   return (
     <>
       <Text>the item catalogue</Text>
+      <MenuButton />
       <Address />
     </>
   );
@@ -77,8 +80,11 @@ describe('AppNavigator', () => {
     mockStartPath = '/items';
     render(<MyApp />);
     await waitFor(() => expect(screen.getByText('the item catalogue')).toBeTruthy());
+    // The drawer's entries are reachable once it is open.
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(screen.getByText('Zibdeck'));
     await waitFor(() => expect(screen.getByText('address /')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(screen.getByText('Items'));
     await waitFor(() => expect(screen.getByText('address /items')).toBeTruthy());
   });
