@@ -6,7 +6,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/test'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '/dist-web/'],
   moduleNameMapper: {
-    '^@/platform/(sqlite|storage|preferences|telemetry|device|files)$': '<rootDir>/src/platform/$1/index.ts',
+    '^@/platform/(sqlite|storage|preferences|telemetry|device|files|webview)$': '<rootDir>/src/platform/$1/index.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

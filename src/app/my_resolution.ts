@@ -1,3 +1,4 @@
+import { dbLanguage } from '@/features/language/db_language';
 import { Locale } from '@/features/language/locale';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
@@ -45,9 +46,13 @@ export function isSupported(locale: Locale): boolean {
 // The database-language write is not awaited; the preference store applies
 // writes in call order, so the latest resolution decides the stored value.
 function storeDbLang(code: string): void {
-  SharedPreferencesHelper.setDbLang(code).catch((error: unknown) => {
-    console.error('setDbLang failed', error instanceof Error ? error.stack : error);
-  });
+  SharedPreferencesHelper.setDbLang(code).then(
+    // Open pages reload their game texts once the new language is stored.
+    () => dbLanguage.stored(code),
+    (error: unknown) => {
+      console.error('setDbLang failed', error instanceof Error ? error.stack : error);
+    },
+  );
 }
 
 const simplifiedChinese = () => Locale.fromSubtags({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' });

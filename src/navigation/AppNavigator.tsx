@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomePage } from '@/features/home/views/home_page';
+import { useDbLanguageKey } from '@/features/language/db_language';
 import { SplashPage } from '@/features/splash/view/splash_page';
 import { AppColors } from '@/utils/ColorThemes';
 
@@ -15,13 +16,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const detailNames = Object.keys(detailScreens) as DetailRouteName[];
 
 // Detail pages draw their own app bar; the frame keeps them out of the notch
-// and the home indicator.
+// and the home indicator, and builds them anew in a new database language so
+// they show their game texts in it.
+// (The navigator calls the layout as a function, so the hook sits in a component of its own.)
 function DetailFrame({ children }: { children: ReactElement }) {
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
-      {children}
+      <KeyedByDbLanguage>{children}</KeyedByDbLanguage>
     </SafeAreaView>
   );
+}
+
+function KeyedByDbLanguage({ children }: { children: ReactElement }) {
+  return <Fragment key={useDbLanguageKey()}>{children}</Fragment>;
 }
 
 /** The app's one stack: it always opens on the splash page. */

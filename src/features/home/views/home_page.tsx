@@ -9,6 +9,7 @@ import { logZoneError } from '@/app/zone_errors';
 import { useInert } from '@/common_widgets/a11y';
 import { OpenDrawerContext } from '@/common_widgets/drawer_context';
 import { MyDrawer } from '@/common_widgets/my_drawer';
+import { useDbLanguageKey } from '@/features/language/db_language';
 import { useControlTexts } from '@/generated/control_texts';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
@@ -68,12 +69,23 @@ export function HomePage(props: Partial<HomeScreenProps>) {
 
 HomePage.route = (): AppRoute => routes.home();
 
-/** Creates the main page anew whenever the index changes, so its search and filters start empty. */
+// Where the language is chosen; it shows no game texts.
+const SETTINGS_PAGE_INDEX = 5;
+
+/**
+ * Creates the main page anew whenever the index changes, so its search and
+ * filters start empty; and whenever the database language changes, so it
+ * loads its game texts in the new language (from the top: a search typed in
+ * the old language would find other things, and lists sorted by name change
+ * order). The settings page stays, keeping its place and focus.
+ */
 function MainPageBody() {
   const bloc = useBloc(HomeBloc);
   const pageIndex = useBlocSelector(bloc, (state) => state.pageIndex);
+  const dbLang = useDbLanguageKey();
   const Page = mainPages[pageIndex];
-  return Page ? <Page key={pageIndex} /> : <View style={styles.fill} testID="home-empty-page" />;
+  const key = pageIndex === SETTINGS_PAGE_INDEX ? String(pageIndex) : `${pageIndex}:${dbLang}`;
+  return Page ? <Page key={key} /> : <View style={styles.fill} testID="home-empty-page" />;
 }
 
 export function HomeView(props: Partial<HomeScreenProps>) {

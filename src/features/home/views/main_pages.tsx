@@ -6,6 +6,7 @@ import { ItemsPage } from '@/features/items/views/items_page';
 import { PartnerSkillsPage } from '@/features/partner_skills/views/partner_skills_page';
 import { PassiveSkillsPage } from '@/features/passive_skills/views/passive_skills_page';
 import { PlannerPage } from '@/features/planner/views/planner_page';
+import { SettingsPage } from '@/features/settings/views/settings_page';
 import { WorksPage } from '@/features/works/views/works_page';
 import { ZibsPage } from '@/features/zibs/representation/zibs_page/views/zibs_page';
 
@@ -19,6 +20,7 @@ export const mainPages: Readonly<Partial<Record<number, ComponentType>>> = {
   2: ActiveSkillsPage,
   3: PassiveSkillsPage,
   4: PartnerSkillsPage,
+  5: SettingsPage,
   8: WorksPage,
   9: BreedingPage,
   10: PlannerPage,

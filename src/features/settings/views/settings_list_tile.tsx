@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { MIN_TOUCH_TARGET } from '@/common_widgets/a11y';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+
+export interface SettingsListTileProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  subtitle?: string;
+  /** Without an action the row is shown as unavailable and does nothing. */
+  onTap?: () => void;
+  /** "link" for a row that opens a page, "button" for one that opens a dialog. */
+  role?: 'button' | 'link';
+  testID?: string;
+}
+
+/** One row of the settings list: icon, title, optional subtitle and a chevron; the whole row is tappable. */
+export function SettingsListTile({ icon, title, subtitle, onTap, role = 'button', testID }: SettingsListTileProps) {
+  const label = subtitle ? `${title}, ${subtitle}` : title;
+  return (
+    <TouchableRipple
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onTap }}
+      style={styles.row}
+      testID={testID}
+    >
+      <View style={styles.content}>
+        <View style={styles.iconBox} accessible={false} importantForAccessibility="no-hide-descendants">
+          <MaterialIcons name={icon} size={20} color={AppColors.white} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        {onTap ? (
+          <View accessible={false} importantForAccessibility="no-hide-descendants">
+            <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+          </View>
+        ) : null}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: MIN_TOUCH_TARGET + 16, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  iconBox: { padding: 8, borderRadius: 20, backgroundColor: AppColors.labelBackground },
+  texts: { flex: 1, flexShrink: 1, gap: 2 },
+  title: { ...montserrat('600', 14) },
+  // A lighter grey than Material's 600 so the line stays readable (4.5:1) on the dark page.
+  subtitle: { ...montserrat('400', 12, AppColors.grey), flexShrink: 1 },
+});
