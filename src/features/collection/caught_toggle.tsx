@@ -24,7 +24,6 @@ export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit =
       onPress={() => cubit.toggle(zibId)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: caught }}
-      aria-checked={caught}
       // The icon button keeps only its own state on the web; the checked state goes on as ARIA.
       aria-checked={caught}
       accessibilityLabel={`${s.caught}: ${zibName}`}
