@@ -158,7 +158,7 @@ describe('a version that could not be recorded', () => {
     const db = await installAndOpen({ files: ports.files, preferences: ports.prefs, open: ports.open });
     opened.push(db);
     expect((await db.getFirst('SELECT name FROM Zib'))?.name).toBe('Shipped');
-    expect(preferencesSnapshot()).toEqual({ existing_db_version: '28' });
+    expect(preferencesSnapshot()).toEqual({ existing_db_version: '29' });
   });
 });
 

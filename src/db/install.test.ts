@@ -53,23 +53,24 @@ afterEach(async () => {
 });
 
 describe('installAndOpen', () => {
-  it('on a fresh install creates the folders, copies the asset byte for byte, stores version 28 and opens it', async () => {
+  it('on a fresh install creates the folders, copies the asset byte for byte, stores version 29 and opens it', async () => {
     const db = await install();
     expect(await zibName(db)).toBe('Shipped');
     expect(fs.readFileSync(installed).equals(fs.readFileSync(asset))).toBe(true);
-    expect(preferencesSnapshot()).toEqual({ existing_db_version: '28' });
+    expect(preferencesSnapshot()).toEqual({ existing_db_version: '29' });
     expect(fs.readdirSync(folder)).toEqual(['zibland.db']);
   });
 
   it.each([
     ['version 27', 'Shipped', '27'],
+    ['version 28 (the release before the search table)', 'Shipped', '28'],
     ['no version', 'Shipped', null],
     ['an unreadable version', 'Shipped', 'abc'],
-    ['version 28', 'Old copy', '28'],
+    ['version 29', 'Old copy', '29'],
   ])('with %s stored, the intact copy left behind reads as %j', async (_, expected, version) => {
     leaveInstalled('Old copy', version);
     expect(await zibName(await install())).toBe(expected);
-    expect(preferencesSnapshot()).toEqual({ existing_db_version: '28' });
+    expect(preferencesSnapshot()).toEqual({ existing_db_version: '29' });
   });
 
   it('never opens a copy that was cut off midway, and the next start copies it whole', async () => {
@@ -101,7 +102,7 @@ describe('installAndOpen', () => {
   ])('replaces an installed file that is %s, once', async (_, damage) => {
     // A bigger database, so that half of it is several pages.
     makeFixtureDb(dir, { Zib: Array.from({ length: 300 }, (_, i) => ({ id: i + 1, name: i === 0 ? 'Shipped' : `Z${i}` })) }, 'asset.sqlite');
-    leaveInstalled('Old copy', '28');
+    leaveInstalled('Old copy', '29');
     damage(installed);
     const loads = jest.spyOn(storage, 'loadAsset');
     expect(await zibName(await install())).toBe('Shipped');

@@ -5,7 +5,7 @@ import type { DatabaseFiles } from '@/platform/storage/types';
 import { type InstallStep, StartupFailure } from './startup_failure';
 
 /** Raise with every data release that must replace the installed copy. */
-export const DB_VERSION = 28;
+export const DB_VERSION = 29;
 export const DB_VERSION_KEY = 'existing_db_version';
 export const DB_FILE_NAME = 'zibland.db';
 const PARTIAL_SUFFIX = '.partial';

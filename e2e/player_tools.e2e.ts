@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { REPO_ROOT } from '../tools/serve-web/export';
+import { type App, journeys, WAIT_MS } from './helpers';
+
+/** The shipped creatures and breeding table, read on their own to check what the tools show. */
+const shipped = (() => {
+  const file = new Database(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'), { readonly: true });
+  try {
+    const combos = file.prepare('SELECT parent1_id AS a, parent2_id AS b, child_id AS child FROM ZibCombo').all() as { a: number; b: number; child: number }[];
+    return {
+      zibs: file.prepare('SELECT id, name, hp FROM Zib').all() as { id: number; name: string; hp: number }[],
+      childOf: (a: number, b: number) => combos.find((row) => (row.a === a && row.b === b) || (row.a === b && row.b === a))?.child,
+    };
+  } finally {
+    file.close();
+  }
+})();
+
+// The creature ids of the cards in the page, top to bottom. Plain script text: see the note in helpers.ts.
+const CARD_IDS = `(() => [...document.querySelectorAll('[data-testid^="caught-"]')]
+  .filter((toggle) => /^caught-[0-9]+$/.test(toggle.getAttribute('data-testid')) && toggle.getBoundingClientRect().height > 0)
+  .map((toggle) => ({ top: toggle.getBoundingClientRect().top, id: Number(toggle.getAttribute('data-testid').slice('caught-'.length)) }))
+  .sort((a, b) => a.top - b.top)
+  .map(({ id }) => id))()`;
+
+const cardIds = (app: App) => app.page.evaluate(CARD_IDS) as Promise<number[]>;
+
+async function waitForCards(app: App): Promise<number[]> {
+  await app.page.getByRole('checkbox', { name: /^Caught: / }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  return cardIds(app);
+}
+
+async function openFilterSheet(app: App): Promise<void> {
+  await app.page.getByRole('button', { name: /^Filters/ }).first().click();
+  await app.page.getByTestId('filter-not-caught').waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+async function closeFilterSheet(app: App): Promise<void> {
+  await app.page.keyboard.press('Escape');
+  await app.page.getByTestId('filter-not-caught').waitFor({ state: 'hidden', timeout: WAIT_MS });
+}
+
+const toggle = (app: App, id: number) => app.page.getByTestId(`caught-${id}`);
+
+journeys('player tools', (journey) => {
+  journey('marks three creatures caught, keeps them over a reload, filters "not caught yet", exports and imports them back', {}, async (app) => {
+    await app.open('/');
+    const first = (await waitForCards(app)).slice(0, 3);
+    for (const id of first) await toggle(app, id).click();
+    for (const id of first) assert.equal(await toggle(app, id).getAttribute('aria-checked'), 'true');
+
+    await app.page.reload();
+    await waitForCards(app);
+    for (const id of first) assert.equal(await toggle(app, id).getAttribute('aria-checked'), 'true', `creature ${id} lost its mark over the reload`);
+
+    await openFilterSheet(app);
+    await app.page.getByTestId('filter-not-caught').click();
+    await closeFilterSheet(app);
+    await app.page.waitForFunction((ids) => !ids.some((id) => document.querySelector(`[data-testid="caught-${id}"]`)), first, { timeout: WAIT_MS });
+    const shown = await cardIds(app);
+    assert.ok(shown.length > 0 && shown.every((id) => !first.includes(id)), 'the filtered list still shows a caught creature');
+
+    await app.open('/planner');
+    await app.page.getByTestId('collection-count').waitFor({ timeout: WAIT_MS });
+    assert.match(await app.page.getByTestId('collection-count').innerText(), new RegExp(`^Caught 3 / ${shipped.zibs.length}$`));
+    const [download] = await Promise.all([app.page.waitForEvent('download'), app.page.getByTestId('collection-export').click()]);
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zibland-collection-')), download.suggestedFilename());
+    await download.saveAs(file);
+    assert.deepEqual(JSON.parse(fs.readFileSync(file, 'utf8')).caught, [...first].sort((a, b) => a - b));
+
+    // A bad file changes nothing; the exported one brings the marks back after they were cleared.
+    const bad = path.join(path.dirname(file), 'bad.json');
+    fs.writeFileSync(bad, '{"format":"zibland-guide-collection","version":1,"caught":[1,');
+    const [badChooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.page.getByTestId('collection-import').click()]);
+    await badChooser.setFiles(bad);
+    await app.waitForText('The file is damaged or cut off. Nothing was changed.');
+    assert.match(await app.page.getByTestId('collection-count').innerText(), /^Caught 3 \//);
+
+    await app.page.evaluate(() => {
+      for (const key of Object.keys(window.localStorage)) if (key.startsWith('collection_')) window.localStorage.removeItem(key);
+    });
+    await app.page.reload();
+    await app.page.getByTestId('collection-count').waitFor({ timeout: WAIT_MS });
+    await app.page.waitForFunction(() => /^Caught 0 \//.test(document.querySelector('[data-testid="collection-count"]')?.textContent ?? ''), null, { timeout: WAIT_MS });
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.page.getByTestId('collection-import').click()]);
+    await chooser.setFiles(file);
+    await app.waitForText('Collection imported: 3 caught.');
+    assert.match(await app.page.getByTestId('collection-count').innerText(), /^Caught 3 \//);
+  });
+
+  journey('plans a chain to a creature and opens one of its steps', {}, async (app) => {
+    await app.open('/planner');
+    const target = shipped.zibs.find((zib) => zib.id === 5) ?? shipped.zibs[4];
+    await app.page.getByTestId('planner-target').click();
+    await app.page.getByPlaceholder('Search').last().fill(target.name);
+    await app.page.getByText(target.name, { exact: false }).last().click();
+    const plan = app.page.getByTestId('planner-plan-1');
+    await plan.waitFor({ timeout: WAIT_MS });
+    // Nothing is caught, so every other creature is a start: one breeding whose parents give the target.
+    const links = await plan.locator('[data-testid^="planner-zib-"]').evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-testid')?.slice('planner-zib-'.length))));
+    assert.equal(links.length, 3);
+    assert.equal(links[2], target.id);
+    assert.equal(shipped.childOf(links[0], links[1]), target.id, 'the chain names a pair that does not breed the target');
+    await plan.getByTestId(`planner-zib-${links[0]}`).click();
+    await app.page.waitForURL(new RegExp(`/zibs/${links[0]}$`), { timeout: WAIT_MS });
+  });
+
+  journey('sorts the list by HP and opens the first creature', {}, async (app) => {
+    await app.open('/');
+    await waitForCards(app);
+    await app.page.getByRole('button', { name: /^Filters/ }).first().click();
+    await app.page.getByTestId('sort-hp').click();
+    await app.page.keyboard.press('Escape');
+    const highest = Math.max(...shipped.zibs.map((zib) => zib.hp));
+    const top = shipped.zibs.filter((zib) => zib.hp === highest).map((zib) => zib.id);
+    const deadline = Date.now() + WAIT_MS;
+    let firstId = (await cardIds(app))[0];
+    while (!top.includes(firstId)) {
+      assert.ok(Date.now() < deadline, `the list did not start with the highest HP; it starts with ${firstId}`);
+      await app.page.waitForTimeout(50);
+      firstId = (await cardIds(app))[0];
+    }
+    // The list recycles its cells, so the top card is found through its own toggle, not by page order.
+    await app.page.locator(`xpath=//*[@data-testid="caught-${firstId}"]/ancestor::*[.//*[@data-testid="zib-card"]][1]//*[@data-testid="zib-card"]`).click();
+    await app.page.waitForURL(new RegExp(`/zibs/${firstId}$`), { timeout: WAIT_MS });
+  });
+});
