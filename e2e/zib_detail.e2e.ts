@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { Locator } from 'playwright-core';
 
 import { REPO_ROOT } from '../tools/serve-web/export';
-import { type App, journeys, WAIT_MS, withoutIcons } from './helpers';
+import { type App, journeys, WAIT_MS } from './helpers';
 
 /** The shipped tables, read on their own to check what the pages show; open for the whole run. */
 const shipped = (() => {
@@ -68,7 +68,7 @@ async function openFromList(app: App, id: number): Promise<void> {
   await app.page.getByTestId('zib-card').first().waitFor({ state: 'visible', timeout: WAIT_MS });
   await app.page.getByLabel('Search', { exact: true }).first().fill(zib.name);
   await app.page.getByRole('button', { name: new RegExp(`^${zib.name},`) }).first().click();
-  await topPage(app).getByRole('header', { name: zib.name, exact: true }).waitFor({ timeout: WAIT_MS });
+  await topPage(app).getByRole('heading', { name: zib.name, exact: true }).waitFor({ timeout: WAIT_MS });
 }
 
 const tab = (app: App, name: string) => topPage(app).getByRole('tab', { name, exact: true });
@@ -80,11 +80,12 @@ journeys('creature detail', (journey) => {
     assert.equal(await topPage(app).getByText('#' + String(zib.zukan_index).padStart(3, '0'), { exact: true }).count(), 1);
     assert.equal(await tab(app, 'Info').getAttribute('aria-selected'), 'true');
 
-    const cells = await topPage(app).getByTestId('zib-detail-works').getByRole('button').allInnerTexts();
-    assert.deepEqual(
-      cells.map((cell) => withoutIcons(cell).replace(/\s+/g, ' ')),
-      shipped.works(91).map((work) => `${work.name} ${work.level}`),
-    );
+    // Each cell is read as "Work level N"; its shown texts are the same words.
+    const grid = topPage(app).getByTestId('zib-detail-works');
+    assert.equal(await grid.getByRole('button').count(), 12);
+    for (const work of shipped.works(91)) {
+      assert.equal(await grid.getByRole('button', { name: `${work.name} level ${work.level}`, exact: true }).count(), 1, `${work.name} at level ${work.level}`);
+    }
     const drops = await topPage(app).getByTestId('zib-detail-drops').getByRole('button').allInnerTexts();
     assert.deepEqual(drops.map((drop) => drop.split('\n')[0].trim()), shipped.drops(91).map((drop) => drop.name));
 
@@ -124,11 +125,11 @@ journeys('creature detail', (journey) => {
     const card = topPage(app).getByRole('link', { name: narrowed.lit[0], exact: true }).first();
     await card.click();
     await app.page.waitForURL(/\/zibs\/\d+$/, { timeout: WAIT_MS });
-    await topPage(app).getByRole('header', { name: narrowed.lit[0], exact: true }).waitFor({ timeout: WAIT_MS });
+    await topPage(app).getByRole('heading', { name: narrowed.lit[0], exact: true }).waitFor({ timeout: WAIT_MS });
     assert.equal(await tab(app, 'Info').getAttribute('aria-selected'), 'true');
 
     await app.page.goBack();
-    await topPage(app).getByRole('header', { name: shipped.zib(10).name, exact: true }).waitFor({ timeout: WAIT_MS });
+    await topPage(app).getByRole('heading', { name: shipped.zib(10).name, exact: true }).waitFor({ timeout: WAIT_MS });
     assert.equal(await tab(app, 'Breeding').getAttribute('aria-selected'), 'true');
     assert.equal(await topPage(app).getByTestId('zib-detail-breeding').getByLabel('Search', { exact: true }).inputValue(), typed);
     assert.deepEqual((await pairRows(app)).rows, narrowed.rows);

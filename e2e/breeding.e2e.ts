@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { REPO_ROOT } from '../tools/serve-web/export';
+import { type App, journeys, WAIT_MS } from './helpers';
+
+/** The shipped breeding table, read on its own; open for the whole run. */
+const shipped = (() => {
+  const file = new Database(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'), { readonly: true });
+  return {
+    zib: (id: number) => file.prepare('SELECT id, name, display_id, male_probability FROM Zib WHERE id = ?').get(id) as { id: number; name: string; display_id: string; male_probability: number },
+    childOf: (a: number, b: number) =>
+      (file.prepare('SELECT child_id FROM ZibCombo WHERE (parent1_id = ? AND parent2_id = ?) OR (parent1_id = ? AND parent2_id = ?)').get(a, b, b, a) as { child_id: number }).child_id,
+    pairs: (id: number) => {
+      const rows = file.prepare('SELECT p1.name AS a, p2.name AS b FROM ZibCombo c JOIN Zib p1 ON p1.id = c.parent1_id JOIN Zib p2 ON p2.id = c.parent2_id WHERE c.child_id = ?').all(id) as { a: string; b: string }[];
+      return [...new Set(rows.map((row) => [row.a, row.b].sort().join(' + ')))].sort();
+    },
+  };
+})();
+
+/** Opens a selector, narrows its menu by the name and picks the creature. */
+async function pick(app: App, selector: string, name: string): Promise<void> {
+  await app.page.getByTestId(selector).click();
+  await app.page.getByPlaceholder('Search').last().fill(name);
+  await app.page.getByLabel(name, { exact: true }).last().click();
+}
+
+/** The pair rows on screen, each "a + b" with the names sorted, and the names in amber. */
+async function pairRows(app: App): Promise<{ rows: string[]; lit: string[] }> {
+  return app.page.evaluate(() => {
+    const rows: string[] = [];
+    const lit: string[] = [];
+    for (const row of document.querySelectorAll('[data-testid="breed-row"]')) {
+      if (row.getBoundingClientRect().height === 0) continue;
+      const names = [...row.querySelectorAll('[data-testid="breed-zib-name"]')].map((name) => {
+        const text = (name as HTMLElement).innerText.trim();
+        if (getComputedStyle(name).color === 'rgb(255, 193, 7)') lit.push(text);
+        return text;
+      });
+      rows.push(names.sort().join(' + '));
+    }
+    return { rows: rows.sort(), lit: [...new Set(lit)].sort() };
+  });
+}
+
+async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > deadline) assert.fail(`${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
+async function resultText(app: App): Promise<string> {
+  const card = app.page.getByTestId('breeding-result');
+  return (await card.count()) === 0 ? '' : (await card.innerText()).replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim();
+}
+
+journeys('breeding calculator', (journey) => {
+  journey('picks a child and searches its parent pairs', {}, async (app) => {
+    await app.open('/breeding');
+    const child = shipped.zib(10);
+    await pick(app, 'breeding-child-selector', child.name);
+    const all = shipped.pairs(child.id);
+    const shown = await eventually(() => pairRows(app), (value) => value.rows.length > 0, 'pair rows');
+    assert.ok(shown.rows.every((row) => all.includes(row)), `rows not in the table: ${shown.rows.join(', ')}`);
+
+    const parent = all[all.length - 1].split(' + ')[1];
+    const typed = parent.slice(1, 4).toLowerCase();
+    await app.page.getByLabel('Search', { exact: true }).last().fill(typed);
+    const narrowed = await eventually(() => pairRows(app), (value) => value.lit.length > 0 && value.rows.length <= all.length, 'narrowed rows');
+    const expected = all.filter((row) => row.toLowerCase().includes(typed));
+    assert.ok(narrowed.rows.every((row) => expected.includes(row)), `rows ${narrowed.rows.join(', ')}`);
+    assert.ok(narrowed.lit.every((name) => name.toLowerCase().includes(typed)), `lit ${narrowed.lit.join(', ')}`);
+  });
+
+  journey('two parents in either order give the child the table lists; the child opens; the modes keep their choices', {}, async (app) => {
+    await app.open('/breeding');
+    await app.page.getByRole('radio', { name: 'Breeding result', exact: true }).click();
+    const [a, b] = [shipped.zib(1), shipped.zib(91)];
+    const child = shipped.zib(shipped.childOf(a.id, b.id));
+    const expected = `No.${child.display_id.padStart(3, '0')} ${child.name} ${child.male_probability}% ${100 - child.male_probability}%`;
+
+    await pick(app, 'breeding-parent1-selector', a.name);
+    assert.equal(await resultText(app), '');
+    await pick(app, 'breeding-parent2-selector', b.name);
+    await eventually(() => resultText(app), (text) => text === expected, 'result');
+
+    await pick(app, 'breeding-parent1-selector', b.name);
+    await pick(app, 'breeding-parent2-selector', a.name);
+    await eventually(() => resultText(app), (text) => text === expected, 'result in the other order');
+
+    await app.page.getByRole('radio', { name: 'Parent search', exact: true }).click();
+    await app.page.getByRole('radio', { name: 'Breeding result', exact: true }).click();
+    await eventually(() => resultText(app), (text) => text === expected, 'result after switching modes');
+
+    await app.page.getByTestId('breeding-result').click();
+    await app.page.waitForURL(new RegExp(`/zibs/${child.id}$`), { timeout: WAIT_MS });
+  });
+});
