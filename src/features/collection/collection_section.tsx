@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { reportLoadError } from '@/common_widgets/loadable';
 import { type S, useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
 import { textFiles } from '@/platform/files';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
-import { formatMessage } from '@/utils/format_message';
 
 import { CollectionCubit } from './collection_cubit';
 import type { CollectionImport } from './collection_file';
@@ -17,7 +17,7 @@ export const COLLECTION_FILE_NAME = 'zibland-collection.json';
 
 /** What the player reads after an import: how many are caught now, or why the file was refused. */
 export function importMessage(s: S, result: CollectionImport): string {
-  if (result.ok) return formatMessage(s.import_done, { count: result.caught.length });
+  if (result.ok) return fillMessage(s.import_done, { count: result.caught.length });
   const { error } = result;
   switch (error.kind) {
     case 'empty':
@@ -29,7 +29,7 @@ export function importMessage(s: S, result: CollectionImport): string {
     case 'newer':
       return s.import_error_newer;
     case 'unknownIds':
-      return formatMessage(s.import_error_unknown, { ids: error.ids.slice(0, 10).join(', ') + (error.ids.length > 10 ? ', …' : '') });
+      return fillMessage(s.import_error_unknown, { ids: error.ids.slice(0, 10).join(', ') + (error.ids.length > 10 ? ', …' : '') });
   }
 }
 
@@ -69,7 +69,7 @@ export function CollectionSection({ cubit = CollectionCubit.shared }: { cubit?: 
         {s.collection}
       </Text>
       <Text style={styles.count} testID="collection-count">
-        {formatMessage(s.caught_count, { caught: count, total })}
+        {fillMessage(s.caught_count, { caught: count, total })}
       </Text>
       <View style={styles.buttons}>
         <Button mode="outlined" onPress={exportFile} textColor={AppColors.white} style={styles.button} contentStyle={styles.buttonContent} testID="collection-export">

@@ -3,6 +3,7 @@ import { Fragment, memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, RadioButton } from 'react-native-paper';
 
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useOpenDrawer } from '@/common_widgets/drawer_context';
@@ -18,7 +19,6 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
-import { formatMessage } from '@/utils/format_message';
 
 import { PlannerBloc } from '../bloc/planner_bloc';
 import { PlannerInitialEvent, PlannerStartEvent, PlannerTargetEvent } from '../bloc/planner_event';
@@ -104,7 +104,7 @@ function PlannerAnswerView({ answer }: { answer: PlannerAnswer | null }) {
       {answer.plans.map((steps, index) => (
         <View key={index} style={styles.plan} testID={`planner-plan-${index + 1}`}>
           <Text style={styles.planTitle} accessibilityRole="header">
-            {formatMessage(s.planner_option, { number: index + 1 }) + ' · ' + formatMessage(s.planner_breedings, { count: steps.length })}
+            {fillMessage(s.planner_option, { number: index + 1 }) + ' · ' + fillMessage(s.planner_breedings, { count: steps.length })}
           </Text>
           {steps.map((step, stepIndex) => (
             <StepCard key={stepIndex} step={step} number={stepIndex + 1} />

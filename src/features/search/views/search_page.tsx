@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MIN_TOUCH_TARGET } from '@/common_widgets/a11y';
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
@@ -13,7 +14,6 @@ import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import type { SearchKind } from '@/search/search_names';
 import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
-import { formatMessage } from '@/utils/format_message';
 
 import { SearchBloc } from '../bloc/search_bloc';
 import { SearchInitialEvent, SearchLoadEvent, SearchQueryChangeEvent, SearchRecentClearEvent, SearchRememberEvent } from '../bloc/search_event';
@@ -135,7 +135,7 @@ function SearchResultList({ groups }: { groups: readonly SearchGroup[] }) {
               {title}
             </Text>
             <Text style={styles.groupCount} testID={`search-group-count-${item.group.kind}`}>
-              {formatMessage(s.results_count, { count: item.group.entries.length })}
+              {fillMessage(s.results_count, { count: item.group.entries.length })}
             </Text>
           </View>
         );

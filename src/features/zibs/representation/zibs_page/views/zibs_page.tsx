@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Badge, Button } from 'react-native-paper';
 
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
@@ -15,7 +16,6 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
-import { formatMessage } from '@/utils/format_message';
 
 import { ZibsBloc } from '../bloc/zibs_bloc';
 import {
@@ -108,7 +108,7 @@ function FilterButton({ onPress }: { onPress: () => void }) {
   const s = useS();
   const bloc = useBloc(ZibsBloc);
   const count = useBlocSelector(bloc, (state) => state.activeFilterCount);
-  const label = count > 0 ? formatMessage(s.filters_active, { count }) : s.filters;
+  const label = count > 0 ? fillMessage(s.filters_active, { count }) : s.filters;
   return (
     <View>
       <AppBarIconButton icon="filter-list" label={label} onPress={onPress} testID="zibs-filter-button" />
@@ -131,7 +131,7 @@ function ResultBar({ count }: { count: number }) {
   return (
     <View style={styles.resultBar}>
       <Text style={styles.resultCount} accessibilityLiveRegion="polite" testID="zibs-result-count">
-        {formatMessage(s.results_count, { count })}
+        {fillMessage(s.results_count, { count })}
       </Text>
       {filters > 0 ? (
         <Button
