@@ -8,6 +8,7 @@ import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import { CaughtCount } from '@/features/collection/caught_count';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
 import type { ZibSortOrder } from '@/features/zibs/stats/zib_stats';
@@ -133,6 +134,7 @@ function ResultBar({ count }: { count: number }) {
       <Text style={styles.resultCount} accessibilityLiveRegion="polite" testID="zibs-result-count">
         {fillMessage(s.results_count, { count })}
       </Text>
+      <CaughtCount style={styles.resultCount} />
       {filters > 0 ? (
         <Button
           mode="text"
