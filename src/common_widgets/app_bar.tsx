@@ -81,7 +81,7 @@ export function AppBar({ title = '', customTitle, customLeading, actions }: AppB
       <View style={styles.leading}>{leading}</View>
       <View style={styles.title}>
         {customTitle ?? (
-          <Text style={[AppTextStyles.appBarTitle, styles.titleText]} numberOfLines={2} accessibilityRole="header">
+          <Text style={[AppTextStyles.appBarTitle, styles.titleText]} numberOfLines={2} accessibilityRole={title !== '' ? 'header' : undefined}>
             {title}
           </Text>
         )}

@@ -99,7 +99,7 @@ function LearnerRow({ id, name, imagePath }: { id: number; name: string; imagePa
   return (
     <TouchableRipple onPress={() => navigation?.push(routes.zibDetail(id))} accessibilityRole="link" accessibilityLabel={name} testID="active-skill-zib">
       <View style={styles.row}>
-        <ZibRoundedImage imagePath={imagePath} size={80} />
+        <ZibRoundedImage imagePath={imagePath} size={80} alt={name} />
         <Text style={styles.zibName}>{name}</Text>
       </View>
     </TouchableRipple>
@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   block: { marginTop: 12 },
   description: montserrat('400', 14),
   sectionTitle: { ...montserrat('700', 18), marginTop: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 12, minHeight: 48 },
+  // The name goes under the picture when both no longer fit on one line (large text, zoom).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 12, minHeight: 48 },
   zibName: { ...montserrat('600', 16), flexShrink: 1 },
 });
