@@ -55,6 +55,15 @@ async function waitForCards(app: App, selector: string, accept: (names: string[]
 
 const ACTIVE_CARDS = '[data-testid^="active-skill-card-"]';
 
+// How far any text or picture inside the matching elements reaches past
+// their right edge, in CSS pixels (0 when everything stays inside).
+const spillPast = (selector: string) => `(() => {
+  return Math.max(0, ...[...document.querySelectorAll('${selector}')].map((box) => {
+    const right = box.getBoundingClientRect().right;
+    return Math.max(0, ...[...box.querySelectorAll('*')].map((inner) => inner.getBoundingClientRect()).filter((r) => r.width > 0).map((r) => r.right - right));
+  }));
+})()`;
+
 async function pathIs(app: App, expected: string): Promise<void> {
   await app.page.waitForURL((url) => url.pathname === expected, { timeout: WAIT_MS });
 }
@@ -102,6 +111,27 @@ journeys('skill pages', (journey) => {
     await app.open('/active-skills/99999');
     await app.waitForText('Not found');
     assert.equal(await app.page.getByTestId('load-view-loading').count(), 0);
+  });
+
+  journey('at 200 % zoom a skill page keeps each creature name inside its row', { locale: 'ru-RU', zoom: 2 }, async (app) => {
+    const skill = shipped.activeSkills.find((candidate) => shipped.learners.filter((row) => row.skill === candidate.id).length > 3);
+    assert.ok(skill);
+    await app.open(`/active-skills/${skill.id}`);
+    const rows = app.page.locator('[data-testid="active-skill-zib"]');
+    await rows.first().waitFor({ timeout: WAIT_MS });
+    assert.ok((await rows.count()) > 3);
+    assert.equal(await app.page.evaluate(spillPast('[data-testid="active-skill-zib"]')), 0, 'a creature row spills past its edge');
+  });
+
+  journey('a keyboard reaches the passive skills list and scrolls it', {}, async (app) => {
+    await app.open('/passive-skills');
+    await waitForCards(app, '[data-testid="passive-skill-card"]', (names) => names.length >= 3, 'the passive list');
+    // The cards do nothing, so the list itself must take the focus somewhere along the Tab order.
+    const onList = `document.activeElement?.getAttribute('aria-label') === 'Passive skill'`;
+    for (let presses = 0; presses < 12 && !(await app.page.evaluate(onList)); presses += 1) await app.page.keyboard.press('Tab');
+    assert.ok(await app.page.evaluate(onList), 'Tab never reached the list');
+    await app.page.keyboard.press('PageDown');
+    await app.page.waitForFunction(() => (document.activeElement?.scrollTop ?? 0) > 0, undefined, { timeout: WAIT_MS });
   });
 
   journey('the passive skills list starts with the highest tier', {}, async (app) => {

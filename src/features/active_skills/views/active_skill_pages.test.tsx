@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -31,9 +31,10 @@ beforeAll(async () => {
       { id: 3, name: 'Vine', des: 'A whip.', element: 'grass' },
       { id: 4, name: 'Lonely Spark', des: '', element: 'fire' },
     ],
+    // Code names of shipped pictures, so the rows show real pictures.
     Zib: [
-      { id: 1, name: 'Late Learner' },
-      { id: 2, name: 'Early Learner' },
+      { id: 1, name: 'Late Learner', code_name: 'Fivul' },
+      { id: 2, name: 'Early Learner', code_name: 'Falefun' },
     ],
     ZibActiveSkill: [
       { zib_id: 1, active_skill_id: 1, zib_level: 22 },
@@ -115,6 +116,14 @@ describe('ActiveSkillsPage', () => {
     expect(cardNames()).toEqual(['Vine']);
   });
 
+  it('the element sheet takes 0.4 of the screen height, leaving the list it narrows in view', async () => {
+    await show(() => <ActiveSkillsPage db={db} />);
+    fireEvent.press(screen.getByLabelText('Filters'));
+    await act(settle);
+    const sheet = screen.getAllByLabelText('Filters').find((candidate) => candidate.props.role === 'dialog');
+    expect(StyleSheet.flatten(sheet?.props.style).height).toBe(Math.round(Dimensions.get('window').height * 0.4));
+  });
+
   it('a card opens its skill page', async () => {
     await show(() => <ActiveSkillsPage db={db} />);
     fireEvent.press(screen.getByTestId('active-skill-card-3'));
@@ -126,12 +135,18 @@ describe('ActiveSkillsPage', () => {
 describe('ActiveSkillDetailPage', () => {
   it('shows name, element, the three numbers, the description and the learners by level; a row opens its creature', async () => {
     await show(() => <ActiveSkillDetailPage id={1} db={db} />);
-    expect(screen.getByRole('header', { name: 'Ember' })).toBeTruthy();
+    // The untitled app bar adds no empty heading: the skill's name and its creature section are the headings.
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['Ember', 'Zibdeck']);
     expect(screen.getByLabelText('Fire')).toBeTruthy();
     for (const text of ['Power: 40', 'CT: 3', 'Range: 100 - 800', 'A small flame.']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Zibdeck' })).toBeTruthy();
     const rows = within(screen.getByTestId('active-skill-zibs')).getAllByRole('link');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Early Learner', 'Late Learner']);
+    // Each picture carries its creature's name.
+    expect(rows.map((row) => within(row).getAllByLabelText(row.props.accessibilityLabel).filter((picture) => picture !== row))).toEqual([
+      [expect.anything()],
+      [expect.anything()],
+    ]);
     expect(screen.queryByText(/Lv/)).toBeNull();
     fireEvent.press(rows[1]);
     await act(settle);

@@ -6,7 +6,8 @@ import { AppBarIconButton } from '@/common_widgets/app_bar';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { ActiveSkill } from '@/features/active_skills/models/ActiveSkill';
-import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
+import { BottomSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
+import { ZibsFilter } from '@/features/zibs/representation/zibs_filter/views/zibs_filter';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors } from '@/utils/ColorThemes';
@@ -15,6 +16,9 @@ import { ActiveSkillsBloc } from '../bloc/active_skills_bloc';
 import { ActiveSkillsElementSelectedEvent, ActiveSkillsInitialEvent, ActiveSkillsKeywordChangeEvent, ActiveSkillsLoadEvent } from '../bloc/active_skills_event';
 import { ActiveSkillCard } from './active_skill_card';
 import { SkillsSearchBar } from './skills_search_bar';
+
+/** The element sheet is lower than the creature list's, so the list it narrows stays in view above it. */
+const ELEMENT_SHEET_SHARE = 0.4;
 
 /** Every active skill, searchable and filtered by element; a card opens the skill's page. */
 export function ActiveSkillsPage({ db }: { db?: DBProviderExisting } = {}) {
@@ -41,13 +45,13 @@ export function ItemsView() {
     <View style={styles.page}>
       <SkillsSearchBar onChangeText={(text) => bloc.add(new ActiveSkillsKeywordChangeEvent(text))} actions={[filterButton]} />
       <ActiveSkillsBody />
-      <ZibsFilterSheet
-        visible={sheetElements !== null}
-        onDismiss={closeSheet}
-        selectedElements={sheetElements ?? []}
-        onElementSelect={(key) => bloc.add(new ActiveSkillsElementSelectedEvent(key))}
-        db={bloc.db}
-      />
+      <BottomSheet visible={sheetElements !== null} onDismiss={closeSheet} label={s.filters} share={ELEMENT_SHEET_SHARE}>
+        <ZibsFilter
+          selectedElements={sheetElements ?? []}
+          onElementSelect={(key) => bloc.add(new ActiveSkillsElementSelectedEvent(key))}
+          db={bloc.db}
+        />
+      </BottomSheet>
     </View>
   );
 }

@@ -19,8 +19,9 @@ beforeAll(async () => {
       { id: 1, name: 'Shared ride', des: 'Can be ridden.' },
       { id: 2, name: 'Nobody has it', des: 'Unused.' },
     ],
+    // A shipped code name, so the card shows a real picture.
     Zib: [
-      { id: 1, name: 'Later index', zukan_index: 8, partner_skill_id: 1 },
+      { id: 1, name: 'Later index', zukan_index: 8, partner_skill_id: 1, code_name: 'Fivul' },
       { id: 2, name: 'Earlier index', zukan_index: 2, partner_skill_id: 1 },
     ],
   });
@@ -46,6 +47,7 @@ describe('PartnerSkillsPage', () => {
     );
     const [shared, nobody] = screen.getAllByTestId('partner-skill-card');
     expect(within(shared).getByText('Later index')).toBeTruthy();
+    expect(within(shared).getByLabelText('Later index')).toBeTruthy();
     expect(within(shared).queryByText('Earlier index')).toBeNull();
     fireEvent.press(within(shared).getByRole('link'));
     expect(opened).toEqual([1]);

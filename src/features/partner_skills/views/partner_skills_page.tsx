@@ -81,7 +81,7 @@ export const PartnerSkillCard = memo(function PartnerSkillCard({ skill, onOpen }
       </View>
       {zib ? (
         <View style={styles.owner}>
-          <ZibRoundedImage imagePath={zib.imageLocalPath} size={40} />
+          <ZibRoundedImage imagePath={zib.imageLocalPath} size={40} alt={zib.displayName} />
           <Text style={styles.ownerName}>{zib.displayName}</Text>
         </View>
       ) : null}

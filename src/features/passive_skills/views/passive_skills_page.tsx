@@ -67,6 +67,7 @@ export function ItemsView({ target }: { target: number | null }) {
 const keyOf = (skill: PassiveSkill) => String(skill.id);
 
 function PassiveSkillList({ skills, target }: { skills: readonly PassiveSkill[]; target: number | null }) {
+  const s = useS();
   const targetIndex = useMemo(() => (target === null ? -1 : skills.findIndex((skill) => skill.id === target)), [skills, target]);
   const renderItem = useCallback<ListRenderItem<PassiveSkill>>(
     ({ item }) => <PassiveSkillCard skill={item} marked={item.id === target} />,
@@ -81,6 +82,10 @@ function PassiveSkillList({ skills, target }: { skills: readonly PassiveSkill[];
         extraData={target}
         initialScrollIndex={targetIndex >= 0 ? targetIndex : undefined}
         keyboardShouldPersistTaps="handled"
+        // The cards do nothing when tapped, so nothing inside the list takes the focus: the list
+        // itself does, or a keyboard could not scroll it.
+        tabIndex={0}
+        accessibilityLabel={s.passive_skill}
       />
     </View>
   );
