@@ -103,7 +103,8 @@ journeys('failures the player can see and recover from', (journey) => {
     assert.equal(await app.page.getByText(en.startup_failed_title, { exact: true }).count(), 1);
     takeExpectedErrors(app, /404|game database|Opening/i);
 
-    await app.context.unroute(DATABASE, missing);
+    // Lifts the fault once a request it is still answering has its answer.
+    await app.context.unrouteAll({ behavior: 'wait' });
     await tryAgainStarts(app, en.try_again);
   });
 
@@ -118,7 +119,7 @@ journeys('failures the player can see and recover from', (journey) => {
     await waitForFailure(app, de.startup_damaged_data, de.try_again);
     takeExpectedErrors(app, /game database|Opening|damaged|malformed|not a database/i);
 
-    await app.context.unroute(DATABASE, cutOff);
+    await app.context.unrouteAll({ behavior: 'wait' });
     await tryAgainStarts(app, de.try_again);
   });
 
@@ -127,6 +128,13 @@ journeys('failures the player can see and recover from', (journey) => {
     await app.open();
     await waitForCreatures(app);
     assert.equal(await app.page.getByTestId('startup-failure').count(), 0);
+
+    await app.openDrawer();
+    await app.page.getByTestId('drawer-entry').filter({ hasText: en.settings }).click();
+    await app.page.getByTestId('settings-language').click();
+    await app.page.getByRole('dialog').getByRole('radio', { name: 'German', exact: true }).click();
+    await app.page.getByTestId('settings-language').getByText('German', { exact: true }).waitFor({ timeout: WAIT_MS });
+    assert.equal((await app.drawerEntries()).at(-1), de.settings);
   });
 
   journey('a full localStorage does not stop the guide', {}, async (app) => {

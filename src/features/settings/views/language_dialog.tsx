@@ -29,6 +29,7 @@ function LanguageRow({ choice, checked, onPress }: { choice: LanguageChoice; che
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.row}
       testID="language-choice"
     >
