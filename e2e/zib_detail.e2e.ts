@@ -71,6 +71,20 @@ async function openFromList(app: App, id: number): Promise<void> {
   await topPage(app).getByRole('heading', { name: zib.name, exact: true }).waitFor({ timeout: WAIT_MS });
 }
 
+// The creature list's cards: how many are in the document, and the numbers of the ones on screen, top to bottom.
+const LIST_STATE = `(() => {
+  const cards = [...document.querySelectorAll('[data-testid="zib-card"]')];
+  const shown = cards
+    .filter((card) => { const box = card.getBoundingClientRect(); return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight; })
+    .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+    .map((card) => card.innerText.split('\\n')[0].trim());
+  return { rendered: cards.length, shown };
+})()`;
+
+async function listState(app: App): Promise<{ rendered: number; shown: string[] }> {
+  return app.page.evaluate(LIST_STATE) as Promise<{ rendered: number; shown: string[] }>;
+}
+
 const tab = (app: App, name: string) => topPage(app).getByRole('tab', { name, exact: true });
 
 journeys('creature detail', (journey) => {
@@ -143,6 +157,37 @@ journeys('creature detail', (journey) => {
     await app.page.goBack();
     await topPage(app).getByTestId('zib-detail-works').getByRole('button', { name: 'Farming level 0' }).click();
     await app.page.waitForURL(/\/works\/12$/, { timeout: WAIT_MS });
+  });
+
+  journey('back from a creature shows the list as it was left: scrolled to #036, still recycling its cards, with the search text', {}, async (app) => {
+    await app.open('/');
+    await app.page.getByTestId('zib-card').first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    await app.page.mouse.move(200, 500);
+    const scrolled = await eventually(
+      async () => {
+        const state = await listState(app);
+        if (!state.shown.some((number) => number.startsWith('#036'))) await app.page.mouse.wheel(0, 300);
+        return state;
+      },
+      (state) => state.shown.some((number) => number.startsWith('#036')),
+      'cards on screen while scrolling to #036',
+    );
+    const target = scrolled.shown.find((number) => number.startsWith('#036')) as string;
+    await app.page.getByTestId('zib-card').filter({ hasText: target }).first().click();
+    await app.page.waitForURL(/\/zibs\/\d+$/, { timeout: WAIT_MS });
+    await topPage(app).getByTestId('zib-detail-info').waitFor({ timeout: WAIT_MS });
+    assert.ok((await listState(app)).rendered < 60, 'the hidden list drew every card');
+    await app.page.goBack();
+    const back = await eventually(() => listState(app), (state) => state.shown.length > 0, 'cards after coming back');
+    assert.ok(back.shown.includes(target), `the list came back at ${back.shown.join(', ')}, not at ${target}`);
+    assert.ok(back.rendered < 60, `the list draws ${back.rendered} cards at once`);
+
+    const field = app.page.getByLabel('Search', { exact: true }).first();
+    await field.fill('pi');
+    await app.page.getByTestId('zib-card').first().click();
+    await topPage(app).getByTestId('zib-detail-info').waitFor({ timeout: WAIT_MS });
+    await app.page.goBack();
+    assert.equal(await field.inputValue(), 'pi');
   });
 
   journey('an address no creature has says so under the app bar, with its back button', {}, async (app) => {

@@ -8,6 +8,7 @@ import { useDbLanguageKey } from '@/features/language/db_language';
 import { SplashPage } from '@/features/splash/view/splash_page';
 import { AppColors } from '@/utils/ColorThemes';
 
+import { CoveredScreen, coveredScreenPresentation } from './covered_screen';
 import { detailScreens } from './detail_screens';
 import type { DetailRouteName, RootStackParamList } from './routes';
 
@@ -21,10 +22,17 @@ const detailNames = Object.keys(detailScreens) as DetailRouteName[];
 // (The navigator calls the layout as a function, so the hook sits in a component of its own.)
 function DetailFrame({ children }: { children: ReactElement }) {
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
-      <KeyedByDbLanguage>{children}</KeyedByDbLanguage>
-    </SafeAreaView>
+    <CoveredScreen>
+      <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
+        <KeyedByDbLanguage>{children}</KeyedByDbLanguage>
+      </SafeAreaView>
+    </CoveredScreen>
   );
+}
+
+// The splash and home pages, which have no frame of their own.
+function coveredLayout({ children }: { children: ReactElement }) {
+  return <CoveredScreen>{children}</CoveredScreen>;
 }
 
 function KeyedByDbLanguage({ children }: { children: ReactElement }) {
@@ -37,11 +45,18 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false, animation: 'default', contentStyle: styles.frame }}
+      screenLayout={coveredLayout}
     >
       <Stack.Screen name="Splash" component={SplashPage} />
       <Stack.Screen name="Home" component={HomePage} />
       {detailNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={detailScreens[name] as never} layout={DetailFrame} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={detailScreens[name] as never}
+          layout={DetailFrame}
+          options={{ presentation: coveredScreenPresentation }}
+        />
       ))}
     </Stack.Navigator>
   );
