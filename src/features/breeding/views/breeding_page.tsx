@@ -61,7 +61,15 @@ export function ItemDetailView() {
 
 function RadioOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked }} accessibilityLabel={label} style={styles.option}>
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      // The browser needs the checked state as its own attribute on a radio.
+      aria-checked={checked}
+      accessibilityLabel={label}
+      style={styles.option}
+    >
       <View style={styles.optionRow}>
         <MaterialIcons
           name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}

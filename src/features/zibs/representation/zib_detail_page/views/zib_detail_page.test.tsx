@@ -10,6 +10,7 @@ import { assetPath } from '@/platform/storage';
 
 import { settle } from '../../../../../../test/bloc_recorder';
 import { renderInApp } from '../../../../../../test/render';
+import { ABSENT_COLOR } from '../../zib_work_card';
 import { ZibDetailPage } from './zib_detail_page';
 
 let database: SqlDatabase;
@@ -62,7 +63,7 @@ describe('ZibDetailPage', () => {
     const works = within(screen.getByTestId('zib-detail-works')).getAllByRole('button');
     expect(works).toHaveLength(12);
     const absent = within(screen.getByTestId('zib-detail-works')).getByText('Farming');
-    expect(StyleSheet.flatten(absent.props.style as never)).toMatchObject({ color: '#424242' });
+    expect(StyleSheet.flatten(absent.props.style as never)).toMatchObject({ color: ABSENT_COLOR });
     fireEvent.press(within(screen.getByTestId('zib-detail-works')).getByRole('button', { name: 'Farming level 0' }));
     expect(await screen.findByText('WorkDetail 12')).toBeTruthy();
   });
