@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { REPO_ROOT } from '../tools/serve-web/export';
 import { type App, journeys, WAIT_MS } from './helpers';
+import { besidePictureFaults, rowFitFaults, SMALL_BAR_BUTTONS } from './layout_checks';
 
 /** The shipped item table, read on its own to check what the catalogue shows. */
 const shipped = (() => {
@@ -13,6 +14,7 @@ const shipped = (() => {
     return {
       items: file.prepare('SELECT id, name, type FROM Item ORDER BY id').all() as { id: number; name: string; type: string }[],
       recipes: file.prepare('SELECT item_id AS item, material_id AS material FROM ItemRecipe ORDER BY rowid').all() as { item: number; material: number }[],
+      drops: file.prepare('SELECT item_id AS item, zib_id AS zib FROM ZibDropItem ORDER BY rowid').all() as { item: number; zib: number }[],
     };
   } finally {
     file.close();
@@ -152,6 +154,33 @@ journeys('item catalogue', (journey) => {
       await app.page.waitForURL((url) => url.pathname === `/items/${back}`, { timeout: WAIT_MS });
       await expectItemPage(app, nameOf(back));
     }
+  });
+
+  journey('the catalogue\'s menu and filter buttons are 48 px targets; the menu button opens the drawer', {}, async (app) => {
+    await openItems(app);
+    assert.deepEqual(await app.page.evaluate(SMALL_BAR_BUTTONS), []);
+    await app.openDrawer();
+  });
+
+  // Feather is farmed and dropped, with quantities and chances on its drop rows.
+  const CREATURE_ROWS = '[data-testid="item-farming"] [data-testid^="zib-link-"], [data-testid="item-drops"] [data-testid^="zib-link-"]';
+  journey('a creature row of an item keeps its quantity and chance beside the name on a phone', {}, async (app) => {
+    await app.open('/items/337');
+    await app.page.getByTestId('item-drops').waitFor({ timeout: WAIT_MS });
+    assert.deepEqual(await app.page.evaluate(rowFitFaults(CREATURE_ROWS)), []);
+    assert.deepEqual(await app.page.evaluate(besidePictureFaults(CREATURE_ROWS, '[data-testid="drop-numbers"]')), []);
+    const dropper = shipped.drops.find((row) => row.item === 337)?.zib;
+    assert.ok(dropper !== undefined);
+    await app.page.getByTestId('item-drops').getByTestId(`zib-link-${dropper}`).click();
+    await app.page.waitForURL((url) => url.pathname === `/zibs/${dropper}`, { timeout: WAIT_MS });
+    await app.page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await app.page.waitForURL((url) => url.pathname === '/items/337', { timeout: WAIT_MS });
+  });
+
+  journey('at 200 % zoom a creature row of an item still shows its quantity and chance whole, inside the row', { zoom: 2, locale: 'ru-RU' }, async (app) => {
+    await app.open('/items/337');
+    await app.page.getByTestId('item-drops').waitFor({ timeout: WAIT_MS });
+    assert.deepEqual(await app.page.evaluate(rowFitFaults(CREATURE_ROWS)), []);
   });
 
   journey('an address no item has says "Not found" under a bar with the back button', {}, async (app) => {

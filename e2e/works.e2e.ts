@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { REPO_ROOT } from '../tools/serve-web/export';
 import { type App, journeys, WAIT_MS } from './helpers';
+import { besidePictureFaults, rowFitFaults, SMALL_BAR_BUTTONS } from './layout_checks';
 
 /** The shipped work tables, read on their own to check what the pages show. */
 const shipped = (() => {
@@ -74,6 +75,27 @@ journeys('work suitability', (journey) => {
     await app.page.waitForURL((url) => url.pathname === `/zibs/${first}`, { timeout: WAIT_MS });
     await app.page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await app.page.waitForURL((url) => url.pathname === '/works/8', { timeout: WAIT_MS });
+  });
+
+  journey('the list\'s menu button is a 48 px target and opens the drawer', {}, async (app) => {
+    await app.open('/works');
+    await app.page.getByTestId('work-card').first().waitFor({ timeout: WAIT_MS });
+    assert.deepEqual(await app.page.evaluate(SMALL_BAR_BUTTONS), []);
+    await app.openDrawer();
+  });
+
+  const CREATURE_ROWS = '[data-testid^="work-level-"] [data-testid^="zib-link-"]';
+  journey('a creature row of a work keeps its food amount beside the name on a phone', {}, async (app) => {
+    await app.open('/works/8');
+    await app.page.getByTestId('work-level-1').waitFor({ timeout: WAIT_MS });
+    assert.deepEqual(await app.page.evaluate(rowFitFaults(CREATURE_ROWS)), []);
+    assert.deepEqual(await app.page.evaluate(besidePictureFaults(CREATURE_ROWS, '[data-testid="work-zib-food"]')), []);
+  });
+
+  journey('at 200 % zoom a creature row of a work still shows its food amount inside the row', { zoom: 2, locale: 'ru-RU' }, async (app) => {
+    await app.open('/works/8');
+    await app.page.getByTestId('work-level-1').waitFor({ timeout: WAIT_MS });
+    assert.deepEqual(await app.page.evaluate(rowFitFaults(CREATURE_ROWS)), []);
   });
 
   journey('an address no work has says "Not found"', {}, async (app) => {

@@ -171,12 +171,18 @@ function ZibRow({ zib, onOpen, numbers }: ZibRowProps) {
   return (
     <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="button" accessibilityLabel={label} testID={`zib-link-${zib.id}`}>
       <View style={styles.zibRow}>
-        <AssetImage path={zib.imageLocalPath} width={40} height={40} borderRadius={8} alt={zib.displayName} />
-        <Text style={styles.zibName}>{zib.displayName}</Text>
-        {quantity !== null ? <Text style={styles.quantity}>{quantity}</Text> : null}
-        {chance !== null ? (
-          <View style={styles.chanceBox}>
-            <Text style={styles.quantity}>{chance}</Text>
+        <View style={styles.zibIdentity}>
+          <AssetImage path={zib.imageLocalPath} width={40} height={40} borderRadius={8} alt={zib.displayName} />
+          <Text style={styles.zibName}>{zib.displayName}</Text>
+        </View>
+        {quantity !== null || chance !== null ? (
+          <View style={styles.numbers} testID="drop-numbers">
+            {quantity !== null ? <Text style={styles.quantity}>{quantity}</Text> : null}
+            {chance !== null ? (
+              <View style={styles.chanceBox}>
+                <Text style={styles.quantity}>{chance}</Text>
+              </View>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -198,8 +204,11 @@ const styles = StyleSheet.create({
   descriptionText: montserrat('600', 14),
   section: { marginTop: 20 },
   sectionTitle: { ...montserrat('700', 18), marginBottom: 8 },
-  zibRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  zibName: { ...montserrat('600', 15), flex: 1 },
+  // The numbers move under the name when both do not fit on one line (narrow screens, large text).
+  zibRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, columnGap: 12 },
+  zibIdentity: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, gap: 12 },
+  zibName: { ...montserrat('600', 15), flexShrink: 1 },
+  numbers: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
   quantity: montserrat('600', 14),
   chanceBox: { width: 60, alignItems: 'flex-end' },
 });

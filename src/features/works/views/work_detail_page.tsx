@@ -85,9 +85,13 @@ function WorkZibRow({ zib, onOpen }: { zib: Zib; onOpen: (id: number) => void })
   return (
     <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="button" accessibilityLabel={label} testID={`zib-link-${zib.id}`}>
       <View style={styles.row}>
-        <AssetImage path={zib.imageLocalPath} width={44} height={44} borderRadius={8} alt={zib.displayName} />
-        <Text style={styles.name}>{zib.displayName}</Text>
-        <FoodAmountWidget foodAmount={zib.foodAmount} textSize={16} iconSize={24} />
+        <View style={styles.identity}>
+          <AssetImage path={zib.imageLocalPath} width={44} height={44} borderRadius={8} alt={zib.displayName} />
+          <Text style={styles.name}>{zib.displayName}</Text>
+        </View>
+        <View style={styles.food} testID="work-zib-food">
+          <FoodAmountWidget foodAmount={zib.foodAmount} textSize={16} iconSize={24} />
+        </View>
       </View>
     </TouchableRipple>
   );
@@ -100,6 +104,9 @@ const styles = StyleSheet.create({
   title: { ...montserrat('700', 20), flex: 1 },
   group: { marginTop: 20 },
   levelTitle: { ...montserrat('700', 18), marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 6, gap: 12 },
-  name: { ...montserrat('600', 18), flex: 1 },
+  // The food amount moves under the name when both do not fit on one line (narrow screens, large text).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 6, columnGap: 12 },
+  identity: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, gap: 12 },
+  name: { ...montserrat('600', 18), flexShrink: 1 },
+  food: { flexShrink: 0, marginLeft: 'auto' },
 });
