@@ -157,8 +157,15 @@ describe('buildDatabase', () => {
       buildDatabase(d, out);
       const before = readFileSync(out);
       edit(d, 'creatures.json', (j) => ((j[9].elements as string[])[0] = 'plasma'));
-      expect(() => buildDatabase(d, out)).toThrow(BuildError);
-      expect(() => buildDatabase(d, out)).toThrow("ZibElement zib_id 10, element 'plasma', column element: 'plasma' matches no Element.e_key (ignoring case)");
+      // One failing build is enough to check both the error's kind and its text; each build takes a second.
+      let failure: unknown = null;
+      try {
+        buildDatabase(d, out);
+      } catch (error) {
+        failure = error;
+      }
+      expect(failure).toBeInstanceOf(BuildError);
+      expect((failure as Error).message).toContain("ZibElement zib_id 10, element 'plasma', column element: 'plasma' matches no Element.e_key (ignoring case)");
       expect(readFileSync(out).equals(before)).toBe(true);
       expect(readdirSync(join(d, 'out'))).toEqual(['db.sqlite']);
     } finally {
