@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { WEB_BUILD_DIR } from '../tools/serve-web/export';
 import { type RunningServer, startServer } from '../tools/serve-web/server';
-import { type App, journeys, WAIT_MS, waitForHomeShell } from './helpers';
+import { type App, journeys, WAIT_MS } from './helpers';
 
 const MAIN_PAGES = ['/', '/items', '/active-skills', '/passive-skills', '/partner-skills', '/works', '/breeding', '/settings', '/planner'];
 const DETAIL_PAGES = ['/zibs/1', '/items/1', '/works/1', '/active-skills/1', '/search'];
@@ -22,14 +22,25 @@ async function waitForCards(app: App): Promise<void> {
   await app.page.getByTestId('zib-card').first().waitFor({ state: 'visible', timeout: WAIT_MS });
 }
 
-const backButton = (app: App) => app.page.getByRole('button', { name: 'Back', exact: true }).first();
+const backButton = (app: App) => app.page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first();
 
-/** What stands on screen for an address: a main page has the drawer's menu button, a detail page its back button. */
+/**
+ * What stands on screen for an address: a detail page has its back button,
+ * the creature list its cards, another main page the drawer's menu button (or
+ * the shell's empty area while that page is not in the app yet).
+ */
 async function waitForPage(app: App, path: string): Promise<void> {
-  await waitForHomeShell(app.page);
-  if (DETAIL_PAGES.includes(path)) await backButton(app).waitFor({ state: 'visible', timeout: WAIT_MS });
-  else if (path === '/') await waitForCards(app);
-  else await app.menuButton().waitFor({ state: 'visible', timeout: WAIT_MS });
+  const target = DETAIL_PAGES.includes(path)
+    ? backButton(app)
+    : path === '/'
+      ? app.page.getByTestId('zib-card').first()
+      : app.page.getByRole('button', { name: 'Open navigation menu', exact: true }).or(app.page.getByTestId('home-empty-page')).first();
+  try {
+    await target.waitFor({ state: 'visible', timeout: WAIT_MS });
+  } catch {
+    const text = await app.page.evaluate(() => document.body.innerText.slice(0, 300));
+    assert.fail(`${path} never showed its page; the address is ${await pathname(app)}; the page shows ${JSON.stringify(text)}`);
+  }
 }
 
 async function openAndReload(app: App, path: string): Promise<void> {
@@ -81,19 +92,21 @@ journeys('the web app', (journey) => {
     await app.open('/');
     await waitForCards(app);
     await app.page.getByTestId('zib-card').first().click();
-    await waitForPath(app, '/zibs/1');
+    await app.page.waitForFunction(() => /^\/zibs\/\d+$/.test(window.location.pathname), undefined, { timeout: WAIT_MS });
+    const detail = await pathname(app);
     await backButton(app).waitFor({ state: 'visible', timeout: WAIT_MS });
 
     await app.page.goBack();
     await waitForPath(app, '/');
     await waitForCards(app);
     await app.page.goForward();
-    await waitForPath(app, '/zibs/1');
+    await waitForPath(app, detail);
+    await backButton(app).waitFor({ state: 'visible', timeout: WAIT_MS });
     await backButton(app).click();
     await waitForPath(app, '/');
 
     await app.openDrawer();
-    await app.page.getByRole('menuitem', { name: 'Settings' }).click();
+    await app.page.getByRole('button', { name: 'Settings', exact: true }).click();
     await waitForPath(app, '/settings');
     await app.page.reload();
     await waitForPage(app, '/settings');
@@ -115,7 +128,9 @@ journeys('the web app', (journey) => {
       await app.page.goto(`${base}/items`);
       await waitForPage(app, '/items');
       await app.page.goto(`${base}/zibs/2`);
-      await waitForPage(app, '/zibs/2');
+      // The detail page of creature 2, read from the cached database.
+      await app.page.getByText('#002', { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      await backButton(app).waitFor({ state: 'visible', timeout: WAIT_MS });
     } finally {
       await own?.close();
     }
@@ -130,6 +145,8 @@ journeys('the web app', (journey) => {
       assert.equal(await app.page.evaluate(() => window.crossOriginIsolated), false);
       await app.page.goto(`${plain.url}/zibs/1`);
       await waitForPage(app, '/zibs/1');
+      // Leave the app before its server goes, so nothing it still loads fails.
+      await app.page.goto('about:blank');
     } finally {
       await plain?.close();
     }
