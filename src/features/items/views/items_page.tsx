@@ -1,23 +1,21 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
-import { useOpenDrawer } from '@/common_widgets/drawer_context';
 import { FiltersWidget, MyFilter } from '@/common_widgets/filters_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Item } from '@/features/items/models/Item';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
 import { BottomSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
-import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppInputStyle, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
 
 import { ItemsBloc } from '../bloc/items_bloc';
 import { ItemsInitialEvent, ItemsKeywordChangeEvent, ItemsLoadMoreEvent, ItemsRetryEvent, ItemsTypeChangeEvent } from '../bloc/items_event';
@@ -42,9 +40,7 @@ export function ItemsPage({ db }: { db?: DBProviderExisting } = {}) {
 
 export function ItemsView() {
   const s = useS();
-  const texts = useControlTexts();
   const bloc = useBloc(ItemsBloc);
-  const openDrawer = useOpenDrawer();
   // The sheet's filter is built from the state as it is when the sheet opens.
   const [filter, setFilter] = useState<MyFilter | null>(null);
   const closeSheet = useCallback(() => setFilter(null), []);
@@ -66,28 +62,11 @@ export function ItemsView() {
       numberOfLines={1}
     />
   );
-  const menuButton = (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-      iconColor={AppColors.white}
-      size={AppMetrics.iconSize}
-      onPress={() => openDrawer?.()}
-      accessibilityLabel={texts.openNavigationMenu}
-    />
-  );
-  const filterButton = (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
-      iconColor={AppColors.white}
-      size={AppMetrics.iconSize}
-      onPress={openSheet}
-      accessibilityLabel={s.filters}
-    />
-  );
+  const filterButton = <AppBarIconButton icon="filter-list" label={s.filters} onPress={openSheet} testID="items-filter-button" />;
 
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: menuButton, actions: [filterButton] })}
+      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: <MenuButton />, actions: [filterButton] })}
       <ItemsBody />
       <BottomSheet visible={filter !== null} onDismiss={closeSheet} share={TYPE_SHEET_SHARE}>
         {filter ? <FiltersWidget filters={[filter]} /> : null}

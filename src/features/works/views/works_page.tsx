@@ -1,22 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { MenuButton } from '@/common_widgets/app_bar';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
-import { useOpenDrawer } from '@/common_widgets/drawer_context';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Work } from '@/features/works/models/Work';
-import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppInputStyle, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
 
 import { WorksBloc } from '../bloc/works_bloc';
 import { WorksInitialEvent, WorksKeywordChangeEvent, WorksRetryEvent } from '../bloc/works_event';
@@ -37,9 +34,7 @@ export function WorksPage({ db }: { db?: DBProviderExisting } = {}) {
 
 export function ItemsView() {
   const s = useS();
-  const texts = useControlTexts();
   const bloc = useBloc(WorksBloc);
-  const openDrawer = useOpenDrawer();
   const searchField = (
     <TextInput
       style={styles.search}
@@ -53,18 +48,9 @@ export function ItemsView() {
       numberOfLines={1}
     />
   );
-  const menuButton = (
-    <IconButton
-      icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-      iconColor={AppColors.white}
-      size={AppMetrics.iconSize}
-      onPress={() => openDrawer?.()}
-      accessibilityLabel={texts.openNavigationMenu}
-    />
-  );
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: menuButton })}
+      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: <MenuButton /> })}
       <WorksBody />
     </View>
   );
