@@ -7,14 +7,11 @@ import { AppColors, montserrat } from '@/utils/ColorThemes';
 import type { Zib } from '../models/Zib';
 import { STAT_KEYS, statLabel, type StatMaxima, statShare } from './zib_stats';
 
-/** The Info tab's stats: each value with a bar scaled to the highest value of that stat in the game. */
+/** The Info tab's stats card (under its own section title): each value with a bar scaled to the highest value of that stat in the game. */
 export function ZibStatsSection({ zib, maxima }: { zib: Zib; maxima: StatMaxima }) {
   const s = useS();
   return (
-    <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
-        {s.stats}
-      </Text>
+    <View>
       <CardContainerWidget horizontalPadding={16} verticalPadding={12}>
         {STAT_KEYS.map((key) => {
           const label = statLabel(s, key);
@@ -37,8 +34,6 @@ export function ZibStatsSection({ zib, maxima }: { zib: Zib; maxima: StatMaxima 
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  title: { ...montserrat('700', 16), marginBottom: 8 },
   row: { paddingVertical: 6 },
   labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   label: { ...montserrat('500', 13, AppColors.labelText), flexShrink: 1 },

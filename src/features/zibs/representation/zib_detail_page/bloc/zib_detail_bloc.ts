@@ -4,6 +4,8 @@ import type { Work } from '@/features/works/models/Work';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import { ZibWork } from '@/features/zibs/models/ZibWork';
+import { loadStatMaxima } from '@/features/zibs/stats/stat_maxima_loader';
+import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
 import { Bloc, latest } from '@/platform/bloc';
 
 import { type ZibDetailEvent, ZibDetailInitialEvent, ZibDetailLoadBreedingEvent } from './zib_detail_event';
@@ -23,6 +25,7 @@ interface MainLoad {
   readonly zib: Zib;
   readonly zibWorks: readonly ZibWork[];
   readonly activeSkills: readonly ZibActiveSkill[];
+  readonly statMaxima: StatMaxima;
 }
 
 /**
@@ -46,8 +49,8 @@ export class ZibDetailBloc extends Bloc<ZibDetailEvent, ZibDetailState> {
           emit(this.state.copyWith({ zib: main.map((value) => value.zib) }));
           return;
         }
-        const { zib, zibWorks, activeSkills } = main.value;
-        emit(this.state.copyWith({ zib: Loadable.ready(zib), zibWorks, activeSkills, breedings: Loadable.loading() }));
+        const { zib, zibWorks, activeSkills, statMaxima } = main.value;
+        emit(this.state.copyWith({ zib: Loadable.ready(zib), zibWorks, activeSkills, statMaxima, breedings: Loadable.loading() }));
         // A newer load took over when this state was not kept; that one asks for the pairs itself.
         if (this.state.zib.valueOrUndefined === zib) this.add(new ZibDetailLoadBreedingEvent());
       },
@@ -75,6 +78,7 @@ export class ZibDetailBloc extends Bloc<ZibDetailEvent, ZibDetailState> {
     const zib = found.copyWith({ elements, works, partnerSkill, drops });
     const allWorks = await this.db.getWorks();
     const activeSkills = await this.db.getZibActiveSkills({ zibId: this.id, isLoadActiveSkill: true });
-    return { zib, zibWorks: workCells(this.id, allWorks, works), activeSkills };
+    const statMaxima = await loadStatMaxima(this.db);
+    return { zib, zibWorks: workCells(this.id, allWorks, works), activeSkills, statMaxima };
   }
 }

@@ -3,6 +3,7 @@ import type { Breeding } from '@/features/breeding/models/Breeding';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
+import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
 import { fieldsEqual } from '@/platform/bloc';
 
 /**
@@ -20,6 +21,8 @@ export class ZibDetailState {
     readonly breedings: Loadable<readonly Breeding[]>,
     /** The skills it learns, by ascending level. */
     readonly activeSkills: readonly ZibActiveSkill[],
+    /** The game's highest value of each stat, for the Info tab's bars; null until the main load is done. */
+    readonly statMaxima: StatMaxima | null = null,
   ) {}
 
   static readonly initial = new ZibDetailState(Loadable.loading(), [], Loadable.loading(), []);
@@ -29,21 +32,23 @@ export class ZibDetailState {
     zibWorks,
     breedings,
     activeSkills,
+    statMaxima,
   }: {
     zib?: Loadable<Zib>;
     zibWorks?: readonly ZibWork[];
     breedings?: Loadable<readonly Breeding[]>;
     activeSkills?: readonly ZibActiveSkill[];
+    statMaxima?: StatMaxima;
   }): ZibDetailState {
-    return new ZibDetailState(zib ?? this.zib, zibWorks ?? this.zibWorks, breedings ?? this.breedings, activeSkills ?? this.activeSkills);
+    return new ZibDetailState(zib ?? this.zib, zibWorks ?? this.zibWorks, breedings ?? this.breedings, activeSkills ?? this.activeSkills, statMaxima ?? this.statMaxima);
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof ZibDetailState &&
       fieldsEqual(
-        [this.zib, this.zibWorks, this.breedings, this.activeSkills],
-        [other.zib, other.zibWorks, other.breedings, other.activeSkills],
+        [this.zib, this.zibWorks, this.breedings, this.activeSkills, this.statMaxima],
+        [other.zib, other.zibWorks, other.breedings, other.activeSkills, other.statMaxima],
       )
     );
   }

@@ -2,12 +2,15 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { CaughtToggle } from '@/features/collection/caught_toggle';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
 import { ElementWidget } from '@/features/zibs/representation/element_widget';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { ZibDetailWorkWidget } from '@/features/zibs/representation/zib_work_card';
+import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
+import { ZibStatsSection } from '@/features/zibs/stats/zib_stats_section';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
@@ -27,14 +30,16 @@ export function workGridRows(zibWorks: readonly ZibWork[]): (readonly [ZibWork, 
 }
 
 /** Picture, elements, description, partner skill, works and drops. */
-export const InfoTab = memo(function InfoTab({ zib, zibWorks }: { zib: Zib; zibWorks: readonly ZibWork[] }) {
+export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zib: Zib; zibWorks: readonly ZibWork[]; statMaxima: StatMaxima | null }) {
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const partnerSkill = zib.partnerSkill;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="zib-detail-info">
       <View style={styles.header}>
-        <View style={styles.side} />
+        <View style={styles.side}>
+          <CaughtToggle zibId={zib.id} zibName={zib.displayName} />
+        </View>
         <ZibRoundedImage imagePath={zib.imageLocalPath} size={100} alt={zib.displayName} />
         <View style={[styles.side, styles.elements]}>
           {zib.elements.map((element) => (
@@ -85,6 +90,13 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks }: { zib: Zib; zibW
           ) : null,
         )}
       </CardContainerWidget>
+
+      {statMaxima ? (
+        <>
+          <SectionTitle text={s.stats} />
+          <ZibStatsSection zib={zib} maxima={statMaxima} />
+        </>
+      ) : null}
     </ScrollView>
   );
 });

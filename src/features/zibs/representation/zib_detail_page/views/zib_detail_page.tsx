@@ -10,6 +10,7 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { fitFontSize } from '@/features/zibs/representation/fit_font';
+import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
@@ -75,9 +76,10 @@ function DetailBody() {
   const zib = useBlocSelector(bloc, (state) => state.zib);
   const zibWorks = useBlocSelector(bloc, (state) => state.zibWorks);
   const activeSkills = useBlocSelector(bloc, (state) => state.activeSkills);
+  const statMaxima = useBlocSelector(bloc, (state) => state.statMaxima);
   return (
     <LoadView loadable={zib} notFoundText={s.zib_not_found} onRetry={() => bloc.add(new ZibDetailInitialEvent())}>
-      {(loaded) => <DetailTabs zib={loaded} zibWorks={zibWorks} activeSkills={activeSkills} />}
+      {(loaded) => <DetailTabs zib={loaded} zibWorks={zibWorks} activeSkills={activeSkills} statMaxima={statMaxima} />}
     </LoadView>
   );
 }
@@ -114,10 +116,12 @@ const DetailTabs = memo(function DetailTabs({
   zib,
   zibWorks,
   activeSkills,
+  statMaxima,
 }: {
   zib: Zib;
   zibWorks: readonly ZibWork[];
   activeSkills: readonly ZibActiveSkill[];
+  statMaxima: StatMaxima | null;
 }) {
   const s = useS();
   const layout = useWindowDimensions();
@@ -135,7 +139,7 @@ const DetailTabs = memo(function DetailTabs({
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     switch (route.key) {
       case 'info':
-        return <InfoTab zib={zib} zibWorks={zibWorks} />;
+        return <InfoTab zib={zib} zibWorks={zibWorks} statMaxima={statMaxima} />;
       case 'active_skill':
         return <ActiveSkillsTab activeSkills={activeSkills} />;
       case 'habitat':
