@@ -48,16 +48,29 @@ async function closeFilterSheet(app: App): Promise<void> {
 
 const toggle = (app: App, id: number) => app.page.getByTestId(`caught-${id}`);
 
+/** Waits until a card's toggle shows the mark (the stored marks are read a moment after the cards appear). */
+async function waitForMark(app: App, id: number, checked: boolean): Promise<void> {
+  try {
+    await app.page.waitForFunction(
+      ([testId, expected]) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-checked') === expected,
+      [`caught-${id}`, String(checked)] as const,
+      { timeout: WAIT_MS },
+    );
+  } catch {
+    assert.fail(`creature ${id} does not show ${checked ? 'its caught mark' : 'as not caught'}`);
+  }
+}
+
 journeys('player tools', (journey) => {
   journey('marks three creatures caught, keeps them over a reload, filters "not caught yet", exports and imports them back', {}, async (app) => {
     await app.open('/');
     const first = (await waitForCards(app)).slice(0, 3);
     for (const id of first) await toggle(app, id).click();
-    for (const id of first) assert.equal(await toggle(app, id).getAttribute('aria-checked'), 'true');
+    for (const id of first) await waitForMark(app, id, true);
 
     await app.page.reload();
     await waitForCards(app);
-    for (const id of first) assert.equal(await toggle(app, id).getAttribute('aria-checked'), 'true', `creature ${id} lost its mark over the reload`);
+    for (const id of first) await waitForMark(app, id, true);
 
     await openFilterSheet(app);
     await app.page.getByTestId('filter-not-caught').click();
@@ -92,6 +105,20 @@ journeys('player tools', (journey) => {
     await chooser.setFiles(file);
     await app.waitForText('Collection imported: 3 caught.');
     assert.match(await app.page.getByTestId('collection-count').innerText(), /^Caught 3 \//);
+  });
+
+  journey('marks a creature caught on its detail page, shows its stats, and the list follows the mark', {}, async (app) => {
+    await app.open('/zibs/2');
+    const detailToggle = app.page.getByRole('checkbox', { name: /^Caught: / });
+    await detailToggle.waitFor({ timeout: WAIT_MS });
+    await detailToggle.click();
+    assert.equal(await detailToggle.getAttribute('aria-checked'), 'true');
+    const hp = shipped.zibs.find((zib) => zib.id === 2)?.hp;
+    await app.page.getByTestId('stat-hp').waitFor({ timeout: WAIT_MS });
+    assert.equal(await app.page.getByTestId('stat-hp').getAttribute('aria-label'), `HP: ${hp}`);
+    await app.open('/');
+    await waitForCards(app);
+    await waitForMark(app, 2, true);
   });
 
   journey('plans a chain to a creature and opens one of its steps', {}, async (app) => {
