@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationProvider, type S } from '@/generated/l10n';
+import { KeyboardBarProvider } from '@/platform/ui/keyboard_toolbar';
 
 import type { AppTheme } from './app_theme';
 
@@ -13,7 +14,9 @@ import type { AppTheme } from './app_theme';
 export function AppProviders({ theme, s, children }: { theme: AppTheme; s: S; children: ReactNode }) {
   return (
     <LocalizationProvider s={s}>
-      <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+      <KeyboardBarProvider>
+        <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+      </KeyboardBarProvider>
     </LocalizationProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { KeyboardToolbar } from 'react-native-keyboard-controller';
+import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 import { Portal } from 'react-native-paper';
 
 import { AppColors, montserrat } from '@/utils/ColorThemes';
@@ -7,6 +7,9 @@ import { AppColors, montserrat } from '@/utils/ColorThemes';
 import type { KeyboardDoneBarProps } from './types';
 
 export type { KeyboardDoneBarProps } from './types';
+
+/** Lets the bar follow the on-screen keyboard; the app root installs it once. */
+export const KeyboardBarProvider = KeyboardProvider;
 
 // The page has one field, so the arrows to the previous and next field stay disabled.
 const theme = {
