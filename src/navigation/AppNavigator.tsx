@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Fragment, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomePage } from '@/features/home/views/home_page';
@@ -17,14 +17,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const detailNames = Object.keys(detailScreens) as DetailRouteName[];
 
 // Detail pages draw their own app bar; the frame keeps them out of the notch
-// and the home indicator, and builds them anew in a new database language so
-// they show their game texts in it.
+// and the home indicator, marks the page as the main landmark, and builds it
+// anew in a new database language so it shows its game texts in it.
 // (The navigator calls the layout as a function, so the hook sits in a component of its own.)
 function DetailFrame({ children }: { children: ReactElement }) {
   return (
     <CoveredScreen>
       <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
-        <KeyedByDbLanguage>{children}</KeyedByDbLanguage>
+        <View style={styles.frame} role="main">
+          <KeyedByDbLanguage>{children}</KeyedByDbLanguage>
+        </View>
       </SafeAreaView>
     </CoveredScreen>
   );

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { usePressKeys } from '@/common_widgets/a11y';
 import { useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
 import { AppColors } from '@/utils/ColorThemes';
@@ -15,13 +17,20 @@ export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit =
   useEffect(() => {
     cubit.load().catch(() => undefined);
   }, [cubit]);
+  const ref = useRef<View>(null);
+  const toggle = () => {
+    cubit.toggle(zibId);
+  };
+  // A checkbox answers Space as well as Enter on the web.
+  usePressKeys(ref, toggle);
   return (
     <IconButton
+      ref={ref}
       icon={({ size, color }) => <MaterialIcons name={caught ? 'check-circle' : 'radio-button-unchecked'} size={size} color={color} />}
       iconColor={caught ? AppColors.secondary : AppColors.labelText}
       size={24}
       style={{ margin: 0, width: 48, height: 48 }}
-      onPress={() => cubit.toggle(zibId)}
+      onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: caught }}
       // The icon button keeps only its own state on the web; the checked state goes on as ARIA.

@@ -98,6 +98,7 @@ export function HomeView(props: Partial<HomeScreenProps>) {
 
   const pageIndex = useBlocSelector(bloc, (state) => state.pageIndex);
   // The page behind an open drawer is out of reach; the drawer itself closes on Escape and the back action.
+  // The page is the main landmark (its app bar the banner inside it); the drawer stays outside as the navigation.
   const body = useRef<View>(null);
   useInert(body, open);
 
@@ -128,7 +129,7 @@ export function HomeView(props: Partial<HomeScreenProps>) {
     >
       <OpenDrawerContext.Provider value={openDrawer}>
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-          <View ref={body} style={styles.fill}>
+          <View ref={body} style={styles.fill} role="main">
             <MainPageBody />
           </View>
         </SafeAreaView>

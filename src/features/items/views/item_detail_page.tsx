@@ -3,7 +3,7 @@ import { type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { joinClauses } from '@/common_widgets/a11y/sentence';
+import { joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
@@ -169,22 +169,26 @@ function ZibRow({ zib, onOpen, numbers }: ZibRowProps) {
   const chance = numbers?.chance ?? null;
   const label = joinClauses(s, [zib.displayName, quantity ?? '', chance ?? '']);
   return (
-    <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="button" accessibilityLabel={label} testID={`zib-link-${zib.id}`}>
-      <View style={styles.zibRow}>
-        <View style={styles.zibIdentity}>
-          <AssetImage path={zib.imageLocalPath} width={40} height={40} borderRadius={8} alt={zib.displayName} />
-          <Text style={styles.zibName}>{zib.displayName}</Text>
-        </View>
-        {quantity !== null || chance !== null ? (
-          <View style={styles.numbers} testID="drop-numbers">
-            {quantity !== null ? <Text style={styles.quantity}>{quantity}</Text> : null}
-            {chance !== null ? (
-              <View style={styles.chanceBox}>
-                <Text style={styles.quantity}>{chance}</Text>
+    <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="button" {...spokenLabel(label)} testID={`zib-link-${zib.id}`}>
+      <View>
+        <SpokenContent label={label}>
+          <View style={styles.zibRow}>
+            <View style={styles.zibIdentity}>
+              <AssetImage path={zib.imageLocalPath} width={40} height={40} borderRadius={8} alt={zib.displayName} />
+              <Text style={styles.zibName}>{zib.displayName}</Text>
+            </View>
+            {quantity !== null || chance !== null ? (
+              <View style={styles.numbers} testID="drop-numbers">
+                {quantity !== null ? <Text style={styles.quantity}>{quantity}</Text> : null}
+                {chance !== null ? (
+                  <View style={styles.chanceBox}>
+                    <Text style={styles.quantity}>{chance}</Text>
+                  </View>
+                ) : null}
               </View>
             ) : null}
           </View>
-        ) : null}
+        </SpokenContent>
       </View>
     </TouchableRipple>
   );

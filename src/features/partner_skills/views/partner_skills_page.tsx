@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { joinClauses } from '@/common_widgets/a11y/sentence';
+import { joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
@@ -91,8 +91,10 @@ export const PartnerSkillCard = memo(function PartnerSkillCard({ skill, onOpen }
   return (
     <CardContainerWidget horizontalPadding={0} verticalPadding={0} style={styles.card} testID="partner-skill-card">
       {zib ? (
-        <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="link" accessibilityLabel={sentence} style={styles.padding}>
-          {content}
+        <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="link" {...spokenLabel(sentence)} style={styles.padding}>
+          <View>
+            <SpokenContent label={sentence}>{content}</SpokenContent>
+          </View>
         </TouchableRipple>
       ) : (
         <View style={styles.padding} accessible accessibilityLabel={sentence}>

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { MIN_TOUCH_TARGET } from '@/common_widgets/a11y';
+import { MIN_TOUCH_TARGET, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 export interface SettingsListTileProps {
@@ -25,24 +25,28 @@ export function SettingsListTile({ icon, title, subtitle, onTap, role = 'button'
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole={role}
-      accessibilityLabel={label}
+      {...spokenLabel(label)}
       accessibilityState={{ disabled: !onTap }}
       style={styles.row}
       testID={testID}
     >
-      <View style={styles.content}>
-        <View style={styles.iconBox} accessible={false} importantForAccessibility="no-hide-descendants">
-          <MaterialIcons name={icon} size={20} color={AppColors.white} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-        </View>
-        {onTap ? (
-          <View accessible={false} importantForAccessibility="no-hide-descendants">
-            <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+      <View>
+        <SpokenContent label={label}>
+          <View style={styles.content}>
+            <View style={styles.iconBox} accessible={false} importantForAccessibility="no-hide-descendants">
+              <MaterialIcons name={icon} size={20} color={AppColors.white} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.title}>{title}</Text>
+              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            </View>
+            {onTap ? (
+              <View accessible={false} importantForAccessibility="no-hide-descendants">
+                <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+              </View>
+            ) : null}
           </View>
-        ) : null}
+        </SpokenContent>
       </View>
     </TouchableRipple>
   );

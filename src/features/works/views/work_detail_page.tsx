@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { joinClauses } from '@/common_widgets/a11y/sentence';
+import { joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
@@ -83,15 +83,19 @@ function WorkZibRow({ zib, onOpen }: { zib: Zib; onOpen: (id: number) => void })
   const s = useS();
   const label = joinClauses(s, [zib.displayName, foodSentence(s, zib.foodAmount)]);
   return (
-    <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="button" accessibilityLabel={label} testID={`zib-link-${zib.id}`}>
-      <View style={styles.row}>
-        <View style={styles.identity}>
-          <AssetImage path={zib.imageLocalPath} width={44} height={44} borderRadius={8} alt={zib.displayName} />
-          <Text style={styles.name}>{zib.displayName}</Text>
-        </View>
-        <View style={styles.food} testID="work-zib-food">
-          <FoodAmountWidget foodAmount={zib.foodAmount} textSize={16} iconSize={24} />
-        </View>
+    <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="button" {...spokenLabel(label)} testID={`zib-link-${zib.id}`}>
+      <View>
+        <SpokenContent label={label}>
+          <View style={styles.row}>
+            <View style={styles.identity}>
+              <AssetImage path={zib.imageLocalPath} width={44} height={44} borderRadius={8} alt={zib.displayName} />
+              <Text style={styles.name}>{zib.displayName}</Text>
+            </View>
+            <View style={styles.food} testID="work-zib-food">
+              <FoodAmountWidget foodAmount={zib.foodAmount} textSize={16} iconSize={24} />
+            </View>
+          </View>
+        </SpokenContent>
       </View>
     </TouchableRipple>
   );
