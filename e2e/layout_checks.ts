@@ -14,6 +14,13 @@ export function rowFitFaults(rowSelector: string): string {
     for (const el of row.querySelectorAll('div[dir="auto"], img, [role="img"]')) {
       const b = el.getBoundingClientRect();
       if (b.width === 0) continue;
+      // Text kept only for screen readers sits in an unseen one-pixel box; it is not part of the layout.
+      let unseen = false;
+      for (let node = el; node && node !== row; node = node.parentElement) {
+        const r = node.getBoundingClientRect();
+        if (r.width <= 1 || r.height <= 1 || getComputedStyle(node).opacity === '0') unseen = true;
+      }
+      if (unseen) continue;
       const name = (el.innerText || el.getAttribute('aria-label') || el.tagName).slice(0, 30);
       if (b.left < box.left - 1 || b.right > box.right + 1 || b.top < box.top - 1 || b.bottom > box.bottom + 1) faults.push('runs past its row: ' + name);
       const text = el.innerText || '';
