@@ -10,7 +10,8 @@ config.resolver.assetExts.push('wasm', 'sqlite');
 // The web bundle leaves out what does nothing there. Reanimated and its
 // worklets are reached only through the gesture handler's optional require,
 // which falls back to its plain implementation without them; the icon
-// packages are narrowed to the one family the app draws (tools/web-bundle).
+// packages are narrowed to the one family the app draws, and HTML references
+// are decoded by the browser instead of the entities tables (tools/web-bundle).
 const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
 const WEB_BUNDLE_DIR = path.join(__dirname, 'tools', 'web-bundle');
 const COMMUNITY_ICONS = path.join(WEB_BUNDLE_DIR, 'community_icons.tsx');
@@ -20,6 +21,7 @@ const WEB_ALIASES = {
   '@react-native-vector-icons/material-design-icons': COMMUNITY_ICONS,
   '@expo/vector-icons/MaterialCommunityIcons': COMMUNITY_ICONS,
   'react-native-vector-icons/MaterialCommunityIcons': COMMUNITY_ICONS,
+  entities: path.join(WEB_BUNDLE_DIR, 'entities.ts'),
 };
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

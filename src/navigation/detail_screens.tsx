@@ -12,8 +12,10 @@ import type { DetailRouteName, RootStackParamList } from './routes';
 
 export type DetailScreen<K extends DetailRouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 
-/** The page drawn for each detail route. */
-export const detailScreens: { readonly [K in DetailRouteName]: DetailScreen<K> } = {
+export type DetailScreens = { readonly [K in DetailRouteName]: DetailScreen<K> };
+
+/** The page drawn for each detail route (detail_screens.web.tsx: the web build's, fetched when first opened). */
+export const detailScreens: DetailScreens = {
   ZibDetail: ZibDetailPage,
   ItemDetail: ItemDetailScreen,
   WorkDetail: WorkDetailScreen,

@@ -11,7 +11,8 @@ import { WorksPage } from '@/features/works/views/works_page';
 import { ZibsPage } from '@/features/zibs/representation/zibs_page/views/zibs_page';
 
 /**
- * The home shell's main pages by page index. Index 0 is shown first; 6 and 7
+ * The home shell's main pages by page index (main_pages.web.tsx: the web
+ * build's, the same pages, fetched when first opened). Index 0 is shown first; 6 and 7
  * are not used. An index without a page shows an empty area.
  */
 export const mainPages: Readonly<Partial<Record<number, ComponentType>>> = {
