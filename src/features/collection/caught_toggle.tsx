@@ -1,16 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useEffect, useRef } from 'react';
-import type { View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet, type View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
-import { usePressKeys } from '@/common_widgets/a11y';
+import { MIN_TOUCH_TARGET, usePressKeys } from '@/common_widgets/a11y';
 import { useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
 import { AppColors } from '@/utils/ColorThemes';
 
 import { CollectionCubit } from './collection_cubit';
 
-/** Marks a creature caught or not; a checkbox to screen readers, named with the creature. */
+/**
+ * Marks a creature caught or not; a checkbox to screen readers, named with
+ * the creature, pressed with a tap, Enter or Space. The ripple itself is the
+ * control, so the Space key reaches the element that has the focus.
+ */
 export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit = CollectionCubit.shared }: { zibId: number; zibName: string; cubit?: CollectionCubit }) {
   const s = useS();
   const caught = useBlocSelector(cubit, (state) => state.has(zibId));
@@ -21,22 +25,26 @@ export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit =
   const toggle = () => {
     cubit.toggle(zibId);
   };
-  // A checkbox answers Space as well as Enter on the web.
   usePressKeys(ref, toggle);
   return (
-    <IconButton
+    <TouchableRipple
       ref={ref}
-      icon={({ size, color }) => <MaterialIcons name={caught ? 'check-circle' : 'radio-button-unchecked'} size={size} color={color} />}
-      iconColor={caught ? AppColors.secondary : AppColors.labelText}
-      size={24}
-      style={{ margin: 0, width: 48, height: 48 }}
+      borderless
+      centered
       onPress={toggle}
+      style={styles.toggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: caught }}
-      // The icon button keeps only its own state on the web; the checked state goes on as ARIA.
+      // The web takes the checked state as ARIA.
       aria-checked={caught}
       accessibilityLabel={`${s.caught}: ${zibName}`}
       testID={`caught-${zibId}`}
-    />
+    >
+      <MaterialIcons aria-hidden name={caught ? 'check-circle' : 'radio-button-unchecked'} size={24} color={caught ? AppColors.secondary : AppColors.labelText} />
+    </TouchableRipple>
   );
+});
+
+const styles = StyleSheet.create({
+  toggle: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2, alignItems: 'center', justifyContent: 'center' },
 });
