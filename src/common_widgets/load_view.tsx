@@ -61,7 +61,7 @@ export function LoadMessage({ text, onRetry, testID }: { text: string; onRetry?:
           onPress={onRetry}
           style={styles.retry}
           contentStyle={styles.retryContent}
-          textColor={AppColors.primary}
+          textColor={AppColors.primaryText}
           accessibilityRole="button"
           accessibilityLabel={s.try_again}
           testID="load-view-retry"

@@ -30,6 +30,8 @@ const dark = STTheme._darkTheme();
 /** Colours the views use, as colour texts, so no view repeats a literal. */
 export const AppColors = {
   primary: dark.primary.toString(),
+  /** The brand blue lightened for text and outlines on the dark backgrounds, where the brand blue itself reads below 4.5:1. */
+  primaryText: '#669DF6',
   background: dark.background.toString(),
   labelBackground: dark.labelBackground.toString(),
   labelText: dark.labelText.toString(),

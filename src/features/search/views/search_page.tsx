@@ -183,7 +183,7 @@ function RecentSearchList({ onPick }: { onPick: (text: string) => void }) {
         </Text>
         <Button
           mode="text"
-          textColor={AppColors.primary}
+          textColor={AppColors.primaryText}
           onPress={() => bloc.add(new SearchRecentClearEvent())}
           contentStyle={styles.buttonContent}
           accessibilityRole="button"

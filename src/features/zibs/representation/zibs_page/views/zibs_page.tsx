@@ -138,7 +138,7 @@ function ResultBar({ count }: { count: number }) {
       {filters > 0 ? (
         <Button
           mode="text"
-          textColor={AppColors.primary}
+          textColor={AppColors.primaryText}
           onPress={() => bloc.add(new ZibsFiltersClearEvent())}
           contentStyle={styles.clearContent}
           accessibilityRole="button"
