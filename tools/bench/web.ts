@@ -1,88 +1,272 @@
-import fs from 'node:fs';
+/**
+ * The web build's figures, on a fresh export of the current sources served
+ * by tools/serve-web (compression and caching on, as a good host serves it):
+ * the floor page, the app's first creature cards in a normal profile, in a
+ * private window, on a later start and on a throttled profile, each as a
+ * median with its spread and as a ratio to the floor of the same run; the
+ * bundle and the first screen's share of it; Lighthouse's scores.
+ */
+import fsSync, { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { HOME_SHELL_SELECTOR, PHONE, waitForHomeShell } from '../../e2e/shell';
+import { PHONE } from '../../e2e/shell';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { exportWeb, WEB_BUILD_DIR } from '../serve-web/export';
-import { startServer } from '../serve-web/server';
-import { failedLine, formatBytes, median } from './figures';
+import { type RunningServer, startServer } from '../serve-web/server';
+import { bundlesIn, gzipSize } from '../web-size';
+import { failedLine, formatBytes } from './figures';
+import { FIRST_CARDS_GLOBAL, markFirstCardsScript, writeFloorPage } from './web_floor';
+import { lighthouseFigures } from './web_lighthouse';
+import { formatShare, formatTimedFigure, spreadOf } from './web_stats';
 
-const COLD_START_RUNS = 5;
+// Runs of each figure; a few minutes for the whole group.
+const RUNS = Number(process.env.ZIBLAND_BENCH_WEB_RUNS) || 5;
+const WAIT_MS = 60_000;
+const THROTTLED_WAIT_MS = 120_000;
+// How long a first visit may take to leave its service worker installed for the later start.
+const INSTALL_WAIT_MS = 30_000;
 
-// Notes, in page time (milliseconds since the navigation started), the frame
-// that draws the home shell. Plain text: the page must not receive functions
-// compiled by the TypeScript loader.
-const MARK_HOME_PAINTED = `(() => {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(${JSON.stringify(HOME_SHELL_SELECTOR)})) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__homePaintedAt = performance.now(); });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
+// Lighthouse's mobile network (slow 4G) and its CPU slowdown, applied for real.
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
+const THROTTLE_NOTE = `${CPU_SLOWDOWN}× CPU slowdown, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up`;
 
-function filesUnder(dir: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
+const CONTEXT_OPTIONS = { ...PHONE, locale: 'en-US' } as const;
+
+interface Sample {
+  /** Page time of the first frame with cards (or the floor's names). */
+  at: number;
+  /** Scripts the page had loaded by then. */
+  scripts: string[];
 }
 
-function bundleSize(): string {
-  const scripts = filesUnder(path.join(WEB_BUILD_DIR, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of scripts) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes).length;
+/** Loads `url` and waits for the page to note its first cards. */
+async function firstCards(page: Page, url: string, timeout = WAIT_MS): Promise<Sample> {
+  await page.goto(url, { waitUntil: 'commit', timeout });
+  const handle = await page.waitForFunction(`window.${FIRST_CARDS_GLOBAL} !== undefined || (document.body && document.body.dataset.error)`, undefined, {
+    timeout,
+    polling: 100,
+  });
+  await handle.dispose();
+  const noted = await page.evaluate(`({ at: window.${FIRST_CARDS_GLOBAL}, scripts: window.__firstCardsScripts || [], error: document.body.dataset.error })`);
+  const { at, scripts, error } = noted as { at?: number; scripts: string[]; error?: string };
+  if (error !== undefined) throw new Error(`the page failed: ${error}`);
+  if (at === undefined) throw new Error('the page noted no first cards');
+  // The page's resource timing leaves out the scripts its workers run on.
+  return { at, scripts: [...scripts, ...page.workers().map((worker) => worker.url())] };
+}
+
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** A private window: a fresh context of a running browser, whose storage and cache live in memory only. */
+async function inPrivateWindow<T>(browser: Browser, run: (context: BrowserContext, page: Page) => Promise<T>, withMarks = true): Promise<T> {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    if (withMarks) await context.addInitScript({ content: markFirstCardsScript() });
+    return await run(context, await context.newPage());
+  } finally {
+    await context.close();
   }
-  return `web.bundle_js: ${formatBytes(raw)} raw, ${formatBytes(gzip)} gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'})`;
 }
 
-function exportSize(): string {
-  const files = filesUnder(WEB_BUILD_DIR);
-  const total = files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  return `web.export_total: ${formatBytes(total)} in ${files.length} files (the whole web build: bundle and assets)`;
+/** A normal profile: a browser started on a profile folder, which keeps its cache, storage and service worker on disk. */
+async function inProfile<T>(executablePath: string, profile: string, run: (context: BrowserContext, page: Page) => Promise<T>, withMarks = true): Promise<T> {
+  const context = await chromium.launchPersistentContext(profile, { executablePath, args: CHROMIUM_ARGS, ...CONTEXT_OPTIONS });
+  try {
+    if (withMarks) await context.addInitScript({ content: markFirstCardsScript() });
+    return await run(context, context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+  }
 }
 
-async function coldStart(): Promise<string> {
-  const executablePath = findChromium();
-  if (executablePath === null) return 'web.cold_start_home: skipped (no Chromium found; set CHROMIUM_PATH)';
-  const server = await startServer({ root: WEB_BUILD_DIR, port: 0 });
+/** Waits (bounded) until the page's service worker is active, so a later start finds the app installed. */
+async function settleInstall(page: Page): Promise<void> {
+  await page.waitForLoadState('load', { timeout: INSTALL_WAIT_MS });
+  await page.evaluate(
+    `Promise.race([
+      'serviceWorker' in navigator ? navigator.serviceWorker.ready.then(() => true) : Promise.resolve(false),
+      new Promise((resolve) => setTimeout(() => resolve(false), ${INSTALL_WAIT_MS})),
+    ])`,
+  );
+}
+
+async function withFreshFolder<T>(run: (dir: string) => Promise<T>): Promise<T> {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'zibland-bench-profile-'));
+  try {
+    return await run(dir);
+  } finally {
+    await fs.rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** The runs of one figure; a failing run makes the figure fail, the others go on. */
+class Figure {
+  readonly runs: number[] = [];
+  error: unknown = null;
+
+  constructor(
+    readonly name: string,
+    readonly what: string,
+  ) {}
+
+  async measure(run: () => Promise<Sample>): Promise<Sample | null> {
+    if (this.error !== null) return null;
+    try {
+      const sample = await run();
+      this.runs.push(sample.at);
+      return sample;
+    } catch (error) {
+      this.error = error;
+      return null;
+    }
+  }
+
+  get median(): number | undefined {
+    return this.error === null && this.runs.length > 0 ? spreadOf(this.runs).median : undefined;
+  }
+
+  line(floor?: Figure): string {
+    if (this.error !== null) return failedLine(this.name, this.error);
+    return formatTimedFigure(this.name, spreadOf(this.runs), this.what, floor?.median);
+  }
+}
+
+function scriptFile(buildDir: string, address: string): string | null {
+  const file = path.join(buildDir, decodeURIComponent(new URL(address).pathname));
+  return fsSync.existsSync(file) ? file : null;
+}
+
+function sizeLines(buildDir: string, firstScreenScripts: readonly string[] | null): string[] {
+  const bundles = bundlesIn(buildDir);
+  const measure = (files: readonly string[]) =>
+    files.reduce(
+      (sum, file) => {
+        const bytes = fsSync.readFileSync(file);
+        return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSize(bytes) };
+      },
+      { raw: 0, gzip: 0 },
+    );
+  const all = measure(bundles);
+  const lines = [`web.bundle_js: ${formatBytes(all.raw)} raw, ${formatBytes(all.gzip)} gzip (${bundles.length} file${bundles.length === 1 ? '' : 's'}, gzip level 9)`];
+  if (firstScreenScripts === null) {
+    lines.push('web.first_screen_js: failed: no first visit reached the first cards');
+  } else {
+    const files = [...new Set(firstScreenScripts.map((address) => scriptFile(buildDir, address)).filter((file): file is string => file !== null))];
+    const first = measure(files);
+    const names = files.map((file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '.js')).join(', ');
+    lines.push(
+      `web.first_screen_js: ${formatBytes(first.raw)} raw, ${formatBytes(first.gzip)} gzip, ${formatShare(first.gzip, all.gzip)} of the bundle's gzip (${names || 'no script'}: the scripts loaded by the first cards)`,
+    );
+  }
+  const everything = filesUnderSync(buildDir).filter((file) => !/\.(br|gz)$/.test(file));
+  const total = everything.reduce((sum, file) => sum + fsSync.statSync(file).size, 0);
+  lines.push(`web.export_total: ${formatBytes(total)} in ${everything.length} files (the whole web build: bundle and assets, without the precompressed copies)`);
+  return lines;
+}
+
+function filesUnderSync(dir: string): string[] {
+  return fsSync.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnderSync(full) : [full];
+  });
+}
+
+async function timedFigures(executablePath: string, server: RunningServer, floorPath: string): Promise<{ lines: string[]; firstScreenScripts: string[] | null }> {
+  const app = `${server.url}/`;
+  const floorUrl = `${server.url}${floorPath}`;
+  const floorNote = 'the floor page: the export’s SQLite worker, the database opened in memory from its file, 20 creature names painted';
+  const floorPrivate = new Figure('web.floor_private', `${floorNote}; private window (a fresh in-memory browser context)`);
+  const floorNormal = new Figure('web.floor_normal', `${floorNote}; normal profile (a browser started on a fresh profile folder)`);
+  const normal = new Figure('web.first_visit_normal', 'first visit to the first creature card, normal profile (a browser started on a fresh profile folder); ratio to the normal-profile floor');
+  const privateWindow = new Figure('web.first_visit_private', 'first visit to the first creature card, private window (a fresh in-memory browser context); ratio to the private-window floor');
+  const later = new Figure('web.later_start', 'later start to the first creature card: the same profile started again after its first visit; ratio to the normal-profile floor');
+  const floorThrottled = new Figure('web.floor_throttled', `the floor page, throttled (${THROTTLE_NOTE}); normal profile`);
+  const throttled = new Figure('web.first_visit_throttled', `first visit to the first creature card, throttled normal profile (${THROTTLE_NOTE}); ratio to the throttled floor`);
+  let firstScreenScripts: string[] | null = null;
+
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const runs: number[] = [];
-    for (let i = 0; i < COLD_START_RUNS; i += 1) {
-      // A fresh context has no cache, storage or installed database: a first start.
-      const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
-      try {
-        await context.addInitScript({ content: MARK_HOME_PAINTED });
-        const page = await context.newPage();
-        await page.goto(server.url);
-        await waitForHomeShell(page);
-        const painted = await page.waitForFunction(() => (window as unknown as { __homePaintedAt?: number }).__homePaintedAt);
-        runs.push((await painted.jsonValue()) as number);
-      } finally {
-        await context.close();
-      }
+    // Rounds interleave the figures, so that a busy spell of the machine falls on all of them alike.
+    for (let round = 0; round < RUNS; round += 1) {
+      await floorPrivate.measure(() => inPrivateWindow(browser, (_, page) => firstCards(page, floorUrl), false));
+      await withFreshFolder((profile) => floorNormal.measure(() => inProfile(executablePath, profile, (_, page) => firstCards(page, floorUrl), false)));
+      await withFreshFolder(async (profile) => {
+        const visited = await normal.measure(() =>
+          inProfile(executablePath, profile, async (_, page) => {
+            const sample = await firstCards(page, app);
+            await settleInstall(page);
+            return sample;
+          }),
+        );
+        firstScreenScripts ??= visited?.scripts ?? null;
+        if (visited) await later.measure(() => inProfile(executablePath, profile, (_, page) => firstCards(page, app)));
+      });
+      await privateWindow.measure(() => inPrivateWindow(browser, (_, page) => firstCards(page, app)));
     }
-    const spread = `${Math.round(Math.min(...runs))}–${Math.round(Math.max(...runs))} ms`;
-    return `web.cold_start_home: ${Math.round(median(runs))} ms (median of ${runs.length} fresh contexts; ${spread})`;
+    for (let round = 0; round < RUNS; round += 1) {
+      await withFreshFolder((profile) =>
+        floorThrottled.measure(() =>
+          inProfile(
+            executablePath,
+            profile,
+            async (context, page) => {
+              await throttle(context, page);
+              return firstCards(page, floorUrl, THROTTLED_WAIT_MS);
+            },
+            false,
+          ),
+        ),
+      );
+      await withFreshFolder((profile) =>
+        throttled.measure(() =>
+          inProfile(executablePath, profile, async (context, page) => {
+            await throttle(context, page);
+            return firstCards(page, app, THROTTLED_WAIT_MS);
+          }),
+        ),
+      );
+    }
   } finally {
     await browser.close();
-    await server.close();
   }
+  return {
+    lines: [
+      floorNormal.line(),
+      floorPrivate.line(),
+      normal.line(floorNormal),
+      privateWindow.line(floorPrivate),
+      later.line(floorNormal),
+      floorThrottled.line(),
+      throttled.line(floorThrottled),
+    ],
+    firstScreenScripts,
+  };
 }
 
-/** The web build's figures, measured on a fresh export of the current sources. */
 export async function bench(): Promise<string[]> {
-  await exportWeb({ quiet: true });
-  const sizes = [bundleSize(), exportSize()];
-  const start = await coldStart().catch((error: unknown) => failedLine('web.cold_start_home', error));
-  return [...sizes, start];
+  // ZIBLAND_BENCH_WEB_NO_EXPORT=1 measures the export already in the build folder (a re-run of the same build).
+  if (!process.env.ZIBLAND_BENCH_WEB_NO_EXPORT) await exportWeb({ quiet: true });
+  const floorPath = await writeFloorPage(WEB_BUILD_DIR);
+  const executablePath = findChromium();
+  if (executablePath === null) return [...sizeLines(WEB_BUILD_DIR, null).slice(0, 1), 'web.first_cards: skipped (no Chromium found; set CHROMIUM_PATH)'];
+  const server = await startServer({ root: WEB_BUILD_DIR, port: 0 });
+  try {
+    const timed = await timedFigures(executablePath, server, floorPath).catch((error: unknown) => ({
+      lines: [failedLine('web.first_cards', error)],
+      firstScreenScripts: null,
+    }));
+    const lighthouse = await lighthouseFigures(`${server.url}/`, executablePath).catch((error: unknown) => [failedLine('web.lighthouse', error)]);
+    return [...timed.lines, ...sizeLines(WEB_BUILD_DIR, timed.firstScreenScripts), ...lighthouse];
+  } finally {
+    await server.close();
+  }
 }

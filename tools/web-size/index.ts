@@ -18,7 +18,7 @@ export interface PackageSize {
   gzip: number;
 }
 
-const gzipSize = (text: string) => zlib.gzipSync(text, { level: 9 }).length;
+export const gzipSize = (text: string | Buffer) => zlib.gzipSync(text, { level: 9 }).length;
 
 /** Per package, largest first; gzip sizes are of each package's code compressed on its own. */
 export function packageSizes(code: string, map: SourceMap): PackageSize[] {
@@ -39,7 +39,7 @@ export function packageSizes(code: string, map: SourceMap): PackageSize[] {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function bundlesIn(dir: string): string[] {
+export function bundlesIn(dir: string): string[] {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(jsDir)

@@ -1,0 +1,33 @@
+import { lighthouseLines } from './web_lighthouse';
+
+describe('Lighthouse bench lines', () => {
+  it('prints the four scores in percent and the paint, blocking and byte figures', () => {
+    const lines = lighthouseLines({
+      lighthouseVersion: '12.8.2',
+      categories: { performance: { score: 0.284 }, accessibility: { score: 0.85 }, 'best-practices': { score: 1 }, seo: { score: 0.75 } },
+      audits: {
+        'first-contentful-paint': { numericValue: 7812 },
+        'largest-contentful-paint': { numericValue: 43050 },
+        'total-blocking-time': { numericValue: 1760.4 },
+        'total-byte-weight': { numericValue: 9_012_345 },
+      },
+    });
+    expect(lines).toEqual([
+      'web.lighthouse: Performance 28, Accessibility 85, Best practices 100, SEO 75 (Lighthouse 12.8.2, mobile preset: simulated slow 4G and 4× CPU, system Chromium)',
+      'web.lighthouse_metrics: first contentful paint 7.8 s, largest contentful paint 43.1 s, total blocking time 1760 ms, 9.01 MB transferred',
+    ]);
+  });
+
+  it('says n/a for what a failed page load could not score, and names the failure', () => {
+    const [scores, metrics] = lighthouseLines({
+      lighthouseVersion: '12.8.2',
+      runtimeError: { code: 'NO_FCP', message: 'The page did not paint any content.' },
+      categories: { performance: { score: null }, seo: { score: 0.9 } },
+      audits: {},
+    });
+    expect(scores).toBe(
+      'web.lighthouse: Performance n/a, Accessibility n/a, Best practices n/a, SEO 90 (Lighthouse 12.8.2, mobile preset: simulated slow 4G and 4× CPU, system Chromium; Lighthouse reported NO_FCP: The page did not paint any content.)',
+    );
+    expect(metrics).toBe('web.lighthouse_metrics: first contentful paint n/a, largest contentful paint n/a, total blocking time n/a, n/a transferred');
+  });
+});

@@ -1,0 +1,108 @@
+/**
+ * Lighthouse on the served export, with its default mobile preset (a
+ * simulated slow 4G network and 4× CPU slowdown), in the system Chromium.
+ */
+import { spawn } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { CHROMIUM_ARGS } from '../e2e/chromium';
+import { formatBytes } from './figures';
+
+const CATEGORIES = [
+  ['performance', 'Performance'],
+  ['accessibility', 'Accessibility'],
+  ['best-practices', 'Best practices'],
+  ['seo', 'SEO'],
+] as const;
+
+/** The parts of a Lighthouse result the bench prints. */
+export interface LighthouseReport {
+  lighthouseVersion: string;
+  runtimeError?: { code: string; message: string };
+  categories: Partial<Record<(typeof CATEGORIES)[number][0], { score: number | null }>>;
+  audits: Partial<Record<string, { numericValue?: number }>>;
+}
+
+type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: LighthouseReport } | undefined>;
+
+const seconds = (value: number | undefined) => (value === undefined ? 'n/a' : `${(value / 1000).toFixed(1)} s`);
+
+/** The two bench lines of a Lighthouse run: the four scores, then paint, blocking time and bytes. */
+export function lighthouseLines(report: LighthouseReport): string[] {
+  const scores = CATEGORIES.map(([id, label]) => {
+    const score = report.categories[id]?.score;
+    return `${label} ${score === null || score === undefined ? 'n/a' : Math.round(score * 100)}`;
+  }).join(', ');
+  const audit = (id: string) => report.audits[id]?.numericValue;
+  const blocking = audit('total-blocking-time');
+  const bytes = audit('total-byte-weight');
+  const problem = report.runtimeError ? `; Lighthouse reported ${report.runtimeError.code}: ${report.runtimeError.message}` : '';
+  return [
+    `web.lighthouse: ${scores} (Lighthouse ${report.lighthouseVersion}, mobile preset: simulated slow 4G and 4× CPU, system Chromium${problem})`,
+    `web.lighthouse_metrics: first contentful paint ${seconds(audit('first-contentful-paint'))}, largest contentful paint ${seconds(audit('largest-contentful-paint'))}, total blocking time ${blocking === undefined ? 'n/a' : `${Math.round(blocking)} ms`}, ${bytes === undefined ? 'n/a' : formatBytes(bytes)} transferred`,
+  ];
+}
+
+const DEVTOOLS_LINE = /DevTools listening on ws:\/\/[^:/]+:(\d+)\//;
+
+/** Starts Chromium with a debugging port in a fresh profile; Lighthouse drives it over that port. */
+async function launchForLighthouse(executablePath: string): Promise<{ port: number; close(): Promise<void> }> {
+  const profile = await fs.mkdtemp(path.join(os.tmpdir(), 'zibland-lighthouse-'));
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const child = spawn(
+    executablePath,
+    [...CHROMIUM_ARGS, '--headless=new', ...(asRoot ? ['--no-sandbox'] : []), '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const close = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    await fs.rm(profile, { recursive: true, force: true });
+  };
+  try {
+    const port = await new Promise<number>((resolve, reject) => {
+      let seen = '';
+      const timer = setTimeout(() => reject(new Error('Chromium did not open its debugging port within 20 s')), 20_000);
+      child.stderr.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = DEVTOOLS_LINE.exec(seen);
+        if (match) {
+          clearTimeout(timer);
+          resolve(Number(match[1]));
+        }
+      });
+      child.once('exit', (code, signal) => {
+        clearTimeout(timer);
+        reject(new Error(`Chromium exited before opening its debugging port (${signal ?? `exit code ${code}`}): ${seen.trim().split('\n').pop() ?? ''}`));
+      });
+    });
+    return { port, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Runs Lighthouse once on `url` and returns its bench lines. */
+export async function lighthouseFigures(url: string, executablePath: string): Promise<string[]> {
+  // Lighthouse is an ES module; loaded only when the bench gets here.
+  const lighthouse = ((await import('lighthouse')) as unknown as { default: RunLighthouse }).default;
+  const chromium = await launchForLighthouse(executablePath);
+  try {
+    const result = await lighthouse(url, {
+      port: chromium.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIES.map(([id]) => id),
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    return lighthouseLines(result.lhr);
+  } finally {
+    await chromium.close();
+  }
+}
