@@ -7,7 +7,7 @@ describe('Lighthouse bench lines', () => {
       categories: { performance: { score: 0.284 }, accessibility: { score: 0.85 }, 'best-practices': { score: 1 }, seo: { score: 0.75 } },
       audits: {
         'first-contentful-paint': { numericValue: 7812 },
-        'largest-contentful-paint': { numericValue: 43050 },
+        'largest-contentful-paint': { numericValue: 43080 },
         'total-blocking-time': { numericValue: 1760.4 },
         'total-byte-weight': { numericValue: 9_012_345 },
       },
