@@ -8,12 +8,19 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { AppColors, AppMetrics, AppTextStyles } from '@/utils/ColorThemes';
 
 import { MIN_TOUCH_TARGET, useScreenFocusReturn } from './a11y';
+import { APP_BAR_SEARCH_MIN_WIDTH } from './app_bar_search_field';
 import { BackIconWidget } from './back_icon_widget';
 import { useOpenDrawer } from './drawer_context';
 
 export interface AppBarProps {
   title?: string;
   customTitle?: ReactNode;
+  /**
+   * A search field in the title's place (`AppBarSearchField`). It keeps a
+   * usable width: when the bar is too narrow for it and the actions, the
+   * actions go to a second row at the bar's end.
+   */
+  searchField?: ReactNode;
   customLeading?: ReactNode;
   actions?: readonly ReactNode[];
 }
@@ -73,14 +80,14 @@ function DefaultLeading() {
  * the controls in the bar are not read as part of one. Coming back to the
  * page puts the focus back on what had it before (the card that was opened).
  */
-export function AppBar({ title = '', customTitle, customLeading, actions }: AppBarProps) {
+export function AppBar({ title = '', customTitle, searchField, customLeading, actions }: AppBarProps) {
   useScreenFocusReturn();
   const leading = customLeading ?? <DefaultLeading />;
   return (
     <View style={styles.bar} role="banner">
       <View style={styles.leading}>{leading}</View>
-      <View style={styles.title}>
-        {customTitle ?? (
+      <View style={searchField ? styles.searchTitle : styles.title}>
+        {searchField ?? customTitle ?? (
           <Text style={[AppTextStyles.appBarTitle, styles.titleText]} numberOfLines={2} accessibilityRole={title !== '' ? 'header' : undefined}>
             {title}
           </Text>
@@ -98,16 +105,22 @@ export function AppBar({ title = '', customTitle, customLeading, actions }: AppB
 }
 
 const styles = StyleSheet.create({
-  // At least the bar's height, taller when a large font needs two lines.
+  // At least the bar's height, taller when a large font needs two lines or
+  // the actions need a row of their own.
   bar: {
     minHeight: AppMetrics.appBarHeight,
+    paddingVertical: 4,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     backgroundColor: AppColors.appBar,
   },
   leading: { minWidth: 0, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  searchTitle: { flexGrow: 1, flexShrink: 1, flexBasis: APP_BAR_SEARCH_MIN_WIDTH, minWidth: APP_BAR_SEARCH_MIN_WIDTH, justifyContent: 'center' },
   titleText: { flexShrink: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  // On a row of their own they keep to the bar's end.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 'auto' },
   iconButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
 });

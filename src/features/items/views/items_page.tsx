@@ -1,9 +1,10 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
+import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { FiltersWidget, MyFilter } from '@/common_widgets/filters_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
@@ -15,7 +16,7 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 import { ItemsBloc } from '../bloc/items_bloc';
 import { ItemsInitialEvent, ItemsKeywordChangeEvent, ItemsLoadMoreEvent, ItemsRetryEvent, ItemsTypeChangeEvent } from '../bloc/items_event';
@@ -50,23 +51,16 @@ export function ItemsView() {
   };
 
   const searchField = (
-    <TextInput
-      style={styles.search}
-      placeholder={s.search}
-      placeholderTextColor={AppColors.labelText}
-      accessibilityLabel={s.search}
+    <AppBarSearchField
+      label={s.search}
       onChangeText={(text) => bloc.add(new ItemsKeywordChangeEvent(text))}
-      autoCorrect={false}
-      autoCapitalize="none"
-      returnKeyType="search"
-      numberOfLines={1}
     />
   );
   const filterButton = <AppBarIconButton icon="filter-list" label={s.filters} onPress={openSheet} testID="items-filter-button" />;
 
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: <MenuButton />, actions: [filterButton] })}
+      {BaseViewWidget.getAppBar({ searchField, customLeading: <MenuButton />, actions: [filterButton] })}
       <ItemsBody />
       <BottomSheet visible={filter !== null} onDismiss={closeSheet} share={TYPE_SHEET_SHARE}>
         {filter ? <FiltersWidget filters={[filter]} /> : null}
@@ -176,15 +170,6 @@ function ItemsFooter() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  search: {
-    ...montserrat('400', 16),
-    ...AppInputStyle,
-    height: 40,
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingTop: 0,
-    paddingBottom: 0,
-  },
   row: { paddingHorizontal: 12 },
   footer: { minHeight: 64, paddingVertical: 20 },
   end: { ...montserrat('400', 14, AppColors.grey), textAlign: 'center' },

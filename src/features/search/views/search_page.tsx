@@ -1,10 +1,11 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { MIN_TOUCH_TARGET } from '@/common_widgets/a11y';
+import { MIN_TOUCH_TARGET, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { fillMessage } from '@/common_widgets/a11y/sentence';
+import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
@@ -13,7 +14,7 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import type { SearchKind } from '@/search/search_names';
-import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 import { SearchBloc } from '../bloc/search_bloc';
 import { SearchInitialEvent, SearchLoadEvent, SearchQueryChangeEvent, SearchRecentClearEvent, SearchRememberEvent } from '../bloc/search_event';
@@ -69,25 +70,18 @@ export function SearchView() {
     [bloc],
   );
   const field = (
-    <TextInput
-      style={styles.search}
+    <AppBarSearchField
+      label={s.search_everything}
       value={text}
-      placeholder={s.search_everything}
-      placeholderTextColor={AppColors.labelText}
-      accessibilityLabel={s.search_everything}
       onChangeText={change}
       onSubmitEditing={() => bloc.add(new SearchRememberEvent())}
       autoFocus
-      autoCorrect={false}
-      autoCapitalize="none"
-      returnKeyType="search"
-      numberOfLines={1}
       testID="search-everything-field"
     />
   );
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ customTitle: field })}
+      {BaseViewWidget.getAppBar({ searchField: field })}
       <SearchBody onPickRecent={change} />
     </View>
   );
@@ -142,16 +136,22 @@ function SearchResultList({ groups }: { groups: readonly SearchGroup[] }) {
       }
       const { entry } = item;
       const label = entry.number === '' ? entry.title : `${entry.number} ${entry.title}`;
+      // Read with its kind ("#001 Fivul, Zibdeck"); on the web the sentence is the link's content.
+      const sentence = `${label}, ${searchGroupTitle(s, entry.kind)}`;
       return (
         <Pressable
-          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.resultPress, pressed && styles.pressed]}
           onPress={() => open(entry.route)}
           accessibilityRole="link"
-          accessibilityLabel={`${label}, ${searchGroupTitle(s, entry.kind)}`}
+          {...spokenLabel(sentence)}
           testID={`search-result-${entry.kind}-${entry.id}`}
         >
-          {entry.number !== '' ? <Text style={styles.number}>{entry.number}</Text> : null}
-          <Text style={styles.entryTitle}>{entry.title}</Text>
+          <SpokenContent label={sentence}>
+            <View style={styles.resultRow}>
+              {entry.number !== '' ? <Text style={styles.number}>{entry.number}</Text> : null}
+              <Text style={styles.entryTitle}>{entry.title}</Text>
+            </View>
+          </SpokenContent>
         </Pressable>
       );
     },
@@ -213,15 +213,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
   hint: { ...montserrat('400', 16, AppColors.white), textAlign: 'center' },
   recent: { flex: 1, backgroundColor: AppColors.background },
-  search: {
-    ...montserrat('400', 16),
-    ...AppInputStyle,
-    height: 40,
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingTop: 0,
-    paddingBottom: 0,
-  },
   groupRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -243,6 +234,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 12,
   },
+  resultPress: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  resultRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   pressed: { backgroundColor: AppColors.surface },
   number: { ...montserrat('500', 14, AppColors.white) },
   entryTitle: { ...montserrat('400', 16, AppColors.white), flexShrink: 1 },

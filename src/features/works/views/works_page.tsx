@@ -1,8 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MenuButton } from '@/common_widgets/app_bar';
+import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
@@ -13,7 +14,7 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 import { WorksBloc } from '../bloc/works_bloc';
 import { WorksInitialEvent, WorksKeywordChangeEvent, WorksRetryEvent } from '../bloc/works_event';
@@ -36,21 +37,14 @@ export function ItemsView() {
   const s = useS();
   const bloc = useBloc(WorksBloc);
   const searchField = (
-    <TextInput
-      style={styles.search}
-      placeholder={s.search}
-      placeholderTextColor={AppColors.labelText}
-      accessibilityLabel={s.search}
+    <AppBarSearchField
+      label={s.search}
       onChangeText={(text) => bloc.add(new WorksKeywordChangeEvent(text))}
-      autoCorrect={false}
-      autoCapitalize="none"
-      returnKeyType="search"
-      numberOfLines={1}
     />
   );
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: <MenuButton /> })}
+      {BaseViewWidget.getAppBar({ searchField, customLeading: <MenuButton /> })}
       <WorksBody />
     </View>
   );
@@ -89,15 +83,6 @@ function WorksBody() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  search: {
-    ...montserrat('400', 16),
-    ...AppInputStyle,
-    height: 40,
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingTop: 0,
-    paddingBottom: 0,
-  },
   card: { marginHorizontal: 12, marginVertical: 6 },
   cardRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16 },
   name: { ...montserrat('600', 16), flex: 1 },

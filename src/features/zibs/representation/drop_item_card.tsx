@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '@/common_widgets/asset_image';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { useWordFit } from '@/common_widgets/word_fit';
 import type { Item } from '@/features/items/models/Item';
 import { useS } from '@/generated/l10n';
 import { montserrat } from '@/utils/ColorThemes';
@@ -23,17 +24,18 @@ interface Props {
 export function DropItemCard({ item, dropChance, minAmount, maxAmount, amount, onTap }: Props) {
   const s = useS();
   const numbers = dropQuantityTexts({ minAmount, maxAmount, amount, dropChance });
+  const { onLayout, fit } = useWordFit();
   return (
-    <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={onTap} style={styles.card}>
+    <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={onTap} style={styles.card} testID="drop-item-card">
       <View style={styles.row}>
         <AssetImage path={item.imagePath} width={PICTURE_SIZE} height={PICTURE_SIZE} alt={item.displayName} />
-        <View style={styles.texts}>
+        <View style={styles.texts} onLayout={onLayout}>
           <View style={styles.titleRow}>
-            <Text style={styles.name}>{item.displayName}</Text>
+            <Text style={[styles.name, fit(item.displayName, styles.name)]}>{item.displayName}</Text>
             {item.physicalDefense > 0 ? <Text style={styles.stat}>{`${s.defense}: ${item.physicalDefense}`}</Text> : null}
             {item.physicalAttack > 0 ? <Text style={styles.stat}>{`${s.attack}: ${item.physicalAttack}`}</Text> : null}
           </View>
-          <Text style={styles.type}>{item.displayType}</Text>
+          <Text style={fit(item.displayType, styles.type)}>{item.displayType}</Text>
         </View>
         {numbers ? (
           <View style={styles.trailing}>
@@ -51,15 +53,28 @@ export function DropItemCard({ item, dropChance, minAmount, maxAmount, amount, o
   );
 }
 
+// The texts keep at least this width; on a narrower row (200 % zoom, the
+// largest font) they go under the picture, and the numbers under the texts.
+const TEXTS_MIN_WIDTH = 120;
+
 const styles = StyleSheet.create({
   card: { marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
-  texts: { flex: 1, marginLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 16,
+    rowGap: 4,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH, minWidth: TEXTS_MIN_WIDTH },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   name: { ...montserrat('600', 14), flexGrow: 1, flexShrink: 1 },
   stat: montserrat('600', 11),
   type: montserrat('400', 13),
-  trailing: { marginLeft: 16, alignItems: 'flex-end' },
+  trailing: { marginLeft: 'auto', alignItems: 'flex-end' },
   range: montserrat('600', 13),
   amount: montserrat('600', 14),
   chanceBox: { width: 60, alignItems: 'flex-end' },

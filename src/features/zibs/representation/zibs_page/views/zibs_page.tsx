@@ -1,10 +1,11 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Button } from 'react-native-paper';
 
 import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
+import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
@@ -16,7 +17,7 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 import { ZibsBloc } from '../bloc/zibs_bloc';
 import {
@@ -67,23 +68,16 @@ export function ZibsView() {
   };
 
   const searchField = (
-    <TextInput
-      style={styles.search}
-      placeholder={s.search}
-      placeholderTextColor={AppColors.labelText}
-      accessibilityLabel={s.search}
+    <AppBarSearchField
+      label={s.search}
       onChangeText={(text) => bloc.add(new ZibsKeywordChangeEvent(text))}
-      autoCorrect={false}
-      autoCapitalize="none"
-      returnKeyType="search"
-      numberOfLines={1}
     />
   );
   const filterButton = <FilterButton onPress={openSheet} />;
 
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ customTitle: searchField, customLeading: <MenuButton />, actions: [filterButton] })}
+      {BaseViewWidget.getAppBar({ searchField, customLeading: <MenuButton />, actions: [filterButton] })}
       <ZibsBody />
       <ZibsFilterSheet
         visible={sheet !== null}
@@ -199,13 +193,4 @@ const styles = StyleSheet.create({
   resultCount: { ...montserrat('500', 14, AppColors.white) },
   clearContent: { minHeight: 48 },
   noResults: { ...montserrat('400', 16, AppColors.white), textAlign: 'center', padding: 24 },
-  search: {
-    ...montserrat('400', 16),
-    ...AppInputStyle,
-    height: 40,
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingTop: 0,
-    paddingBottom: 0,
-  },
 });
