@@ -52,7 +52,9 @@ const RECORD_TEXTS = `(() => {
   const seen = [];
   window.__seenTexts = seen;
   new MutationObserver(() => {
-    const text = document.body ? document.body.innerText : '';
+    // The app's own texts: the first screen drawn into the page stays out.
+    const root = document.getElementById('root');
+    const text = root ? root.innerText : '';
     if (seen[seen.length - 1] !== text) seen.push(text);
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;

@@ -10,6 +10,8 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { compressForStorage, type Encoding, isCompressible, PRECOMPRESSED_SUFFIX } from '../serve-web/compression';
+import { firstCards, firstScreenHtml } from './first_screen';
+import { fontFaceCss, type FontSources, type WebFace, writeWebFaces } from './fonts';
 import { HOST_FILES } from './host_files';
 import { onBackground, readPng, scaleSquare, writePng } from './icons';
 import { serviceWorkerSource } from './service_worker';
@@ -22,8 +24,13 @@ export const DESCRIPTION =
 /** Files of the export that are not part of the app a browser keeps. */
 const NOT_PRECACHED = new Set(['sw.js', 'metadata.json', 'index.html', ...Object.keys(HOST_FILES)]);
 
-// The faces drawn on the first screen, fetched alongside the bundle instead of after it has run.
-const PRELOADED_FONTS = [/Montserrat_400Regular\.[0-9a-f]+\.ttf$/, /Montserrat_500Medium\.[0-9a-f]+\.ttf$/, /Montserrat_600SemiBold\.[0-9a-f]+\.ttf$/, /Montserrat_700Bold\.[0-9a-f]+\.ttf$/, /MaterialIcons\.[0-9a-f]+\.ttf$/];
+// The icon font the first screen draws (the bundle names it), fetched
+// alongside the bundle instead of after it has run; the text faces are the
+// page's own (fonts.ts).
+const PRELOADED_ICON_FONT = /MaterialIcons\.[0-9a-f]+\.ttf$/;
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const MESSAGES_DIR = path.join(REPO_ROOT, 'src', 'generated');
 
 const HEAD_MARKER = '<!-- zibland-web-app -->';
 
@@ -45,8 +52,11 @@ export function urlOf(file: string): string {
   return encodeURI(`/${file}`);
 }
 
-export function headTags(fontFiles: readonly string[]): string {
-  const fonts = fontFiles.map((file) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/ttf" crossorigin>`);
+export function headTags(faces: readonly WebFace[], iconFont: string | undefined): string {
+  const fonts = [
+    ...faces.map(({ file }) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/woff2" crossorigin>`),
+    ...(iconFont ? [`<link rel="preload" href="${urlOf(iconFont)}" as="font" type="font/ttf" crossorigin>`] : []),
+  ];
   return [
     HEAD_MARKER,
     `<meta name="description" content="${DESCRIPTION}">`,
@@ -54,6 +64,8 @@ export function headTags(fontFiles: readonly string[]): string {
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
     ...fonts,
+    // The icon font under the name its icons ask for, so the first screen drawn into the page has its icons too.
+    `<style id="app-fonts">${fontFaceCss(faces, urlOf)}${iconFont ? `@font-face{font-family:"material";src:url("${urlOf(iconFont)}") format("truetype");font-display:block}` : ''}</style>`,
     // Registered once the page has loaded, so that filling the cache never
     // competes with the first start for the network.
     `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); });</script>`,
@@ -128,20 +140,41 @@ async function precompress(dir: string, files: readonly string[]): Promise<void>
 export interface FinishOptions {
   /** The app's icons (icon.png, android-icon-foreground.png). */
   appIconsDir: string;
+  /** Where the text faces' characters come from; by default this repository's. */
+  fonts?: FontSources;
 }
 
-export async function finishWebBuild(dir: string, { appIconsDir }: FinishOptions): Promise<{ version: string }> {
+async function repositoryFontSources(): Promise<FontSources> {
+  const messageFiles = (await fs.readdir(MESSAGES_DIR)).filter((name) => /^messages_.*\.ts$/.test(name) && !name.endsWith('.test.ts'));
+  return {
+    montserratDir: path.dirname(require.resolve('@expo-google-fonts/montserrat/package.json')),
+    messageFiles: messageFiles.map((name) => path.join(MESSAGES_DIR, name)),
+    databaseFile: path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'),
+  };
+}
+
+export async function finishWebBuild(dir: string, { appIconsDir, fonts }: FinishOptions): Promise<{ version: string }> {
   await writeIcons(dir, appIconsDir);
   await fs.writeFile(path.join(dir, 'manifest.webmanifest'), manifest());
   await fs.writeFile(path.join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   for (const [name, content] of Object.entries(HOST_FILES)) await fs.writeFile(path.join(dir, name), content());
-
-  const existing = (await filesUnder(dir)).filter((file) => !isPrecompressed(file));
   const indexPath = path.join(dir, 'index.html');
   let index = await fs.readFile(indexPath, 'utf8');
-  if (!index.includes(HEAD_MARKER)) {
-    const fonts = PRELOADED_FONTS.map((pattern) => existing.find((file) => pattern.test(file))).filter((file): file is string => file !== undefined);
-    index = index.replace('</head>', `${headTags(fonts)}\n</head>`);
+  const finished = index.includes(HEAD_MARKER);
+  const faces = finished ? [] : await writeWebFaces(dir, fonts ?? (await repositoryFontSources()));
+
+  const existing = (await filesUnder(dir)).filter((file) => !isPrecompressed(file));
+  if (!finished) {
+    const iconFont = existing.find((file) => PRELOADED_ICON_FONT.test(file));
+    index = index.replace('</head>', `${headTags(faces, iconFont)}\n</head>`);
+    const assetUrl = (appPath: string) => {
+      const { dir: folder, name, ext } = path.posix.parse(appPath);
+      const pattern = new RegExp(`^assets/${folder}/${name}\\.[0-9a-f]{20,}${ext.replace('.', '\\.')}$`);
+      const file = existing.find((candidate) => pattern.test(candidate));
+      return file ? urlOf(file) : undefined;
+    };
+    const first = await firstCards(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'));
+    index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, assetUrl)}`);
     await fs.writeFile(indexPath, index);
   }
 

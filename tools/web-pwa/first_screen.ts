@@ -1,0 +1,120 @@
+/**
+ * The first screen, drawn into the page at export time: the creature list's
+ * app bar, search field, result line and first cards, from the shipped
+ * database in English, in plain HTML and CSS laid out like the live list.
+ * It covers the page until the live list has painted its cards and is then
+ * removed; the live page takes the same place, so nothing moves. A script in
+ * the page drops it at once where it would show the wrong thing: another
+ * address than the list, or another display language.
+ */
+import { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Zib } from '@/features/zibs/models/Zib';
+import { getElementColor, getElementTextColor } from '@/features/zibs/representation/element_colors';
+import { loadZibs } from '@/features/zibs/representation/zibs_page/bloc/zibs_load';
+import { enMessages } from '@/generated/messages_en';
+import { preferences } from '@/platform/preferences';
+import { openDatabase } from '@/platform/sqlite';
+import { AppColors, montserratFontFamilies } from '@/utils/ColorThemes';
+
+export const FIRST_SCREEN_ID = 'first-screen';
+const CARD_COUNT = 8;
+const BREAD_ICON = 'assets/images/icons/bread_icon.png';
+
+/** Where an app picture is in the export (Expo names each by its content). */
+export type AssetUrl = (appPath: string) => string | undefined;
+
+/** The list's first creatures, and how many it holds. */
+export async function firstCards(databaseFile: string, count = CARD_COUNT): Promise<{ zibs: Zib[]; total: number }> {
+  const database = await openDatabase(databaseFile);
+  try {
+    await preferences.setItem('DB_LANG', 'en');
+    const zibs = await loadZibs(DBProviderExisting.forDatabase(database), { keyword: '', selectedElements: [], selectedWorkIds: [], isVariant: false });
+    return { zibs: zibs.slice(0, count), total: zibs.length };
+  } finally {
+    await database.close();
+  }
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char);
+
+function picture(url: string | undefined, className: string): string {
+  return url ? `<img class="${className}" src="${escapeHtml(url)}" alt="">` : `<span class="${className}"></span>`;
+}
+
+function card(zib: Zib, assetUrl: AssetUrl): string {
+  const elements = zib.elements
+    .map(
+      (element) =>
+        `<span class="fs-el" style="background:${getElementColor(element.eKey).toString()};color:${getElementTextColor(element.eKey)}">${picture(assetUrl(element.iconLocalPath), 'fs-el-icon')}${escapeHtml(element.displayName)}</span>`,
+    )
+    .join('');
+  const works = zib.works
+    .map((work) => `<span class="fs-work">${picture(work.work ? assetUrl(work.work.iconLocalPath) : undefined, 'fs-work-icon')}${work.workLevel}</span>`)
+    .join('');
+  return `<div class="fs-card"><div class="fs-texts"><div class="fs-numrow"><span class="fs-num">#${escapeHtml(zib.zukanDisplay)}</span>${elements}</div><div class="fs-name">${escapeHtml(zib.displayName)}</div><div class="fs-facts"><span class="fs-food">${picture(assetUrl(BREAD_ICON), 'fs-food-icon')}${zib.foodAmount}</span><span class="fs-divider"></span>${works}</div></div>${picture(assetUrl(zib.imageLocalPath), 'fs-pic')}<span class="fs-caught"></span></div>`;
+}
+
+function css(): string {
+  const f = montserratFontFamilies;
+  return `#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:${AppColors.background};color:#fff;font-family:"${f['400']}",sans-serif}
+#${FIRST_SCREEN_ID} *{box-sizing:border-box}
+.fs-bar{display:flex;align-items:center;height:56px;padding-right:12px;flex:none}
+.fs-icon{width:48px;height:48px;display:flex;align-items:center;justify-content:center;font-family:material;font-size:24px;color:#fff}
+.fs-search{flex:1;height:40px;border-radius:20px;background:${AppColors.surface};padding:0 16px;display:flex;align-items:center;font-size:16px;color:#9e9e9e}
+.fs-result{flex:none;height:48px;padding:0 16px;font:500 14px/18px "${f['500']}",sans-serif}
+.fs-card{flex:none;display:flex;align-items:flex-end;margin:6px 12px;background:${AppColors.surface};border-radius:12px;overflow:hidden;position:relative;padding-right:48px}
+.fs-texts{flex:1;padding:8px 12px 0;min-width:0}
+.fs-numrow{display:flex;flex-wrap:wrap;align-items:center}
+.fs-num{min-width:80px;font-size:15px;color:#eee;line-height:19px}
+.fs-el{display:inline-flex;align-items:center;margin-right:8px;border-radius:4px;padding:1px 8px;font:700 13px/16px "${f['700']}",sans-serif;max-width:100%}
+.fs-el-icon{width:12px;height:12px;margin-right:4px;object-fit:contain}
+.fs-name{font:700 16px/19px "${f['700']}",sans-serif;margin-top:4px}
+.fs-facts{display:flex;flex-wrap:wrap;align-items:center;margin-top:4px}
+.fs-food{display:inline-flex;align-items:center;margin-bottom:6px;font:600 14px/18px "${f['600']}",sans-serif;color:#e0e0e0}
+.fs-food-icon{width:20px;height:20px;object-fit:contain}
+.fs-divider{width:1px;height:16px;background:#bdbdbd;margin:0 5px 7px 9px}
+.fs-work{display:inline-flex;align-items:center;margin:0 4px 4px 0;font:700 14px/18px "${f['700']}",sans-serif;color:#e0e0e0}
+.fs-work-icon{width:24px;height:24px;object-fit:contain}
+.fs-pic{width:70px;height:70px;border-radius:35px;flex:none}
+.fs-caught{position:absolute;top:16px;right:14px;width:20px;height:20px;border:2px solid #bdbdbd;border-radius:50%}`;
+}
+
+// Runs as the page is parsed. Drops the drawing where it does not belong,
+// leaves it to the screen reader only until the app has mounted, and removes
+// it once the live list (or anything in its place) is there.
+function script(): string {
+  return `(function () {
+  var shot = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
+  var style = document.getElementById(${JSON.stringify(`${FIRST_SCREEN_ID}-style`)});
+  var remove = function () { if (shot.parentNode) shot.remove(); if (style.parentNode) style.remove(); };
+  var chosen = null;
+  try { chosen = localStorage.getItem('lang'); } catch (e) {}
+  var language = (chosen || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
+  if (location.pathname !== '/' || language !== 'en') { remove(); return; }
+  var root = document.getElementById('root');
+  var live = '[data-testid="zib-card"],[data-testid="zibs-no-results"],[role="alert"]';
+  var watch = new MutationObserver(function () {
+    if (root.firstChild && !shot.hasAttribute('inert')) { shot.setAttribute('inert', ''); shot.setAttribute('aria-hidden', 'true'); }
+    if (location.pathname !== '/' || root.querySelector(live)) { watch.disconnect(); remove(); }
+  });
+  watch.observe(root, { childList: true, subtree: true });
+  // Whatever the start brings, the drawing never outstays a slow one.
+  setTimeout(function () { watch.disconnect(); remove(); }, 15000);
+})();`;
+}
+
+/** The drawing, its style and its script, to go at the top of the page's body. */
+export function firstScreenHtml({ zibs, total }: { zibs: readonly Zib[]; total: number }, assetUrl: AssetUrl): string {
+  const s = enMessages;
+  // The caught count depends on the player's own marks: it waits for the live list.
+  return [
+    `<style id="${FIRST_SCREEN_ID}-style">${css()}</style>`,
+    `<div id="${FIRST_SCREEN_ID}">`,
+    `<div class="fs-bar"><span class="fs-icon" aria-hidden="true">&#xe5d2;</span><span class="fs-search">${escapeHtml(s.search)}</span><span class="fs-icon" aria-hidden="true">&#xe8b6;</span><span class="fs-icon" aria-hidden="true">&#xe152;</span></div>`,
+    `<div class="fs-result">${escapeHtml(s.results_count.replace('{count}', String(total)))}</div>`,
+    ...zibs.map((zib) => card(zib, assetUrl)),
+    '</div>',
+    `<script>${script()}</script>`,
+  ].join('\n');
+}

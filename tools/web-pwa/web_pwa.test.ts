@@ -1,0 +1,82 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type * as Util from 'node:util';
+
+import { makeFixtureDb, makeTempDir, removeTempDir } from '../../test/fixtures/fixtureDb';
+import { firstCards, firstScreenHtml } from './first_screen';
+import type * as Fonts from './fonts';
+
+// The subsetter's WebAssembly decodes UTF-16, which the test set-up's TextDecoder does not.
+// The module is loaded once Node's own is back.
+let fonts: typeof Fonts;
+beforeAll(() => {
+  globalThis.TextDecoder = jest.requireActual<typeof Util>('node:util').TextDecoder as typeof globalThis.TextDecoder;
+  fonts = jest.requireActual<typeof Fonts>('./fonts');
+});
+
+const MONTSERRAT = path.dirname(require.resolve('@expo-google-fonts/montserrat/package.json'));
+
+let dir: string;
+beforeEach(() => {
+  dir = makeTempDir('web-pwa-');
+});
+afterEach(() => removeTempDir(dir));
+
+function fixture(): string {
+  return makeFixtureDb(dir, {
+    Zib: [
+      { id: 1, name: 'Plain', zukan_index: 1, code_name: 'Plain' },
+      { id: 2, name: 'Ёжик <b>&"', zukan_index: 2, code_name: 'Hedge' },
+    ],
+    Element: [{ id: 1, name: 'Fire', e_key: 'fire', e_index: 1 }],
+    ZibElement: [{ zib_id: 2, element: 'Fire' }],
+  });
+}
+
+describe('the text faces', () => {
+  it('collect the characters of every text column once, in code point order', () => {
+    const texts = fonts.databaseTexts(fixture());
+    for (const char of 'PlainЁжик<b>&"Fire') expect(texts).toContain(char);
+    expect(fonts.characterSet('bca', 'aé', 'Ё')).toBe('abcéЁ');
+  });
+
+  it('are written as WOFF2 named by their content and declared under the theme family names with their weights', async () => {
+    const messages = path.join(dir, 'messages_xx.ts');
+    fs.writeFileSync(messages, "export const m = { hello: 'Привет' };");
+    const faces = await fonts.writeWebFaces(dir, { montserratDir: MONTSERRAT, messageFiles: [messages], databaseFile: fixture() });
+    expect(faces.map((face) => face.weight)).toEqual([...fonts.WEIGHTS]);
+    for (const face of faces) {
+      expect(face.file).toMatch(new RegExp(`^assets/fonts/${face.family}\\.[0-9a-f]{32}\\.woff2$`));
+      const bytes = fs.readFileSync(path.join(dir, face.file));
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      const original = fs.statSync(path.join(MONTSERRAT, `${face.weight}${face.family.split('_')[1].replace(/^\d+/, '')}`, `${face.family}.ttf`)).size;
+      expect(bytes.length).toBeLessThan(original / 3);
+    }
+    const css = fonts.fontFaceCss(faces, (file) => `/${file}`);
+    expect(css).toContain(`@font-face{font-family:"Montserrat_700Bold";src:url("/${faces[3].file}") format("woff2");font-weight:700;font-display:block}`);
+  });
+});
+
+describe('the first screen drawn into the page', () => {
+  it('shows the shipped list’s first creatures in its order, with their pictures from the export', async () => {
+    const first = await firstCards(path.join(__dirname, '..', '..', 'assets', 'database', 'zibland_guide.sqlite'), 3);
+    expect(first.zibs.map((zib) => zib.zukanDisplay)).toEqual(['001', '002', '003']);
+    expect(first.total).toBeGreaterThan(100);
+    const html = firstScreenHtml(first, (appPath) => `/x/${appPath}`);
+    for (const zib of first.zibs) {
+      expect(html).toContain(`#${zib.zukanDisplay}`);
+      expect(html).toContain(`>${zib.displayName}<`);
+      expect(html).toContain(`src="/x/${zib.imageLocalPath}"`);
+    }
+    expect(html).toContain(`>${first.total} found<`);
+    // Journeys and the live list own the card ids.
+    expect(html.replace(/<script>[\s\S]*<\/script>/, '')).not.toContain('data-testid');
+  });
+
+  it('escapes the database’s texts', async () => {
+    const first = await firstCards(fixture());
+    const html = firstScreenHtml(first, () => undefined);
+    expect(html).toContain('Ёжик &lt;b&gt;&amp;&quot;');
+    expect(html).not.toContain('<b>&"');
+  });
+});
