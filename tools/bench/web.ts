@@ -10,7 +10,7 @@ import fsSync, { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 
 import { PHONE } from '../../e2e/shell';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
@@ -39,24 +39,30 @@ const CONTEXT_OPTIONS = { ...PHONE, locale: 'en-US' } as const;
 interface Sample {
   /** Page time of the first frame with cards (or the floor's names). */
   at: number;
-  /** Scripts the page had loaded by then. */
+  /** Scripts the page and its workers had requested by then. */
   scripts: string[];
 }
 
 /** Loads `url` and waits for the page to note its first cards. */
 async function firstCards(page: Page, url: string, timeout = WAIT_MS): Promise<Sample> {
+  // The page's resource timing leaves out the scripts its workers load; the requests have them.
+  const requested: string[] = [];
+  const onRequest = (request: Request) => {
+    if (/\.js(\?|$)/.test(request.url())) requested.push(request.url());
+  };
+  page.on('request', onRequest);
   await page.goto(url, { waitUntil: 'commit', timeout });
   const handle = await page.waitForFunction(`window.${FIRST_CARDS_GLOBAL} !== undefined || (document.body && document.body.dataset.error)`, undefined, {
     timeout,
     polling: 100,
   });
   await handle.dispose();
+  page.off('request', onRequest);
   const noted = await page.evaluate(`({ at: window.${FIRST_CARDS_GLOBAL}, scripts: window.__firstCardsScripts || [], error: document.body.dataset.error })`);
   const { at, scripts, error } = noted as { at?: number; scripts: string[]; error?: string };
   if (error !== undefined) throw new Error(`the page failed: ${error}`);
   if (at === undefined) throw new Error('the page noted no first cards');
-  // The page's resource timing leaves out the scripts its workers run on.
-  return { at, scripts: [...scripts, ...page.workers().map((worker) => worker.url())] };
+  return { at, scripts: [...new Set([...scripts, ...requested])] };
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
@@ -164,7 +170,7 @@ function sizeLines(buildDir: string, firstScreenScripts: readonly string[] | nul
     const first = measure(files);
     const names = files.map((file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '.js')).join(', ');
     lines.push(
-      `web.first_screen_js: ${formatBytes(first.raw)} raw, ${formatBytes(first.gzip)} gzip, ${formatShare(first.gzip, all.gzip)} of the bundle's gzip (${names || 'no script'}: the scripts loaded by the first cards)`,
+      `web.first_screen_js: ${formatBytes(first.raw)} raw, ${formatBytes(first.gzip)} gzip, ${formatShare(first.gzip, all.gzip)} of the bundle's gzip (${names || 'no script'}: the scripts requested until the first cards)`,
     );
   }
   const everything = filesUnderSync(buildDir).filter((file) => !/\.(br|gz)$/.test(file));
