@@ -20,6 +20,21 @@ function firstId(table: string): number {
   }
 }
 
+/** A creature's name as a player of this locale reads it (the database's languages: "ja", "zh_CN" …). */
+function zibName(id: number, locale: string): string {
+  const lang = locale === 'zh-CN' ? 'zh_CN' : locale === 'zh-TW' ? 'zh_TW' : locale.split('-')[0];
+  const db = new Database(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'), { readonly: true });
+  try {
+    const row = db.prepare('SELECT COALESCE((SELECT t_name FROM ZibTranslate WHERE zib_id = z.id AND lang_code = ?), z.name) AS name FROM Zib z WHERE z.id = ?').get(lang, id) as
+      | { name: string }
+      | undefined;
+    assert.ok(row, `the shipped database has no creature ${id}`);
+    return row.name;
+  } finally {
+    db.close();
+  }
+}
+
 /** Every page of the app, by its address. */
 const ADDRESSES = [
   '/',
@@ -30,10 +45,94 @@ const ADDRESSES = [
   '/works',
   '/breeding',
   '/settings',
+  '/planner',
+  '/search',
   '/zibs/1',
   `/items/${firstId('Item')}`,
   '/works/1',
   `/active-skills/${firstId('ActiveSkill')}`,
+];
+
+/**
+ * States of a page that only a player's steps reach: each step leaves the
+ * page in a state the audit looks at, named for the report. Steps find
+ * their controls by role, order or test id, so they work in every language.
+ */
+interface Stop {
+  name: string;
+  step: (app: App, locale: string) => Promise<void>;
+}
+
+const TABS_AT_REST = `[...document.querySelectorAll('[role="tab"] div')].every((d) => { const o = Number(getComputedStyle(d).opacity); return o === 0 || o === 1; })`;
+
+const PAGE_STATES: readonly { address: string; stops: readonly Stop[] }[] = [
+  {
+    // Each of the creature page's four tabs.
+    address: '/zibs/1',
+    stops: [1, 2, 3].map((index) => ({
+      name: `tab ${index + 1}`,
+      step: async (app: App) => {
+        const tab = app.page.getByRole('tab').nth(index);
+        await tab.click({ timeout: WAIT_MS });
+        await app.page.waitForFunction((i) => document.querySelectorAll('[role="tab"]')[i]?.getAttribute('aria-selected') === 'true', index, { timeout: WAIT_MS });
+        // The tab labels cross-fade; the audit reads them once one of each pair is shown.
+        await app.page.waitForFunction(TABS_AT_REST, null, { timeout: WAIT_MS });
+      },
+    })),
+  },
+  {
+    address: '/settings',
+    stops: [
+      {
+        name: 'language dialog open',
+        step: async (app: App) => {
+          await app.page.getByTestId('settings-language').click({ timeout: WAIT_MS });
+          await app.page.getByRole('dialog').getByRole('radio').first().waitFor({ timeout: WAIT_MS });
+        },
+      },
+    ],
+  },
+  {
+    address: '/search',
+    stops: [
+      {
+        name: 'with a query typed',
+        step: async (app: App, locale: string) => {
+          await app.page.getByTestId('search-everything-field').fill(zibName(1, locale).slice(0, 2));
+          await app.page.locator('[data-testid^="search-result-"]').first().waitFor({ timeout: WAIT_MS });
+        },
+      },
+      {
+        name: 'with recent searches',
+        step: async (app: App) => {
+          const field = app.page.getByTestId('search-everything-field');
+          await field.press('Enter');
+          await field.fill('');
+          await app.page.getByTestId('recent-searches').waitFor({ timeout: WAIT_MS });
+        },
+      },
+    ],
+  },
+  {
+    address: '/planner',
+    stops: [
+      {
+        name: 'target menu open',
+        step: async (app: App, locale: string) => {
+          await app.page.getByTestId('planner-target').click({ timeout: WAIT_MS });
+          await app.page.locator('input').last().fill(zibName(5, locale));
+          await app.page.getByText(zibName(5, locale), { exact: false }).last().waitFor({ timeout: WAIT_MS });
+        },
+      },
+      {
+        name: 'with a target picked',
+        step: async (app: App, locale: string) => {
+          await app.page.getByText(zibName(5, locale), { exact: false }).last().click({ timeout: WAIT_MS });
+          await app.page.locator('[data-testid="planner-plan-1"], [data-testid="planner-owned"], [data-testid="planner-unreachable"]').first().waitFor({ timeout: WAIT_MS });
+        },
+      },
+    ],
+  },
 ];
 
 interface Violation {
@@ -101,6 +200,16 @@ journeys('accessibility', (journey) => {
         await settled(app);
         const violations = await seriousViolations(app);
         if (violations.length > 0) found.push(report(address, violations));
+      }
+      for (const { address, stops } of PAGE_STATES) {
+        await app.open(address);
+        await settled(app);
+        for (const { name, step } of stops) {
+          await step(app, locale);
+          await app.page.waitForTimeout(400);
+          const violations = await seriousViolations(app);
+          if (violations.length > 0) found.push(report(`${address} (${name})`, violations));
+        }
       }
       assert.deepEqual(found, [], `violations:\n${found.join('\n')}`);
     });
@@ -194,6 +303,34 @@ journeys('accessibility', (journey) => {
     await app.page.keyboard.press('Escape');
     await app.page.getByRole('dialog').waitFor({ state: 'detached', timeout: WAIT_MS });
     await waitForFocus(app, `document.activeElement?.getAttribute('aria-label') === 'Filters'`, 'closing gives the focus back to the filter button');
+  });
+
+  journey('the caught mark toggles with Space and Enter', {}, async (app) => {
+    await app.open('/');
+    await settled(app);
+    const toggle = app.page.getByTestId('caught-1').first();
+    await toggle.focus({ timeout: WAIT_MS });
+    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+    await app.page.keyboard.press('Space');
+    await app.page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true', null, { timeout: WAIT_MS });
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'false', null, { timeout: WAIT_MS });
+  });
+
+  journey('the planner\'s start choices are radios that Space and Enter pick', {}, async (app) => {
+    await app.open('/planner');
+    await settled(app);
+    const radios = app.page.getByRole('radiogroup').first().getByRole('radio');
+    assert.equal(await radios.count(), 2);
+    assert.deepEqual(await radios.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-checked'))), ['true', 'false']);
+    await radios.nth(1).focus();
+    await app.page.keyboard.press('Space');
+    await app.page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true', null, { timeout: WAIT_MS });
+    assert.equal(await radios.nth(0).getAttribute('aria-checked'), 'false');
+    await radios.nth(0).focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true', null, { timeout: WAIT_MS });
+    assert.equal(await radios.nth(1).getAttribute('aria-checked'), 'false');
   });
 
   journey('a card opened with the keyboard has the focus again on coming back', {}, async (app) => {

@@ -18,9 +18,12 @@
  * - Sheets, dialogs, drawers and menus: `useEscapeToClose` (Escape on the web,
  *   the back action on phones), `useFocusTrap` while open and
  *   `useFocusReturn` so the focus goes back to the control that opened them.
+ *   A library's menu that opens as an unnamed modal gets its name with
+ *   `nameOpenDialog` when it opens.
  * - Lists stay virtualised (FlashList).
  */
 export { AA_NORMAL_TEXT, contrastRatio, readableTextOn } from './contrast';
+export { nameOpenDialog } from './dialog_name';
 export { useEscapeToClose } from './escape_to_close';
 export { useFocusReturn, useFocusTrap, useInert, useScreenFocusReturn } from './focus';
 export { usePressKeys } from './press_keys';

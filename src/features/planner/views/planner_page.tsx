@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment, memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, RadioButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useOpenDrawer } from '@/common_widgets/drawer_context';
 import { LoadView } from '@/common_widgets/load_view';
+import { RadioRow } from '@/common_widgets/radio_row';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { CollectionSection } from '@/features/collection/collection_section';
 import type { Zib } from '@/features/zibs/models/Zib';
@@ -82,12 +83,10 @@ function PlannerBody({ zibs }: { zibs: readonly Zib[] }) {
         onSelect={(zib) => bloc.add(new PlannerTargetEvent(zib.id))}
         testID="planner-target"
       />
-      <RadioButton.Group onValueChange={(value) => bloc.add(new PlannerStartEvent(value === 'all'))} value={fromAll ? 'all' : 'caught'}>
-        <View style={styles.modes} accessibilityRole="radiogroup">
-          <RadioButton.Item label={s.planner_from_collection} value="caught" style={styles.mode} labelStyle={styles.modeLabel} color={AppColors.secondary} uncheckedColor={AppColors.labelText} />
-          <RadioButton.Item label={s.planner_from_all} value="all" style={styles.mode} labelStyle={styles.modeLabel} color={AppColors.secondary} uncheckedColor={AppColors.labelText} />
-        </View>
-      </RadioButton.Group>
+      <View style={styles.modes} accessibilityRole="radiogroup">
+        <RadioRow label={s.planner_from_collection} checked={!fromAll} onPress={() => bloc.add(new PlannerStartEvent(false))} style={styles.mode} labelStyle={styles.modeLabel} />
+        <RadioRow label={s.planner_from_all} checked={fromAll} onPress={() => bloc.add(new PlannerStartEvent(true))} style={styles.mode} labelStyle={styles.modeLabel} />
+      </View>
       {startsFromAll && !fromAll ? <Text style={styles.note}>{s.planner_collection_empty}</Text> : null}
       <PlannerAnswerView answer={answer} />
     </ScrollView>

@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { nameOpenDialog } from '@/common_widgets/a11y';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { matchesSearch } from '@/search/matching';
 import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
@@ -58,6 +59,8 @@ export function ZibSelector({ zibs, selectedId, placeholder, searchPlaceholder, 
       accessibilityLabel={selected ? `${placeholder}: ${selected.label}` : placeholder}
       itemAccessibilityLabelField="label"
       onChange={(option) => onSelect(option.zib)}
+      // The menu opens as a modal dialog; it is named like the field that opened it.
+      onFocus={() => nameOpenDialog(placeholder)}
       renderItem={(option, isSelected) => <ItemRow zib={option.zib} selected={isSelected === true} />}
       renderLeftIcon={() => (selected ? <ZibRoundedImage imagePath={selected.zib.imageLocalPath} size={32} /> : null)}
       renderRightIcon={() => <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.white} accessible={false} />}
