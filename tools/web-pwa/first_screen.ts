@@ -80,10 +80,10 @@ function css(): string {
 .fs-caught{position:absolute;top:16px;right:14px;width:20px;height:20px;border:2px solid #bdbdbd;border-radius:50%}`;
 }
 
-// Runs as the page is parsed. Drops the drawing where it does not belong,
+// Runs as the page is parsed, right after the app's root element. Drops the drawing where it does not belong,
 // leaves it to the screen reader only until the app has mounted, and removes
 // it once the live list (or anything in its place) is there.
-function script(): string {
+export function firstScreenScript(): string {
   return `(function () {
   var shot = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
   var style = document.getElementById(${JSON.stringify(`${FIRST_SCREEN_ID}-style`)});
@@ -104,7 +104,7 @@ function script(): string {
 })();`;
 }
 
-/** The drawing, its style and its script, to go at the top of the page's body. */
+/** The drawing and its style, to go at the top of the page's body (its script goes after the app's root). */
 export function firstScreenHtml({ zibs, total }: { zibs: readonly Zib[]; total: number }, assetUrl: AssetUrl): string {
   const s = enMessages;
   // The caught count depends on the player's own marks: it waits for the live list.
@@ -115,6 +115,5 @@ export function firstScreenHtml({ zibs, total }: { zibs: readonly Zib[]; total: 
     `<div class="fs-result">${escapeHtml(s.results_count.replace('{count}', String(total)))}</div>`,
     ...zibs.map((zib) => card(zib, assetUrl)),
     '</div>',
-    `<script>${script()}</script>`,
   ].join('\n');
 }

@@ -10,7 +10,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { compressForStorage, type Encoding, isCompressible, PRECOMPRESSED_SUFFIX } from '../serve-web/compression';
-import { firstCards, firstScreenHtml } from './first_screen';
+import { firstCards, firstScreenHtml, firstScreenScript } from './first_screen';
 import { fontFaceCss, type FontSources, type WebFace, writeWebFaces } from './fonts';
 import { HOST_FILES } from './host_files';
 import { onBackground, readPng, scaleSquare, writePng } from './icons';
@@ -175,6 +175,7 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
     };
     const first = await firstCards(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'));
     index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, assetUrl)}`);
+    index = index.replace('<div id="root"></div>', `<div id="root"></div>\n<script>${firstScreenScript()}</script>`);
     await fs.writeFile(indexPath, index);
   }
 

@@ -70,7 +70,7 @@ describe('the first screen drawn into the page', () => {
     }
     expect(html).toContain(`>${first.total} found<`);
     // Journeys and the live list own the card ids.
-    expect(html.replace(/<script>[\s\S]*<\/script>/, '')).not.toContain('data-testid');
+    expect(html).not.toContain('data-testid');
   });
 
   it('escapes the database’s texts', async () => {
