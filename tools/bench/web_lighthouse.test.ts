@@ -19,15 +19,29 @@ describe('Lighthouse bench lines', () => {
   });
 
   it('says n/a for what a failed page load could not score, and names the failure', () => {
-    const [scores, metrics] = lighthouseLines({
+    const lines = lighthouseLines({
       lighthouseVersion: '12.8.2',
       runtimeError: { code: 'NO_FCP', message: 'The page did not paint any content.' },
       categories: { performance: { score: null }, seo: { score: 0.9 } },
       audits: {},
     });
-    expect(scores).toBe(
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe(
       'web.lighthouse: Performance n/a, Accessibility n/a, Best practices n/a, SEO 90 (Lighthouse 12.8.2, mobile preset: simulated slow 4G and 4× CPU, system Chromium; Lighthouse reported NO_FCP: The page did not paint any content.)',
     );
-    expect(metrics).toBe('web.lighthouse_metrics: first contentful paint n/a, largest contentful paint n/a, total blocking time n/a, n/a transferred');
+    expect(lines[1]).toBe('web.lighthouse_metrics: first contentful paint n/a, largest contentful paint n/a, total blocking time n/a, n/a transferred');
+  });
+
+  it('names the weighed audits that keep the other categories below 100', () => {
+    const lines = lighthouseLines({
+      lighthouseVersion: '12.8.2',
+      categories: {
+        performance: { score: 0.5, auditRefs: [{ id: 'largest-contentful-paint', weight: 25 }] },
+        'best-practices': { score: 0.96, auditRefs: [{ id: 'errors-in-console', weight: 1 }, { id: 'is-on-https', weight: 5 }, { id: 'js-libraries', weight: 0 }] },
+        seo: { score: 1, auditRefs: [{ id: 'meta-description', weight: 1 }] },
+      },
+      audits: { 'largest-contentful-paint': { score: 0.1 }, 'errors-in-console': { score: 0 }, 'is-on-https': { score: 1 }, 'js-libraries': { score: 0 }, 'meta-description': { score: 1 } },
+    });
+    expect(lines[2]).toBe('web.lighthouse_misses: Best practices: errors-in-console');
   });
 });

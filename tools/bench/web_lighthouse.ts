@@ -21,8 +21,8 @@ const CATEGORIES = [
 export interface LighthouseReport {
   lighthouseVersion: string;
   runtimeError?: { code: string; message: string };
-  categories: Partial<Record<(typeof CATEGORIES)[number][0], { score: number | null }>>;
-  audits: Partial<Record<string, { numericValue?: number }>>;
+  categories: Partial<Record<(typeof CATEGORIES)[number][0], { score: number | null; auditRefs?: { id: string; weight: number }[] }>>;
+  audits: Partial<Record<string, { numericValue?: number; score?: number | null }>>;
 }
 
 type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: LighthouseReport } | undefined>;
@@ -39,9 +39,17 @@ export function lighthouseLines(report: LighthouseReport): string[] {
   const blocking = audit('total-blocking-time');
   const bytes = audit('total-byte-weight');
   const problem = report.runtimeError ? `; Lighthouse reported ${report.runtimeError.code}: ${report.runtimeError.message}` : '';
+  // What keeps a category other than Performance (whose misses are its timings, above) below 100.
+  const misses = CATEGORIES.filter(([id]) => id !== 'performance')
+    .map(([id, label]) => {
+      const failing = (report.categories[id]?.auditRefs ?? []).filter((ref) => ref.weight > 0 && (report.audits[ref.id]?.score ?? 1) < 1).map((ref) => ref.id);
+      return failing.length > 0 ? `${label}: ${failing.join(', ')}` : null;
+    })
+    .filter((text): text is string => text !== null);
   return [
     `web.lighthouse: ${scores} (Lighthouse ${report.lighthouseVersion}, mobile preset: simulated slow 4G and 4× CPU, system Chromium${problem})`,
     `web.lighthouse_metrics: first contentful paint ${seconds(audit('first-contentful-paint'))}, largest contentful paint ${seconds(audit('largest-contentful-paint'))}, total blocking time ${blocking === undefined ? 'n/a' : `${Math.round(blocking)} ms`}, ${bytes === undefined ? 'n/a' : formatBytes(bytes)} transferred`,
+    ...(misses.length > 0 ? [`web.lighthouse_misses: ${misses.join('; ')}`] : []),
   ];
 }
 
