@@ -9,6 +9,7 @@ import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
 
 import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap, useInert } from './a11y';
 import { drawerEntries } from './drawer_entries';
+import { useWordFit } from './word_fit';
 
 interface Props {
   /** Called with the chosen entry's page index. */
@@ -49,7 +50,7 @@ export function MyDrawer({ onSelect, open = true, onClose, currentPageIndex }: P
               >
                 <View style={styles.row}>
                   <MaterialIcons name={entry.icon} size={AppMetrics.iconSize} color={AppColors.white} aria-hidden />
-                  <Text style={styles.title}>{entry.title(s)}</Text>
+                  <EntryTitle title={entry.title(s)} />
                 </View>
               </TouchableRipple>
             ))}
@@ -57,6 +58,16 @@ export function MyDrawer({ onSelect, open = true, onClose, currentPageIndex }: P
         </View>
       </SafeAreaView>
     </View>
+  );
+}
+
+/** An entry's name: wraps between words, and a single word too long for the narrow drawer (200 % zoom) gets a smaller font. */
+function EntryTitle({ title }: { title: string }) {
+  const { onLayout, fit } = useWordFit();
+  return (
+    <Text style={fit(title, styles.title)} onLayout={onLayout}>
+      {title}
+    </Text>
   );
 }
 

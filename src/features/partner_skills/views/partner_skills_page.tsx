@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
+import { useWordFit } from '@/common_widgets/word_fit';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { SkillsSearchBar } from '@/features/active_skills/views/skills_search_bar';
 import type { PartnerSkill } from '@/features/partner_skills/models/PartnerSkill';
@@ -82,7 +83,7 @@ export const PartnerSkillCard = memo(function PartnerSkillCard({ skill, onOpen }
       {zib ? (
         <View style={styles.owner}>
           <ZibRoundedImage imagePath={zib.imageLocalPath} size={40} alt={zib.displayName} />
-          <Text style={styles.ownerName}>{zib.displayName}</Text>
+          <OwnerName name={zib.displayName} />
         </View>
       ) : null}
     </View>
@@ -105,14 +106,25 @@ export const PartnerSkillCard = memo(function PartnerSkillCard({ skill, onOpen }
   );
 });
 
+/** The creature's name under its picture; one long word gets a smaller font rather than breaking. */
+function OwnerName({ name }: { name: string }) {
+  const { onLayout, fit } = useWordFit();
+  return (
+    <Text style={fit(name, styles.ownerName)} onLayout={onLayout}>
+      {name}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   card: { marginHorizontal: 12, marginVertical: 6 },
   padding: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1 },
+  // The creature goes under the texts when the card is too narrow for both (200 % zoom).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   name: montserrat('600', 16),
   description: { ...montserrat('400', 13), marginTop: 4 },
-  owner: { alignItems: 'center', maxWidth: 96 },
-  ownerName: { ...montserrat('400', 12), marginTop: 4, textAlign: 'center' },
+  owner: { alignItems: 'center', width: 96, marginLeft: 'auto' },
+  ownerName: { ...montserrat('400', 12), marginTop: 4, textAlign: 'center', alignSelf: 'stretch' },
 });

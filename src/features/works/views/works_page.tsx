@@ -8,6 +8,7 @@ import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
+import { useWordFit } from '@/common_widgets/word_fit';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Work } from '@/features/works/models/Work';
 import { useS } from '@/generated/l10n';
@@ -53,11 +54,14 @@ export function ItemsView() {
 const keyOf = (work: Work) => String(work.id);
 
 const WorkCard = memo(function WorkCard({ work, onOpen }: { work: Work; onOpen: (id: number) => void }) {
+  const { onLayout, fit } = useWordFit();
   return (
     <CardContainerWidget horizontalPadding={16} verticalPadding={8} onPress={() => onOpen(work.id)} style={styles.card} testID="work-card">
       <View style={styles.cardRow}>
         <AssetImage path={work.iconLocalPath} width={40} height={40} />
-        <Text style={styles.name}>{work.displayName}</Text>
+        <Text style={fit(work.displayName, styles.name)} onLayout={onLayout}>
+          {work.displayName}
+        </Text>
       </View>
     </CardContainerWidget>
   );
@@ -84,6 +88,7 @@ function WorksBody() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   card: { marginHorizontal: 12, marginVertical: 6 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16 },
-  name: { ...montserrat('600', 16), flex: 1 },
+  // The name goes under the icon when the card is too narrow for both (200 % zoom).
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48, columnGap: 16, rowGap: 4 },
+  name: { ...montserrat('600', 16), flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 100 },
 });

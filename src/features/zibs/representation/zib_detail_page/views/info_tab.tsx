@@ -104,13 +104,15 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 12, paddingVertical: 8 },
   // The picture sits in the middle; the element badges stand at the top right, each under the other.
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  side: { flex: 1, minWidth: 0 },
-  elements: { alignItems: 'flex-end' },
+  // Where the sides are too narrow for a badge (200 % zoom) the badges go to a line under the picture.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  side: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 48 },
+  elements: { alignItems: 'flex-end', minWidth: 96 },
   element: { marginBottom: 4, maxWidth: '100%' },
   des: montserrat('600', 13),
   skillName: montserrat('600', 14),
   skillDes: { ...montserrat('400', 13), marginTop: 4 },
-  workRow: { flexDirection: 'row', gap: 12 },
-  workCell: { flex: 1, minWidth: 0 },
+  // Two works a row; one when the card is too narrow for both names (200 % zoom).
+  workRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  workCell: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
 });
