@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useWordFit } from '@/common_widgets/word_fit';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
@@ -20,6 +21,8 @@ interface Props {
 /** A parent in the pair list: picture and name; tapping opens the creature's page on top. */
 export const BreedZibCard = memo(function BreedZibCard({ zib, isHighlight, size = 40 }: Props) {
   const navigation = useMaybeAppNavigation();
+  const { onLayout, fit } = useWordFit();
+  const nameStyle = StyleSheet.flatten([styles.name, isHighlight ? styles.highlight : styles.plain]);
   return (
     <TouchableRipple
       onPress={() => navigation?.push(routes.zibDetail(zib.id))}
@@ -30,7 +33,9 @@ export const BreedZibCard = memo(function BreedZibCard({ zib, isHighlight, size 
     >
       <View style={styles.row}>
         <ZibRoundedImage imagePath={zib.imageLocalPath} size={size} alt={zib.displayName} />
-        <Text style={[styles.name, isHighlight ? styles.highlight : styles.plain]} testID="breed-zib-name">{zib.displayName}</Text>
+        <Text style={fit(zib.displayName, nameStyle)} onLayout={onLayout} testID="breed-zib-name">
+          {zib.displayName}
+        </Text>
       </View>
     </TouchableRipple>
   );
@@ -38,9 +43,10 @@ export const BreedZibCard = memo(function BreedZibCard({ zib, isHighlight, size 
 
 const styles = StyleSheet.create({
   touch: { borderRadius: 8, minHeight: 48, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  // The name wraps rather than clips when the text is enlarged.
-  name: { flex: 1, minWidth: 0, fontSize: 14 },
+  // The name goes under the picture when the cell is too narrow for both (200 % zoom).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  // The name wraps between words rather than clips when the text is enlarged.
+  name: { flexGrow: 1, flexShrink: 1, flexBasis: 64, minWidth: 0, fontSize: 14 },
   plain: montserrat('600'),
   highlight: montserrat('700', undefined, HIGHLIGHT_COLOR),
 });
