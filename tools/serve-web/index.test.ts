@@ -2,6 +2,10 @@ import path from 'node:path';
 
 import { parseArgs } from './index';
 
+// Only the options are read here; the build's finishing step (font cutting with WebAssembly that
+// needs Node's own text decoders) is not loaded.
+jest.mock('../web-pwa', () => ({ finishWebBuild: jest.fn() }));
+
 describe('npm start options', () => {
   it.each([
     [[], {}, { export: false, port: null, isolation: true }],
