@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
@@ -72,12 +72,8 @@ export function CollectionSection({ cubit = CollectionCubit.shared }: { cubit?: 
         {fillMessage(s.caught_count, { caught: count, total })}
       </Text>
       <View style={styles.buttons}>
-        <Button mode="outlined" onPress={exportFile} textColor={AppColors.white} style={styles.button} contentStyle={styles.buttonContent} testID="collection-export">
-          {s.export_collection}
-        </Button>
-        <Button mode="outlined" onPress={importFile} textColor={AppColors.white} style={styles.button} contentStyle={styles.buttonContent} testID="collection-import">
-          {s.import_collection}
-        </Button>
+        <OutlinedButton label={s.export_collection} onPress={exportFile} testID="collection-export" />
+        <OutlinedButton label={s.import_collection} onPress={importFile} testID="collection-import" />
       </View>
       {message ? (
         <Text style={[styles.message, !message.ok && styles.error]} accessibilityLiveRegion="polite" testID="collection-message">
@@ -88,13 +84,31 @@ export function CollectionSection({ cubit = CollectionCubit.shared }: { cubit?: 
   );
 }
 
+/** An outlined button whose label wraps between words on a narrow card (200 % zoom) instead of being cut. */
+function OutlinedButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button} borderless testID={testID}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   title: { ...montserrat('700', 15), marginBottom: 4 },
   count: montserrat('500', 14, AppColors.labelText),
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  button: { borderColor: AppColors.primary },
-  buttonContent: { minHeight: 48 },
+  button: {
+    borderColor: AppColors.primary,
+    borderWidth: 1,
+    borderRadius: 20,
+    minHeight: 48,
+    maxWidth: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+  },
+  buttonText: { ...montserrat('500', 14), textAlign: 'center' },
   message: { ...montserrat('500', 14), marginTop: 10 },
   error: { color: AppColors.error },
 });

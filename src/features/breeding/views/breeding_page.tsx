@@ -219,8 +219,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   fill: { flex: 1 },
-  modes: { flexDirection: 'row' },
-  option: { flex: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  // Side by side; one under the other when the page is too narrow for both names (200 % zoom).
+  modes: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   optionText: { ...montserrat('600', 14), flexShrink: 1 },
   selectorBox: { paddingHorizontal: 12, paddingVertical: 4 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { MIN_TOUCH_TARGET, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
+import { useWordFit } from '@/common_widgets/word_fit';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 export interface SettingsListTileProps {
@@ -20,6 +21,8 @@ export interface SettingsListTileProps {
 /** One row of the settings list: icon, title, optional subtitle and a chevron; the whole row is tappable. */
 export function SettingsListTile({ icon, title, subtitle, onTap, role = 'button', testID }: SettingsListTileProps) {
   const label = subtitle ? `${title}, ${subtitle}` : title;
+  // A one-word title too long for the row (200 % zoom) gets a smaller font rather than breaking.
+  const { onLayout, fit } = useWordFit();
   return (
     <TouchableRipple
       onPress={onTap}
@@ -36,8 +39,8 @@ export function SettingsListTile({ icon, title, subtitle, onTap, role = 'button'
             <View style={styles.iconBox} accessible={false} importantForAccessibility="no-hide-descendants">
               <MaterialIcons name={icon} size={20} color={AppColors.white} />
             </View>
-            <View style={styles.texts}>
-              <Text style={styles.title}>{title}</Text>
+            <View style={styles.texts} onLayout={onLayout}>
+              <Text style={fit(title, styles.title)}>{title}</Text>
               {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             </View>
             {onTap ? (
