@@ -24,18 +24,29 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// One cache, opened once per worker start. Lookups are by exact address:
+// matching with ignoreSearch or ignoreVary makes the browser read every entry
+// of the cache (the whole build, about a thousand files) for each request,
+// which held a later start back by half a second. The stored requests carry
+// no Accept-Encoding, so the hosts' Vary: Accept-Encoding matches them.
+let opened = null;
+const cache = () => (opened ??= caches.open(CACHE));
+const PRECACHED = new Set(FILES);
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  // Every page address is the app itself, which routes on the device. Hosts
-  // answer with Vary: Accept-Encoding, which a stored copy must not depend on.
+  // Every page address is the app itself, which routes on the device.
   const key = request.mode === 'navigate' ? APP_PAGE : url.pathname;
+  // What this build does not hold goes straight to the network, not through the worker.
+  if (!PRECACHED.has(key)) return;
   event.respondWith(
-    caches.open(CACHE).then((cache) =>
-      cache.match(key, { ignoreSearch: true, ignoreVary: true }).then((hit) => hit || fetch(request)),
-    ),
+    cache()
+      .then((files) => files.match(key))
+      .then((hit) => hit || fetch(request))
+      .catch(() => fetch(request)),
   );
 });
 `;
