@@ -65,15 +65,18 @@ const PAGE_FIT_FAULTS = `(() => {
     const b = el.getBoundingClientRect();
     if (b.width <= 1 || b.height <= 1 || b.right <= 0 || b.left >= width || !shown(el)) continue;
     let unseen = false;
+    let scrolled = false;
     for (let node = el.parentElement; node; node = node.parentElement) {
       const r = node.getBoundingClientRect();
       if (r.width <= 1 || r.height <= 1) unseen = true;
+      // A row the player scrolls sideways (the tab bar at 200 %) may reach past the screen.
+      if (/auto|scroll/.test(getComputedStyle(node).overflowX) && node.scrollWidth > node.clientWidth + 1) scrolled = true;
     }
     if (unseen) continue;
     const text = (el.innerText || '').replace(/[\\uE000-\\uF8FF]/g, '').trim();
     if (text === '') continue;
     const name = text.replace(/\\n/g, ' ').slice(0, 40);
-    if (b.left < -1 || b.right > width + 1) faults.push('runs past the screen: ' + name);
+    if (!scrolled && (b.left < -1 || b.right > width + 1)) faults.push('runs past the screen: ' + name);
     if (el.scrollWidth > el.clientWidth + 1) faults.push('cut or spilling out of its box: ' + name);
     if (!/\\s/.test(text) && el.children.length === 0) {
       const range = document.createRange();

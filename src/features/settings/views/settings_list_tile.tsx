@@ -57,9 +57,10 @@ export function SettingsListTile({ icon, title, subtitle, onTap, role = 'button'
 
 const styles = StyleSheet.create({
   row: { minHeight: MIN_TOUCH_TARGET + 16, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  // The texts go under the icon when the row is too narrow for both (200 % zoom).
+  content: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
   iconBox: { padding: 8, borderRadius: 20, backgroundColor: AppColors.labelBackground },
-  texts: { flex: 1, flexShrink: 1, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 },
   title: { ...montserrat('600', 14) },
   // A lighter grey than Material's 600 so the line stays readable (4.5:1) on the dark page.
   subtitle: { ...montserrat('400', 12, AppColors.grey), flexShrink: 1 },

@@ -148,11 +148,14 @@ const DetailTabs = memo(function DetailTabs({
         return <BreedingTab zib={zib} />;
     }
   };
+  // Too narrow for four readable labels (200 % zoom): the tabs keep their width and the bar scrolls.
+  const scrollTabs = layout.width < tabRoutes.length * MIN_TAB_WIDTH;
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
     <TabBar
       {...props}
       style={styles.tabBar}
-      tabStyle={styles.tab}
+      scrollEnabled={scrollTabs}
+      tabStyle={scrollTabs ? [styles.tab, styles.scrolledTab] : styles.tab}
       indicatorStyle={styles.indicator}
       activeColor={AppColors.white}
       inactiveColor={AppColors.labelText}
@@ -176,6 +179,8 @@ const DetailTabs = memo(function DetailTabs({
   );
 });
 
+const MIN_TAB_WIDTH = 100;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: 8 },
@@ -184,6 +189,7 @@ const styles = StyleSheet.create({
   tabs: { flex: 1 },
   tabBar: { backgroundColor: AppColors.appBar, height: 60, justifyContent: 'center' },
   tab: { minHeight: 48 },
+  scrolledTab: { width: MIN_TAB_WIDTH },
   indicator: { backgroundColor: AppColors.primary },
   labelBox: { alignSelf: 'stretch', minWidth: 0, overflow: 'hidden', alignItems: 'center' },
   label: montserrat('700', TAB_LABEL_SIZE),
