@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { usePressKeys } from '@/common_widgets/a11y';
 import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
@@ -60,8 +62,12 @@ export function ItemDetailView() {
 }
 
 function RadioOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  const ref = useRef<View>(null);
+  // A radio answers Space as well as Enter on the web.
+  usePressKeys(ref, onPress);
   return (
     <TouchableRipple
+      ref={ref}
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
