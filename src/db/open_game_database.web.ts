@@ -10,12 +10,24 @@ import { installProgress } from './install_progress';
  * Web: the game database is opened in memory from the downloaded file, so no
  * site storage is written (private windows and blocked storage start as fast
  * as any other) and the browser's cache makes later visits quick.
+ *
+ * The SQLite worker starts, and compiles its wasm, while the file downloads:
+ * an empty in-memory database (a file of no bytes) is opened and closed at
+ * once. The file is opened only after that, since the worker sets itself up
+ * on its first message and two messages at once would set it up twice. A
+ * warm-up that fails is left to the real open to report.
  */
 export function openGameDatabase(): Promise<SqlDatabase> {
+  const warm = openDatabaseFromBytes(new Uint8Array(0))
+    .then((db) => db.close())
+    .catch(() => undefined);
   return openInMemory({
     files: storage,
     preferences,
-    openBytes: openDatabaseFromBytes,
+    openBytes: async (bytes) => {
+      await warm;
+      return openDatabaseFromBytes(bytes);
+    },
     removeOldCopy: async () => storage.remove(storage.join(await storage.databasesFolder(), DB_FILE_NAME)),
     onProgress: installProgress.report,
   });

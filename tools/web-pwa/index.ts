@@ -28,6 +28,9 @@ const NOT_PRECACHED = new Set(['sw.js', 'metadata.json', 'index.html', ...Object
 // alongside the bundle instead of after it has run; the text faces are the
 // page's own (fonts.ts).
 const PRELOADED_ICON_FONT = /MaterialIcons\.[0-9a-f]+\.ttf$/;
+// The game database, fetched alongside the bundle: the app asks for it as
+// soon as the bundle has run and finds it downloaded (or on its way).
+const PRELOADED_DATABASE = /(^|\/)zibland_guide\.[0-9a-f]+\.sqlite$/;
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const MESSAGES_DIR = path.join(REPO_ROOT, 'src', 'generated');
@@ -52,8 +55,10 @@ export function urlOf(file: string): string {
   return encodeURI(`/${file}`);
 }
 
-export function headTags(faces: readonly WebFace[], iconFont: string | undefined): string {
-  const fonts = [
+export function headTags(faces: readonly WebFace[], iconFont: string | undefined, database?: string): string {
+  const preloads = [
+    // A plain fetch() of the app's own origin: cors mode, hence crossorigin, or the preload is not used.
+    ...(database ? [`<link rel="preload" href="${urlOf(database)}" as="fetch" crossorigin>`] : []),
     ...faces.map(({ file }) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/woff2" crossorigin>`),
     ...(iconFont ? [`<link rel="preload" href="${urlOf(iconFont)}" as="font" type="font/ttf" crossorigin>`] : []),
   ];
@@ -63,7 +68,7 @@ export function headTags(faces: readonly WebFace[], iconFont: string | undefined
     `<meta name="theme-color" content="${BACKGROUND}">`,
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
-    ...fonts,
+    ...preloads,
     // The icon font under the name its icons ask for, so the first screen drawn into the page has its icons too.
     `<style id="app-fonts">${fontFaceCss(faces, urlOf)}${iconFont ? `@font-face{font-family:"material";src:url("${urlOf(iconFont)}") format("truetype");font-display:block}` : ''}</style>`,
     // Registered once the page has loaded, so that filling the cache never
@@ -166,7 +171,8 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
   const existing = (await filesUnder(dir)).filter((file) => !isPrecompressed(file));
   if (!finished) {
     const iconFont = existing.find((file) => PRELOADED_ICON_FONT.test(file));
-    index = index.replace('</head>', `${headTags(faces, iconFont)}\n</head>`);
+    const database = existing.find((file) => PRELOADED_DATABASE.test(file));
+    index = index.replace('</head>', `${headTags(faces, iconFont, database)}\n</head>`);
     const assetUrl = (appPath: string) => {
       const { dir: folder, name, ext } = path.posix.parse(appPath);
       const pattern = new RegExp(`^assets/${folder}/${name}\\.[0-9a-f]{20,}${ext.replace('.', '\\.')}$`);

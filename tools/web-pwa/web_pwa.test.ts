@@ -5,13 +5,17 @@ import type * as Util from 'node:util';
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../test/fixtures/fixtureDb';
 import { firstCards, firstScreenHtml } from './first_screen';
 import type * as Fonts from './fonts';
+import type * as Index from './index';
+import { serviceWorkerSource } from './service_worker';
 
 // The subsetter's WebAssembly decodes UTF-16, which the test set-up's TextDecoder does not.
-// The module is loaded once Node's own is back.
+// The modules that load it are loaded once Node's own is back.
 let fonts: typeof Fonts;
+let finishing: typeof Index;
 beforeAll(() => {
   globalThis.TextDecoder = jest.requireActual<typeof Util>('node:util').TextDecoder as typeof globalThis.TextDecoder;
   fonts = jest.requireActual<typeof Fonts>('./fonts');
+  finishing = jest.requireActual<typeof Index>('./index');
 });
 
 const MONTSERRAT = path.dirname(require.resolve('@expo-google-fonts/montserrat/package.json'));
@@ -78,5 +82,66 @@ describe('the first screen drawn into the page', () => {
     const html = firstScreenHtml(first, () => undefined);
     expect(html).toContain('Ёжик &lt;b&gt;&amp;&quot;');
     expect(html).not.toContain('<b>&"');
+  });
+});
+
+describe('the service worker', () => {
+  type Handler = (event: unknown) => void;
+  // The browser's parts a worker script talks to: its global scope, the cache storage and the network.
+  function startWorker(files: string[]) {
+    const handlers = new Map<string, Handler>();
+    const stored = new Map(files.map((file) => [file, `cached ${file}`]));
+    const log: string[] = [];
+    const cache = {
+      match: async (key: string, options?: object) => {
+        log.push(`match ${key}${options ? ` ${JSON.stringify(options)}` : ''}`);
+        return stored.get(key);
+      },
+    };
+    const scope = {
+      location: { origin: 'https://guide.test' },
+      addEventListener: (type: string, handler: Handler) => handlers.set(type, handler),
+    };
+    const caches = {
+      open: async (name: string) => {
+        log.push(`open ${name}`);
+        return cache;
+      },
+    };
+    const fetch = async (request: { url: string }) => `network ${request.url}`;
+    new Function('self', 'caches', 'fetch', serviceWorkerSource('v1', files))(scope, caches, fetch);
+    const request = async (url: string, mode = 'cors', method = 'GET') => {
+      let answer: Promise<unknown> | undefined;
+      handlers.get('fetch')?.({ request: { url, mode, method }, respondWith: (response: Promise<unknown>) => (answer = response) });
+      return answer === undefined ? 'not intercepted' : await answer;
+    };
+    return { request, log };
+  }
+
+  it('answers the build’s files from its one cache by their exact address, opening the cache once', async () => {
+    const worker = startWorker(['/', '/assets/db.abc.sqlite', '/_expo/static/js/web/index-1.js']);
+    await expect(worker.request('https://guide.test/assets/db.abc.sqlite')).resolves.toBe('cached /assets/db.abc.sqlite');
+    await expect(worker.request('https://guide.test/_expo/static/js/web/index-1.js?x=1')).resolves.toBe('cached /_expo/static/js/web/index-1.js');
+    // Every page address is the app's page.
+    await expect(worker.request('https://guide.test/zibs/12', 'navigate')).resolves.toBe('cached /');
+    expect(worker.log).toEqual(['open zibland-v1', 'match /assets/db.abc.sqlite', 'match /_expo/static/js/web/index-1.js', 'match /']);
+  });
+
+  it.each([
+    ['a file of no build', 'https://guide.test/floor/index.html', 'GET'],
+    ['another origin', 'https://fonts.example/a.woff2', 'GET'],
+    ['a request that is not a read', 'https://guide.test/assets/db.abc.sqlite', 'POST'],
+  ])('leaves %s to the network', async (_, url, method) => {
+    const worker = startWorker(['/', '/assets/db.abc.sqlite']);
+    await expect(worker.request(url, 'cors', method)).resolves.toBe('not intercepted');
+    expect(worker.log).toEqual([]);
+  });
+});
+
+describe('the page head', () => {
+  it('preloads the database as the app fetches it, so the preload is used', () => {
+    expect(finishing.headTags([], undefined, 'assets/assets/database/zibland_guide.0123.sqlite')).toContain(
+      '<link rel="preload" href="/assets/assets/database/zibland_guide.0123.sqlite" as="fetch" crossorigin>',
+    );
   });
 });
