@@ -28,9 +28,6 @@ const NOT_PRECACHED = new Set(['sw.js', 'metadata.json', 'index.html', ...Object
 // alongside the bundle instead of after it has run; the text faces are the
 // page's own (fonts.ts).
 const PRELOADED_ICON_FONT = /MaterialIcons\.[0-9a-f]+\.ttf$/;
-// The game database, fetched alongside the bundle: the app asks for it as
-// soon as the bundle has run and finds it downloaded (or on its way).
-const PRELOADED_DATABASE = /(^|\/)zibland_guide\.[0-9a-f]+\.sqlite$/;
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const MESSAGES_DIR = path.join(REPO_ROOT, 'src', 'generated');
@@ -55,10 +52,12 @@ export function urlOf(file: string): string {
   return encodeURI(`/${file}`);
 }
 
-export function headTags(faces: readonly WebFace[], iconFont: string | undefined, database?: string): string {
-  const preloads = [
-    // A plain fetch() of the app's own origin: cors mode, hence crossorigin, or the preload is not used.
-    ...(database ? [`<link rel="preload" href="${urlOf(database)}" as="fetch" crossorigin>`] : []),
+// The game database is not preloaded: on a slow phone network its download
+// would go before the first screen's pictures (Lighthouse's largest paint
+// went from 4.5 to 7 s), and on a fast one the app's own fetch, started with
+// the SQLite worker's warm-up, is done before the worker is ready.
+export function headTags(faces: readonly WebFace[], iconFont: string | undefined): string {
+  const fonts = [
     ...faces.map(({ file }) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/woff2" crossorigin>`),
     ...(iconFont ? [`<link rel="preload" href="${urlOf(iconFont)}" as="font" type="font/ttf" crossorigin>`] : []),
   ];
@@ -68,7 +67,7 @@ export function headTags(faces: readonly WebFace[], iconFont: string | undefined
     `<meta name="theme-color" content="${BACKGROUND}">`,
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
-    ...preloads,
+    ...fonts,
     // The icon font under the name its icons ask for, so the first screen drawn into the page has its icons too.
     `<style id="app-fonts">${fontFaceCss(faces, urlOf)}${iconFont ? `@font-face{font-family:"material";src:url("${urlOf(iconFont)}") format("truetype");font-display:block}` : ''}</style>`,
     // Registered once the page has loaded, so that filling the cache never
@@ -171,8 +170,7 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
   const existing = (await filesUnder(dir)).filter((file) => !isPrecompressed(file));
   if (!finished) {
     const iconFont = existing.find((file) => PRELOADED_ICON_FONT.test(file));
-    const database = existing.find((file) => PRELOADED_DATABASE.test(file));
-    index = index.replace('</head>', `${headTags(faces, iconFont, database)}\n</head>`);
+    index = index.replace('</head>', `${headTags(faces, iconFont)}\n</head>`);
     const assetUrl = (appPath: string) => {
       const { dir: folder, name, ext } = path.posix.parse(appPath);
       const pattern = new RegExp(`^assets/${folder}/${name}\\.[0-9a-f]{20,}${ext.replace('.', '\\.')}$`);

@@ -5,17 +5,14 @@ import type * as Util from 'node:util';
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../test/fixtures/fixtureDb';
 import { firstCards, firstScreenHtml } from './first_screen';
 import type * as Fonts from './fonts';
-import type * as Index from './index';
 import { serviceWorkerSource } from './service_worker';
 
 // The subsetter's WebAssembly decodes UTF-16, which the test set-up's TextDecoder does not.
-// The modules that load it are loaded once Node's own is back.
+// The module is loaded once Node's own is back.
 let fonts: typeof Fonts;
-let finishing: typeof Index;
 beforeAll(() => {
   globalThis.TextDecoder = jest.requireActual<typeof Util>('node:util').TextDecoder as typeof globalThis.TextDecoder;
   fonts = jest.requireActual<typeof Fonts>('./fonts');
-  finishing = jest.requireActual<typeof Index>('./index');
 });
 
 const MONTSERRAT = path.dirname(require.resolve('@expo-google-fonts/montserrat/package.json'));
@@ -135,13 +132,5 @@ describe('the service worker', () => {
     const worker = startWorker(['/', '/assets/db.abc.sqlite']);
     await expect(worker.request(url, 'cors', method)).resolves.toBe('not intercepted');
     expect(worker.log).toEqual([]);
-  });
-});
-
-describe('the page head', () => {
-  it('preloads the database as the app fetches it, so the preload is used', () => {
-    expect(finishing.headTags([], undefined, 'assets/assets/database/zibland_guide.0123.sqlite')).toContain(
-      '<link rel="preload" href="/assets/assets/database/zibland_guide.0123.sqlite" as="fetch" crossorigin>',
-    );
   });
 });
