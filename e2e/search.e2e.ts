@@ -86,15 +86,15 @@ journeys('search', (journey) => {
       await field.fill('a');
       // The results are a virtualised list: later groups are drawn once scrolled to.
       const group = app.page.getByTestId(`search-group-${kind}`);
+      const first = app.page.locator(`[data-testid^="search-result-${kind}-"]`).first();
       await app.page.getByTestId('search-group-zib').waitFor({ timeout: WAIT_MS });
       const deadline = Date.now() + WAIT_MS;
-      while (!(await group.isVisible())) {
-        assert.ok(Date.now() < deadline, `the ${kind} group never showed`);
+      while (!(await group.isVisible()) || !(await first.isVisible())) {
+        assert.ok(Date.now() < deadline, `the ${kind} group and its first result never showed`);
         await app.page.mouse.move(195, 500);
-        await app.page.mouse.wheel(0, 600);
+        await app.page.mouse.wheel(0, (await group.isVisible()) ? 200 : 600);
         await app.page.waitForTimeout(50);
       }
-      const first = app.page.locator(`[data-testid^="search-result-${kind}-"]`).first();
       await first.scrollIntoViewIfNeeded();
       await first.click();
       await app.page.waitForURL(address, { timeout: WAIT_MS });
