@@ -36,14 +36,14 @@ export function ActiveSkillDetailPage({ route, id, db }: Props) {
   };
   return (
     <BlocProvider type={ActiveSkillDetailBloc} create={create}>
-      <ItemDetailView id={skillId} />
+      <ActiveSkillDetailView id={skillId} />
     </BlocProvider>
   );
 }
 
 ActiveSkillDetailPage.route = (id: number): AppRoute => routes.activeSkillDetail(id);
 
-export function ItemDetailView({ id }: { id: number }) {
+export function ActiveSkillDetailView({ id }: { id: number }) {
   const bloc = useBloc(ActiveSkillDetailBloc);
   const activeSkill = useBlocSelector(bloc, (state) => state.activeSkill);
   const zibActiveSkills = useBlocSelector(bloc, (state) => state.zibActiveSkills);

@@ -37,12 +37,12 @@ export function BreedingPage({ db }: { db?: DBProviderExisting } = {}) {
   };
   return (
     <BlocProvider type={BreedingBloc} create={create}>
-      <ItemDetailView />
+      <BreedingView />
     </BlocProvider>
   );
 }
 
-export function ItemDetailView() {
+export function BreedingView() {
   const s = useS();
   const bloc = useBloc(BreedingBloc);
   const zibs = useBlocSelector(bloc, (state) => state.zibs);

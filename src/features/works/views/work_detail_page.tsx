@@ -31,7 +31,7 @@ export function WorkDetailPage({ id, db }: { id: number; db?: DBProviderExisting
   };
   return (
     <BlocProvider type={WorkDetailBloc} create={create}>
-      <ItemDetailView />
+      <WorkDetailView />
     </BlocProvider>
   );
 }
@@ -43,7 +43,7 @@ export function WorkDetailScreen({ route }: NativeStackScreenProps<RootStackPara
   return <WorkDetailPage id={Number(route.params.id)} />;
 }
 
-export function ItemDetailView() {
+export function WorkDetailView() {
   const bloc = useBloc(WorkDetailBloc);
   const work = useBlocSelector(bloc, (state) => state.work);
   return (
