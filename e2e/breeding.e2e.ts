@@ -4,7 +4,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { REPO_ROOT } from '../tools/serve-web/export';
-import { type App, journeys, WAIT_MS } from './helpers';
+import { type App, eventually, journeys, WAIT_MS } from './helpers';
+import { pairRows as pairRowsIn } from './pair_rows';
 
 /** The shipped breeding table, read on its own; open for the whole run. */
 const shipped = (() => {
@@ -27,34 +28,7 @@ async function pick(app: App, selector: string, name: string): Promise<void> {
   await app.page.getByLabel(name, { exact: true }).last().click();
 }
 
-/** The pair rows on screen, each "a + b" with the names sorted, and the names in amber. */
-async function pairRows(app: App): Promise<{ rows: string[]; lit: string[] }> {
-  return app.page.evaluate(() => {
-    const rows: string[] = [];
-    const lit: string[] = [];
-    for (const row of document.querySelectorAll('[data-testid="breed-row"]')) {
-      if (row.getBoundingClientRect().height === 0) continue;
-      const names = [...row.querySelectorAll('[data-testid="breed-zib-name"]')].map((name) => {
-        const text = (name as HTMLElement).innerText.trim();
-        if (getComputedStyle(name).color === 'rgb(255, 193, 7)') lit.push(text);
-        return text;
-      });
-      rows.push(names.sort().join(' + '));
-    }
-    return { rows: rows.sort(), lit: [...new Set(lit)].sort() };
-  });
-}
-
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + WAIT_MS;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) assert.fail(`${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
-}
+const pairRows = (app: App) => pairRowsIn(app.page.locator('body'));
 
 async function resultText(app: App): Promise<string> {
   const card = app.page.getByTestId('breeding-result');

@@ -145,6 +145,18 @@ export class App {
   }
 }
 
+/** Reads until `ok` holds, for what the page shows a moment after an action; fails with the last reading after the wait. */
+export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > deadline) assert.fail(`${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  return value;
+}
+
 export type JourneyBody = (app: App) => Promise<void>;
 export type Journey = (name: string, options: JourneyOptions, body: JourneyBody) => void;
 

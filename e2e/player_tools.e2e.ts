@@ -6,7 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { REPO_ROOT } from '../tools/serve-web/export';
-import { type App, journeys, WAIT_MS } from './helpers';
+import { type App, eventually, journeys, WAIT_MS } from './helpers';
 
 /** The shipped creatures and breeding table, read on their own to check what the tools show. */
 const shipped = (() => {
@@ -146,13 +146,7 @@ journeys('player tools', (journey) => {
     await app.page.keyboard.press('Escape');
     const highest = Math.max(...shipped.zibs.map((zib) => zib.hp));
     const top = shipped.zibs.filter((zib) => zib.hp === highest).map((zib) => zib.id);
-    const deadline = Date.now() + WAIT_MS;
-    let firstId = (await cardIds(app))[0];
-    while (!top.includes(firstId)) {
-      assert.ok(Date.now() < deadline, `the list did not start with the highest HP; it starts with ${firstId}`);
-      await app.page.waitForTimeout(50);
-      firstId = (await cardIds(app))[0];
-    }
+    const [firstId] = await eventually(() => cardIds(app), (ids) => top.includes(ids[0]), 'the list does not start with the highest HP; the cards are');
     // The list recycles its cells, so the top card is found through its own toggle, not by page order.
     await app.page.locator(`xpath=//*[@data-testid="caught-${firstId}"]/ancestor::*[.//*[@data-testid="zib-card"]][1]//*[@data-testid="zib-card"]`).click();
     await app.page.waitForURL(new RegExp(`/zibs/${firstId}$`), { timeout: WAIT_MS });

@@ -5,7 +5,8 @@ import Database from 'better-sqlite3';
 import type { Locator } from 'playwright-core';
 
 import { REPO_ROOT } from '../tools/serve-web/export';
-import { type App, journeys, WAIT_MS } from './helpers';
+import { type App, eventually, journeys, WAIT_MS } from './helpers';
+import { pairRows as pairRowsIn } from './pair_rows';
 
 /** The shipped tables, read on their own to check what the pages show; open for the whole run. */
 const shipped = (() => {
@@ -33,34 +34,8 @@ function topPage(app: App): Locator {
   return app.page.locator('[data-testid="zib-detail-page"]').last();
 }
 
-/** The pair rows of the open Breeding tab on the top page, as "a + b" with each name sorted, and the lit names. */
-async function pairRows(app: App): Promise<{ rows: string[]; lit: string[] }> {
-  return topPage(app).evaluate((page) => {
-    const rows: string[] = [];
-    const lit: string[] = [];
-    for (const row of page.querySelectorAll('[data-testid="breed-row"]')) {
-      if (row.getBoundingClientRect().height === 0) continue;
-      const names = [...row.querySelectorAll('[data-testid="breed-zib-name"]')].map((name) => {
-        const text = (name as HTMLElement).innerText.trim();
-        if (getComputedStyle(name).color === 'rgb(255, 193, 7)') lit.push(text);
-        return text;
-      });
-      rows.push(names.sort().join(' + '));
-    }
-    return { rows: rows.sort(), lit: [...new Set(lit)].sort() };
-  });
-}
-
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + WAIT_MS;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) assert.fail(`${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  return value;
-}
+/** The pair rows of the open Breeding tab on the top page. */
+const pairRows = (app: App) => pairRowsIn(topPage(app));
 
 async function openFromList(app: App, id: number): Promise<void> {
   const zib = shipped.zib(id);

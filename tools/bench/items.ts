@@ -1,17 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { HOME_SHELL_SELECTOR, PHONE } from '../../e2e/shell';
+import { HOME_SHELL_SELECTOR } from '../../e2e/shell';
 import { DBProviderExisting } from '../../src/db/DatabaseExisting';
 import { ItemDetailBloc } from '../../src/features/items/bloc/item_detail_bloc';
 import { ItemDetailInitialEvent } from '../../src/features/items/bloc/item_detail_event';
 import { openDatabase, type SqlDatabase } from '../../src/platform/sqlite';
 import { assetPath } from '../../src/platform/storage';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { exportWeb, WEB_BUILD_DIR } from '../serve-web/export';
-import { startServer } from '../serve-web/server';
+import { onServedPhonePage, skippedLine } from './browser';
 import { failedLine, median } from './figures';
 
 const NODE_RUNS = 30;
@@ -126,28 +122,19 @@ async function scrollToEnd(page: Page): Promise<{ ms: number; seen: number[]; do
 }
 
 async function webFigure(): Promise<string> {
-  const executablePath = findChromium();
-  if (executablePath === null) return 'web.items_scroll_to_end: skipped (no Chromium found; set CHROMIUM_PATH)';
-  if (!fs.existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) await exportWeb({ quiet: true });
   const database = await openDatabase(assetPath());
   const ids = (await database.getAll('SELECT id FROM Item ORDER BY id', [])).map((row) => Number(row.id));
   await database.close();
-  const server = await startServer({ root: WEB_BUILD_DIR, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
-    const page = await context.newPage();
-    await page.goto(new URL('/items', server.url).href);
+  const figure = await onServedPhonePage(async (page, baseUrl) => {
+    await page.goto(new URL('/items', baseUrl).href);
     await page.locator(HOME_SHELL_SELECTOR).first().waitFor({ state: 'attached' });
     await page.getByTestId(`item-row-${ids[0]}`).waitFor();
     const { ms, seen, doubled } = await scrollToEnd(page);
     const inOrder = seen.length === ids.length && seen.every((id, i) => id === ids[i]);
     const check = inOrder && doubled === 0 ? `all ${ids.length} items, each once, in id order` : `NOT every item once in order: ${seen.length} of ${ids.length} shown, ${doubled} doubled`;
     return `web.items_scroll_to_end: ${Math.round(ms)} ms (${check})`;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
+  return figure ?? skippedLine('web.items_scroll_to_end');
 }
 
 /** The item catalogue and detail: page, search and detail loads in Node, and a scroll through the whole catalogue in the web build. */

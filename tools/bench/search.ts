@@ -3,17 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { PHONE } from '../../e2e/shell';
 import { DBProviderExisting } from '../../src/db/DatabaseExisting';
 import { loadSearchGroups } from '../../src/features/search/bloc/search_results';
 import { openDatabase } from '../../src/platform/sqlite';
 import { assetPath } from '../../src/platform/storage';
 import { SEARCH_TABLE } from '../../src/search/search_names';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { exportWeb, WEB_BUILD_DIR } from '../serve-web/export';
-import { startServer } from '../serve-web/server';
+import { onServedPhonePage, rangeText, skippedLine } from './browser';
 import { failedLine, formatBytes, median } from './figures';
 
 const RUNS = 30;
@@ -112,23 +109,13 @@ async function keystrokes(page: Page): Promise<number[]> {
 }
 
 async function webFigure(): Promise<string> {
-  const executablePath = findChromium();
-  if (executablePath === null) return 'web.search_keystroke_to_results: skipped (no Chromium found; set CHROMIUM_PATH)';
-  if (!fs.existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) await exportWeb({ quiet: true });
-  const server = await startServer({ root: WEB_BUILD_DIR, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
-    const page = await context.newPage();
-    await page.goto(`${server.url.replace(/\/$/, '')}/search`);
+  const figure = await onServedPhonePage(async (page, baseUrl) => {
+    await page.goto(`${baseUrl.replace(/\/$/, '')}/search`);
     await page.getByTestId('search-everything-field').waitFor();
     const times = await keystrokes(page);
-    const spread = `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))} ms`;
-    return `web.search_keystroke_to_results: ${median(times).toFixed(1)} ms (median of ${times.length} keystrokes; ${spread})`;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return `web.search_keystroke_to_results: ${median(times).toFixed(1)} ms (median of ${times.length} keystrokes; ${rangeText(times)})`;
+  });
+  return figure ?? skippedLine('web.search_keystroke_to_results');
 }
 
 /** Search: the search-table statement and the searches built on it in Node, and keystroke to results in the web build. */

@@ -1,17 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { HOME_SHELL_SELECTOR, PHONE } from '../../e2e/shell';
+import { HOME_SHELL_SELECTOR } from '../../e2e/shell';
 import { DBProviderExisting } from '../../src/db/DatabaseExisting';
 import { ZibDetailBloc } from '../../src/features/zibs/representation/zib_detail_page/bloc/zib_detail_bloc';
 import { ZibDetailInitialEvent } from '../../src/features/zibs/representation/zib_detail_page/bloc/zib_detail_event';
 import { openDatabase } from '../../src/platform/sqlite';
 import { assetPath } from '../../src/platform/storage';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { exportWeb, WEB_BUILD_DIR } from '../serve-web/export';
-import { startServer } from '../serve-web/server';
+import { onServedPhonePage, rangeText, skippedLine } from './browser';
 import { failedLine, median } from './figures';
 
 const NODE_RUNS = 30;
@@ -83,7 +79,6 @@ function armPainted(test: string): string {
 
 const INFO_PAINTED = `() => [...document.querySelectorAll('[data-testid="zib-detail-info"]')].some((info) => info.getBoundingClientRect().height > 0 && info.innerText.length > 0)`;
 const painted = (page: Page) => page.evaluate('window.__benchPainted') as Promise<number>;
-const spread = (times: readonly number[]) => `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))} ms`;
 
 async function tapToInfo(page: Page, baseUrl: string): Promise<string> {
   await page.goto(baseUrl);
@@ -98,7 +93,7 @@ async function tapToInfo(page: Page, baseUrl: string): Promise<string> {
     await page.goBack();
     await card.waitFor();
   }
-  return `web.zib_detail_tap_to_info: ${median(times).toFixed(1)} ms (median of ${TAPS} taps; ${spread(times)})`;
+  return `web.zib_detail_tap_to_info: ${median(times).toFixed(1)} ms (median of ${TAPS} taps; ${rangeText(times)})`;
 }
 
 async function pick(page: Page, selector: string, name: string, test: string): Promise<number> {
@@ -130,27 +125,18 @@ async function breedingFigures(page: Page, baseUrl: string): Promise<string[]> {
     results.push(await pick(page, 'breeding-parent2-selector', seconds[i % 2], test));
   }
   return [
-    `web.breeding_child_to_pairs: ${median(pairs).toFixed(1)} ms (median of ${PICKS} picks; ${spread(pairs)})`,
-    `web.breeding_parent_to_result: ${median(results).toFixed(1)} ms (median of ${PICKS} picks; ${spread(results)})`,
+    `web.breeding_child_to_pairs: ${median(pairs).toFixed(1)} ms (median of ${PICKS} picks; ${rangeText(pairs)})`,
+    `web.breeding_parent_to_result: ${median(results).toFixed(1)} ms (median of ${PICKS} picks; ${rangeText(results)})`,
   ];
 }
 
 async function webFigures(): Promise<string[]> {
-  const executablePath = findChromium();
-  if (executablePath === null) return ['web.zib_detail: skipped (no Chromium found; set CHROMIUM_PATH)'];
-  if (!fs.existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) await exportWeb({ quiet: true });
-  const server = await startServer({ root: WEB_BUILD_DIR, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
-    const page = await context.newPage();
-    const tap = await tapToInfo(page, server.url).catch((error: unknown) => failedLine('web.zib_detail_tap_to_info', error));
-    const breeding = await breedingFigures(page, server.url).catch((error: unknown) => [failedLine('web.breeding_picks', error)]);
+  const figures = await onServedPhonePage(async (page, baseUrl) => {
+    const tap = await tapToInfo(page, baseUrl).catch((error: unknown) => failedLine('web.zib_detail_tap_to_info', error));
+    const breeding = await breedingFigures(page, baseUrl).catch((error: unknown) => [failedLine('web.breeding_picks', error)]);
     return [tap, ...breeding];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
+  return figures ?? [skippedLine('web.zib_detail')];
 }
 
 /** The creature detail page and the breeding calculator: loads in Node, taps and picks to painted results in the web build. */

@@ -1,17 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { HOME_SHELL_SELECTOR, PHONE } from '../../e2e/shell';
+import { HOME_SHELL_SELECTOR } from '../../e2e/shell';
 import { DBProviderExisting } from '../../src/db/DatabaseExisting';
 import { ZibsBloc } from '../../src/features/zibs/representation/zibs_page/bloc/zibs_bloc';
 import { ZibsKeywordChangeEvent } from '../../src/features/zibs/representation/zibs_page/bloc/zibs_event';
 import { openDatabase } from '../../src/platform/sqlite';
 import { assetPath } from '../../src/platform/storage';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { exportWeb, WEB_BUILD_DIR } from '../serve-web/export';
-import { startServer } from '../serve-web/server';
+import { onServedPhonePage, rangeText, skippedLine } from './browser';
 import { failedLine, median } from './figures';
 
 const NODE_RUNS = 30;
@@ -95,25 +91,14 @@ async function keystrokes(page: Page): Promise<number[]> {
 }
 
 async function webFigure(): Promise<string> {
-  const executablePath = findChromium();
-  if (executablePath === null) return 'web.zibs_keystroke_to_cards: skipped (no Chromium found; set CHROMIUM_PATH)';
-  // The web figures before this one export a fresh build; alone, this one makes its own.
-  if (!fs.existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) await exportWeb({ quiet: true });
-  const server = await startServer({ root: WEB_BUILD_DIR, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
-    const page = await context.newPage();
-    await page.goto(server.url);
+  const figure = await onServedPhonePage(async (page, baseUrl) => {
+    await page.goto(baseUrl);
     await page.locator(HOME_SHELL_SELECTOR).first().waitFor({ state: 'attached' });
     await page.getByTestId('zib-card').first().waitFor();
     const times = await keystrokes(page);
-    const spread = `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))} ms`;
-    return `web.zibs_keystroke_to_cards: ${median(times).toFixed(1)} ms (median of ${times.length} keystrokes; ${spread})`;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return `web.zibs_keystroke_to_cards: ${median(times).toFixed(1)} ms (median of ${times.length} keystrokes; ${rangeText(times)})`;
+  });
+  return figure ?? skippedLine('web.zibs_keystroke_to_cards');
 }
 
 /** The creature list: keyword to finished list in Node, and keystroke to updated cards in the web build. */
