@@ -10,8 +10,9 @@ config.resolver.assetExts.push('wasm', 'sqlite');
 // The web bundle leaves out what does nothing there. Reanimated and its
 // worklets are reached only through the gesture handler's optional require,
 // which falls back to its plain implementation without them; the icon
-// packages are narrowed to the one family the app draws, and HTML references
-// are decoded by the browser instead of the entities tables (tools/web-bundle).
+// packages are narrowed to the one family the app draws, the view toolkit to
+// the components the app draws, and HTML references are decoded by the
+// browser instead of the entities tables (tools/web-bundle).
 const WEB_EMPTY = new Set(['react-native-reanimated', 'react-native-worklets']);
 const WEB_BUNDLE_DIR = path.join(__dirname, 'tools', 'web-bundle');
 const COMMUNITY_ICONS = path.join(WEB_BUNDLE_DIR, 'community_icons.tsx');
@@ -22,6 +23,7 @@ const WEB_ALIASES = {
   '@expo/vector-icons/MaterialCommunityIcons': COMMUNITY_ICONS,
   'react-native-vector-icons/MaterialCommunityIcons': COMMUNITY_ICONS,
   entities: path.join(WEB_BUNDLE_DIR, 'entities.ts'),
+  'react-native-paper': path.join(WEB_BUNDLE_DIR, 'paper.js'),
 };
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -31,6 +33,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (alias && !context.originModulePath.startsWith(WEB_BUNDLE_DIR)) return { type: 'sourceFile', filePath: alias };
   }
   return (previousResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The web's production bundle runs each module when it is first used rather
+// than all of them as the page starts, which takes the evaluation of the
+// bundle off the first screen's path (phones keep Expo's defaults).
+const previousTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await previousTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 config.server = config.server || {};

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiProvider, ApiProviderContext } from '@/api/ApiProvider';
+import { GestureRoot } from '@/platform/ui/gesture_root';
 import { AuthenticationRepository } from '@/repository/AuthenticationRepository';
 
 import { MyHomePage } from './MyHomePage';
@@ -40,7 +40,7 @@ function Repositories({ createRepository, children }: Required<Props> & { childr
 export function MyApp({ createRepository = () => new AuthenticationRepository() }: Props) {
   return (
     <RootErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StartupGate>
             <Repositories createRepository={createRepository}>
@@ -48,7 +48,7 @@ export function MyApp({ createRepository = () => new AuthenticationRepository() 
             </Repositories>
           </StartupGate>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </RootErrorBoundary>
   );
 }
