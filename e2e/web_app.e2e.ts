@@ -136,6 +136,38 @@ journeys('the web app', (journey) => {
     }
   });
 
+  journey('the page starts the database’s worker and download before the bundle, and the app takes both over', {}, async (app) => {
+    const workers: string[] = [];
+    const downloads: string[] = [];
+    app.page.on('worker', (worker) => workers.push(worker.url()));
+    app.page.on('request', (request) => {
+      if (!request.serviceWorker() && /zibland_guide\.[0-9a-f]+\.sqlite$/.test(new URL(request.url()).pathname)) downloads.push(request.url());
+    });
+    await app.open('/');
+    await waitForCards(app);
+    assert.equal(await app.page.evaluate(() => '__ziblandEarlyStart' in window), true, 'the page started nothing before the bundle');
+    assert.equal(workers.length, 1, `expected the one SQLite worker the page started, saw ${JSON.stringify(workers)}`);
+    assert.equal(downloads.length, 1, `expected one download of the game database, saw ${downloads.length}`);
+  });
+
+  journey('a page whose early worker fails to load starts one of its own', {}, async (app) => {
+    let failed = 0;
+    await app.page.route(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/, async (route) => {
+      if (failed === 0) {
+        failed += 1;
+        await route.fulfill({ status: 404, body: 'gone' });
+        return;
+      }
+      await route.continue();
+    });
+    // The failed script load is the browser's own console error, which this journey expects.
+    app.page.on('console', () => undefined);
+    await app.open('/');
+    await waitForCards(app);
+    assert.equal(failed, 1, 'the early worker was never asked for');
+    app.errors.splice(0, app.errors.length, ...app.errors.filter((line) => !/404|Failed to load resource/i.test(line)));
+  });
+
   journey('a host without the isolation headers still serves a working app', {}, async (app) => {
     let plain: RunningServer | null = null;
     try {

@@ -15,6 +15,7 @@ import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { device } from '@/platform/device';
+import { markStart } from '@/platform/start_marks';
 import { setDocumentLanguage } from '@/platform/ui/document_language';
 import { documentLanguageTag } from '@/platform/ui/document_language_tag';
 import { AppColors } from '@/utils/ColorThemes';
@@ -87,6 +88,7 @@ interface AppObjectProps {
 function AppObject({ state, locale, navigationRef }: AppObjectProps) {
   // The theme never changes while the app runs.
   const [theme] = useState(buildAppTheme);
+  useEffect(() => markStart('shell'), []);
 
   // A new language state counts as an app open (a language change too).
   useEffect(() => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { device } from '@/platform/device';
+import { markStart } from '@/platform/start_marks';
 import { telemetry } from '@/platform/telemetry';
 import { installGlobalErrorHandler } from '@/platform/ui/global_errors';
 import { AppColors } from '@/utils/ColorThemes';
@@ -38,6 +39,7 @@ class StartGate {
  */
 export function startUp(): () => React.JSX.Element {
   // The game database opens alongside the rest of the start, not after the shell has mounted.
+  markStart('bundle');
   startupTracker.start();
   const gate = new StartGate();
   runStartup({

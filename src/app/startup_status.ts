@@ -1,6 +1,7 @@
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { installProgress } from '@/db/install_progress';
 import { classifyStartupError, type StartupProblem } from '@/db/startup_failure';
+import { markStart } from '@/platform/start_marks';
 
 import { reportViewError } from './view_errors';
 
@@ -41,6 +42,7 @@ export class StartupTracker {
     this.open().then(
       () => {
         stopProgress();
+        markStart('database');
         this.set({ kind: 'ready' });
       },
       (error: unknown) => {

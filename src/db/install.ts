@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { OpenDatabase, SqlDatabase } from '@/platform/sqlite/types';
+import { markStart } from '@/platform/start_marks';
 import type { DatabaseFiles } from '@/platform/storage/types';
 
 import { type InstallStep, StartupFailure } from './startup_failure';
@@ -179,6 +180,7 @@ export interface MemoryOpenPorts {
  */
 export async function openInMemory({ files, preferences, openBytes, removeOldCopy, onProgress }: MemoryOpenPorts): Promise<SqlDatabase> {
   const bytes = await loadCheckedAsset(files, onProgress);
+  markStart('database-file');
   const db = await step('open', () => openBytes(bytes));
   const opened = await checked(db, 'The game database');
   const stored = await preferences.getItem(DB_VERSION_KEY).catch(() => null);

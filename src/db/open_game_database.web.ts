@@ -1,3 +1,4 @@
+import { takeEarlyWorker } from '@/platform/early_start';
 import { preferences } from '@/platform/preferences';
 import { openDatabaseFromBytes } from '@/platform/sqlite';
 import type { SqlDatabase } from '@/platform/sqlite/types';
@@ -11,22 +12,27 @@ import { installProgress } from './install_progress';
  * site storage is written (private windows and blocked storage start as fast
  * as any other) and the browser's cache makes later visits quick.
  *
- * The SQLite worker starts, and compiles its wasm, while the file downloads:
- * an empty in-memory database (a file of no bytes) is opened and closed at
- * once. The file is opened only after that, since the worker sets itself up
- * on its first message and two messages at once would set it up twice. A
- * warm-up that fails is left to the real open to report.
+ * The page itself starts the SQLite worker and the file's download before
+ * the bundle has arrived (tools/web-pwa/early_start.ts); the first opening
+ * takes both over. Without them, the worker is started here and compiles
+ * its wasm while the file downloads: an empty in-memory database (a file of
+ * no bytes) is opened and closed at once. Either way the file is opened only
+ * once the worker is set up, since it sets itself up on its first message
+ * and two messages at once would set it up twice. A warm-up that fails is
+ * left to the real open to report.
  */
 export function openGameDatabase(): Promise<SqlDatabase> {
-  const warm = openDatabaseFromBytes(new Uint8Array(0))
-    .then((db) => db.close())
-    .catch(() => undefined);
+  const early = takeEarlyWorker();
+  const warm = early.then(async (worker) => {
+    if (worker === null) await openDatabaseFromBytes(new Uint8Array(0)).then((db) => db.close());
+    return worker;
+  });
   return openInMemory({
     files: storage,
     preferences,
     openBytes: async (bytes) => {
-      await warm;
-      return openDatabaseFromBytes(bytes);
+      const worker = await warm.catch(() => null);
+      return worker ? worker.adopt(() => openDatabaseFromBytes(bytes)) : openDatabaseFromBytes(bytes);
     },
     removeOldCopy: async () => storage.remove(storage.join(await storage.databasesFolder(), DB_FILE_NAME)),
     onProgress: installProgress.report,

@@ -9,6 +9,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { pickEarlyStartAssets } from '../web-pwa/early_start';
+
 /** Where the bench puts the floor page inside the served export. */
 export const FLOOR_PATH = '/floor/';
 
@@ -42,11 +44,9 @@ async function filesUnder(dir: string, base = dir): Promise<string[]> {
 
 /** Picks the worker bundle and the game database out of an export's file list (paths relative to its root). */
 export function pickFloorAssets(files: readonly string[]): FloorAssets {
-  const worker = files.filter((file) => /^_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/.test(file));
-  const database = files.filter((file) => /(^|\/)zibland_guide\.[0-9a-f]+\.sqlite$/.test(file));
-  if (worker.length !== 1) throw new Error(`expected one SQLite worker bundle in the export, found ${worker.length}`);
-  if (database.length !== 1) throw new Error(`expected one game database in the export, found ${database.length}`);
-  return { workerUrl: encodeURI(`/${worker[0]}`), databaseUrl: encodeURI(`/${database[0]}`) };
+  const assets = pickEarlyStartAssets(files);
+  if (assets === null) throw new Error('expected one SQLite worker bundle and one game database in the export');
+  return assets;
 }
 
 /**

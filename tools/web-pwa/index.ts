@@ -9,7 +9,10 @@ import crypto from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { APP_STARTED_EVENT } from '@/platform/start_marks';
+
 import { compressForStorage, type Encoding, isCompressible, PRECOMPRESSED_SUFFIX } from '../serve-web/compression';
+import { earlyStartScript, pickEarlyStartAssets } from './early_start';
 import { firstCards, firstScreenHtml, firstScreenScript } from './first_screen';
 import { fontFaceCss, type FontSources, type WebFace, writeWebFaces } from './fonts';
 import { HOST_FILES } from './host_files';
@@ -34,6 +37,10 @@ const MESSAGES_DIR = path.join(REPO_ROOT, 'src', 'generated');
 
 const HEAD_MARKER = '<!-- zibland-web-app -->';
 
+// How long after the app's first page, or after the page's load, the service worker is registered.
+const REGISTER_AFTER_START_MS = 500;
+const REGISTER_AFTER_LOAD_MS = 5000;
+
 async function filesUnder(dir: string, base = dir): Promise<string[]> {
   const entries = await fs.readdir(dir, { withFileTypes: true });
   const nested = await Promise.all(
@@ -56,13 +63,15 @@ export function urlOf(file: string): string {
 // would go before the first screen's pictures (Lighthouse's largest paint
 // went from 4.5 to 7 s), and on a fast one the app's own fetch, started with
 // the SQLite worker's warm-up, is done before the worker is ready.
-export function headTags(faces: readonly WebFace[], iconFont: string | undefined): string {
+export function headTags(faces: readonly WebFace[], iconFont: string | undefined, earlyStart: string | null = null): string {
   const fonts = [
     ...faces.map(({ file }) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/woff2" crossorigin>`),
     ...(iconFont ? [`<link rel="preload" href="${urlOf(iconFont)}" as="font" type="font/ttf" crossorigin>`] : []),
   ];
   return [
     HEAD_MARKER,
+    // First, so that the worker and the download start while the bundle is still on its way.
+    ...(earlyStart ? [`<script>${earlyStart}</script>`] : []),
     `<meta name="description" content="${DESCRIPTION}">`,
     `<meta name="theme-color" content="${BACKGROUND}">`,
     '<link rel="manifest" href="/manifest.webmanifest">',
@@ -70,10 +79,21 @@ export function headTags(faces: readonly WebFace[], iconFont: string | undefined
     ...fonts,
     // The icon font under the name its icons ask for, so the first screen drawn into the page has its icons too.
     `<style id="app-fonts">${fontFaceCss(faces, urlOf)}${iconFont ? `@font-face{font-family:"material";src:url("${urlOf(iconFont)}") format("truetype");font-display:block}` : ''}</style>`,
-    // Registered once the page has loaded, so that filling the cache never
-    // competes with the first start for the network.
-    `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); });</script>`,
+    // Registered once the app has drawn its first page (or a while after the
+    // page has loaded, whichever comes first), so that filling the cache
+    // never competes with the first start for the network or the processor.
+    `<script>${serviceWorkerRegistration()}</script>`,
   ].join('\n');
+}
+
+/** The page's script that registers the service worker (see headTags). */
+export function serviceWorkerRegistration(): string {
+  return `if ('serviceWorker' in navigator) (function () {
+  var done = false;
+  var register = function () { if (done) return; done = true; navigator.serviceWorker.register('/sw.js').catch(function () {}); };
+  addEventListener(${JSON.stringify(APP_STARTED_EVENT)}, function () { setTimeout(register, ${REGISTER_AFTER_START_MS}); });
+  addEventListener('load', function () { setTimeout(register, ${REGISTER_AFTER_LOAD_MS}); });
+})();`;
 }
 
 export function manifest(): string {
@@ -170,7 +190,8 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
   const existing = (await filesUnder(dir)).filter((file) => !isPrecompressed(file));
   if (!finished) {
     const iconFont = existing.find((file) => PRELOADED_ICON_FONT.test(file));
-    index = index.replace('</head>', `${headTags(faces, iconFont)}\n</head>`);
+    const earlyAssets = pickEarlyStartAssets(existing);
+    index = index.replace('</head>', `${headTags(faces, iconFont, earlyAssets && earlyStartScript(earlyAssets))}\n</head>`);
     const assetUrl = (appPath: string) => {
       const { dir: folder, name, ext } = path.posix.parse(appPath);
       const pattern = new RegExp(`^assets/${folder}/${name}\\.[0-9a-f]{20,}${ext.replace('.', '\\.')}$`);

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { backupDatabaseAsync, defaultDatabaseDirectory, deleteDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { takeEarlyDownload } from '@/platform/early_start';
 import { splitDatabasePath } from '@/platform/sqlite/open_expo';
 
 import databaseAsset from '../../../assets/database/zibland_guide.sqlite';
@@ -81,7 +82,9 @@ export const storage: DatabaseFiles = {
   },
   async loadAsset(onProgress) {
     const asset = Asset.fromModule(databaseAsset);
-    const response = await fetch(asset.localUri ?? asset.uri);
+    const url = asset.localUri ?? asset.uri;
+    // The page may have started this download before the bundle ran.
+    const response = await (takeEarlyDownload(url) ?? fetch(url));
     if (!response.ok) throw new Error(`Loading the game database failed: HTTP ${response.status}`);
     return readWithProgress(response, onProgress);
   },

@@ -11,23 +11,25 @@ export interface ZibsQuery {
 /**
  * The creatures that match, each carrying its elements and works. The list
  * reloads on every keystroke, so the rows of all found creatures come in a
- * fixed number of statements and are matched to the element and work lists
- * in memory. A work row whose work is not listed (the hidden work 13) is
- * dropped, as the per-creature lookup drops it.
+ * fixed number of statements, sent in two rounds, and are matched to the
+ * element and work lists in memory. A work row whose work is not listed (the
+ * hidden work 13) is dropped, as the per-creature lookup drops it.
  */
 export async function loadZibs(db: DBProviderExisting, query: ZibsQuery): Promise<Zib[]> {
-  const zibs = await db.getZibs({
-    keyword: query.keyword,
-    workIds: query.selectedWorkIds,
-    elements: query.selectedElements,
-    isVariant: query.isVariant,
-  });
-  const elements = await db.getElements();
-  const works = await db.getWorks();
+  // Independent statements go together: on the web each is a round trip to the database's worker.
+  const [zibs, elements, works] = await Promise.all([
+    db.getZibs({
+      keyword: query.keyword,
+      workIds: query.selectedWorkIds,
+      elements: query.selectedElements,
+      isVariant: query.isVariant,
+    }),
+    db.getElements(),
+    db.getWorks(),
+  ]);
   if (zibs.length === 0) return [];
   const ids = zibs.map((zib) => zib.id);
-  const worksByZib = await db.getZibWorksByZib(ids, works);
-  const elementsByZib = await db.getZibElementsByZib(ids, elements);
+  const [worksByZib, elementsByZib] = await Promise.all([db.getZibWorksByZib(ids, works), db.getZibElementsByZib(ids, elements)]);
   return zibs.map((zib) =>
     zib.copyWith({ works: worksByZib.get(zib.id) ?? [], elements: elementsByZib.get(zib.id) ?? [] }),
   );
