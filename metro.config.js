@@ -25,9 +25,16 @@ const WEB_ALIASES = {
   entities: path.join(WEB_BUNDLE_DIR, 'entities.ts'),
   'react-native-paper': path.join(WEB_BUNDLE_DIR, 'paper.js'),
 };
+// The SQLite worker the web build starts is the library's own with a file
+// pool that cannot fail it (tools/web-bundle/sqlite/worker.ts); the library's
+// worker module is reached from there by its file, which its package does not export.
+const SQLITE_WEB_DIR = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
+const SQLITE_WORKER = path.join(WEB_BUNDLE_DIR, 'sqlite', 'worker.ts');
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    if (moduleName === './worker' && context.originModulePath === path.join(SQLITE_WEB_DIR, 'SQLiteModule.ts')) return { type: 'sourceFile', filePath: SQLITE_WORKER };
+    if (moduleName === 'expo-sqlite/web/worker' && context.originModulePath === SQLITE_WORKER) return { type: 'sourceFile', filePath: path.join(SQLITE_WEB_DIR, 'worker.ts') };
     if (WEB_EMPTY.has(moduleName)) return { type: 'empty' };
     const alias = WEB_ALIASES[moduleName];
     if (alias && !context.originModulePath.startsWith(WEB_BUNDLE_DIR)) return { type: 'sourceFile', filePath: alias };

@@ -168,6 +168,24 @@ journeys('the web app', (journey) => {
     app.errors.splice(0, app.errors.length, ...app.errors.filter((line) => !/404|Failed to load resource/i.test(line)));
   });
 
+  journey('a second tab of the guide opens too, and so does a reload straight away', {}, async (app) => {
+    await app.open('/');
+    await waitForCards(app);
+    const second = await app.context.newPage();
+    try {
+      await second.goto(app.page.url());
+      await second.getByTestId('zib-card').first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      assert.equal(await second.getByTestId('startup-failure').count(), 0);
+    } finally {
+      await second.close();
+    }
+    // The page before a reload may still hold the site's files as the new one starts.
+    await app.page.reload();
+    await waitForCards(app);
+    await app.page.reload({ waitUntil: 'commit' });
+    await waitForCards(app);
+  });
+
   journey('a host without the isolation headers still serves a working app', {}, async (app) => {
     let plain: RunningServer | null = null;
     try {

@@ -1,0 +1,3 @@
+import { installMemoryFallback } from './memory_pool';
+
+installMemoryFallback();

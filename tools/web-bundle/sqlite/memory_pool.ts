@@ -1,0 +1,147 @@
+/**
+ * The SQLite worker's file pool, made safe for this app on the web. As it
+ * starts, the library's worker takes an exclusive handle on every file of its
+ * pool in the site's private file system, although the app opens its game
+ * database in memory and keeps nothing there. A second tab of the guide, or
+ * a reload whose previous page has not let go of its handles yet, could then
+ * not take them, and the worker failed for good: the page said the game data
+ * was damaged. Where the site's file system or one of its handles cannot be
+ * had, the worker gets a stand-in that lives in memory instead.
+ */
+
+type Bytes = ArrayBufferView | ArrayBuffer;
+
+function toBytes(buffer: Bytes): Uint8Array {
+  return buffer instanceof ArrayBuffer ? new Uint8Array(buffer) : new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+/** A file's synchronous access handle, kept in memory. */
+export class MemoryAccessHandle {
+  private bytes = new Uint8Array(0);
+  private size = 0;
+
+  read(buffer: Bytes, options: { at?: number } = {}): number {
+    const target = toBytes(buffer);
+    const at = options.at ?? 0;
+    const count = Math.max(0, Math.min(target.length, this.size - at));
+    target.set(this.bytes.subarray(at, at + count));
+    return count;
+  }
+
+  write(buffer: Bytes, options: { at?: number } = {}): number {
+    const source = toBytes(buffer);
+    const at = options.at ?? 0;
+    this.reserve(at + source.length);
+    if (at > this.size) this.bytes.fill(0, this.size, at);
+    this.bytes.set(source, at);
+    this.size = Math.max(this.size, at + source.length);
+    return source.length;
+  }
+
+  getSize(): number {
+    return this.size;
+  }
+
+  truncate(size: number): void {
+    this.reserve(size);
+    if (size > this.size) this.bytes.fill(0, this.size, size);
+    this.size = size;
+  }
+
+  flush(): void {}
+
+  close(): void {}
+
+  private reserve(size: number): void {
+    if (size <= this.bytes.length) return;
+    const grown = new Uint8Array(Math.max(size, this.bytes.length * 2));
+    grown.set(this.bytes.subarray(0, this.size));
+    this.bytes = grown;
+  }
+}
+
+class MemoryFile {
+  readonly kind = 'file';
+  private readonly handle = new MemoryAccessHandle();
+
+  constructor(readonly name: string) {}
+
+  async createSyncAccessHandle(): Promise<MemoryAccessHandle> {
+    return this.handle;
+  }
+}
+
+function notFound(name: string): DOMException {
+  return new DOMException(`${name} is not in this folder`, 'NotFoundError');
+}
+
+/** A folder of the site's file system, kept in memory. */
+export class MemoryDirectory {
+  readonly kind = 'directory';
+  private readonly children = new Map<string, MemoryDirectory | MemoryFile>();
+
+  constructor(readonly name: string) {}
+
+  async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<MemoryDirectory> {
+    const found = this.children.get(name);
+    if (found instanceof MemoryDirectory) return found;
+    if (found || !options.create) throw found ? new DOMException(`${name} is a file`, 'TypeMismatchError') : notFound(name);
+    const made = new MemoryDirectory(name);
+    this.children.set(name, made);
+    return made;
+  }
+
+  async getFileHandle(name: string, options: { create?: boolean } = {}): Promise<MemoryFile> {
+    const found = this.children.get(name);
+    if (found instanceof MemoryFile) return found;
+    if (found || !options.create) throw found ? new DOMException(`${name} is a folder`, 'TypeMismatchError') : notFound(name);
+    const made = new MemoryFile(name);
+    this.children.set(name, made);
+    return made;
+  }
+
+  async removeEntry(name: string): Promise<void> {
+    if (!this.children.delete(name)) throw notFound(name);
+  }
+
+  async *entries(): AsyncGenerator<[string, MemoryDirectory | MemoryFile]> {
+    yield* [...this.children.entries()];
+  }
+
+  [Symbol.asyncIterator](): AsyncGenerator<[string, MemoryDirectory | MemoryFile]> {
+    return this.entries();
+  }
+}
+
+interface PoolScope {
+  StorageManager?: { prototype: { getDirectory?: () => Promise<unknown> } };
+  FileSystemFileHandle?: { prototype: { createSyncAccessHandle?: (...args: unknown[]) => Promise<unknown> } };
+}
+
+/** Gives the worker the in-memory stand-ins wherever the real file system refuses. */
+export function installMemoryFallback(scope: PoolScope = globalThis as PoolScope): void {
+  const storage = scope.StorageManager?.prototype;
+  const getDirectory = storage?.getDirectory;
+  if (storage && getDirectory) {
+    let root: MemoryDirectory | null = null;
+    storage.getDirectory = async function getDirectoryOrMemory(this: unknown) {
+      try {
+        return await getDirectory.call(this);
+      } catch {
+        return (root ??= new MemoryDirectory(''));
+      }
+    };
+  }
+  const file = scope.FileSystemFileHandle?.prototype;
+  const createSyncAccessHandle = file?.createSyncAccessHandle;
+  if (file && createSyncAccessHandle) {
+    file.createSyncAccessHandle = async function createOrMemory(this: unknown, ...args: unknown[]) {
+      try {
+        return await createSyncAccessHandle.apply(this, args);
+      } catch {
+        // Held by another tab or a page still closing: this worker keeps its own copy in memory.
+        return new MemoryAccessHandle();
+      }
+    };
+  }
+}
