@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageLoadingWidget } from '@/common_widgets/page_loadng_widget';
@@ -65,7 +65,10 @@ function LoadingApp() {
 }
 
 function LanguageBuilder({ navigationRef }: { navigationRef: RootNavigationRef }) {
-  const state = useBlocState(useBloc(LanguageCubit));
+  // The whole app is drawn anew for a new language state (the first one
+  // included): in the background, in slices, so that the page stays
+  // responsive and the game database's answers are taken in between.
+  const state = useDeferredValue(useBlocState(useBloc(LanguageCubit)));
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
     if (fontError) logZoneError(fontError);

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Button } from 'react-native-paper';
 
@@ -152,7 +152,8 @@ const NO_ANCHOR = { disabled: true } as const;
 /** Rebuilt only when a load brings a different list. */
 function ZibsBody() {
   const bloc = useBloc(ZibsBloc);
-  const zibs = useBlocSelector(bloc, (state) => state.zibs);
+  // The cards of a new result are drawn in the background, in slices: typing stays responsive.
+  const zibs = useDeferredValue(useBlocSelector(bloc, (state) => state.zibs));
   const failed = useBlocSelector(bloc, (state) => state.status.kind === 'error');
   const s = useS();
   const navigation = useMaybeAppNavigation();
