@@ -150,6 +150,26 @@ journeys('the web app', (journey) => {
     assert.equal(downloads.length, 1, `expected one download of the game database, saw ${downloads.length}`);
   });
 
+  journey('the icons come from the cut-down icon font alone', {}, async (app) => {
+    const iconFonts: string[] = [];
+    app.page.on('request', (request) => {
+      if (!request.serviceWorker() && /MaterialIcons\./.test(request.url())) iconFonts.push(new URL(request.url()).pathname);
+    });
+    await app.open('/settings');
+    await waitForPage(app, '/settings');
+    await app.open('/');
+    await waitForCards(app);
+    await app.openDrawer();
+    assert.ok(iconFonts.length > 0, 'no icon font was loaded');
+    assert.deepEqual(
+      iconFonts.filter((file) => !file.endsWith('.woff2')),
+      [],
+      'the full icon font was loaded as well',
+    );
+    const loaded = await app.page.evaluate(() => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'material').map((face) => face.status));
+    assert.deepEqual(loaded, ['loaded']);
+  });
+
   journey('a page whose early worker fails to load starts one of its own', {}, async (app) => {
     let failed = 0;
     await app.page.route(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/, async (route) => {

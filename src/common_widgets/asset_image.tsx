@@ -7,7 +7,8 @@ import { AppColors } from '@/utils/ColorThemes';
 
 /** The bundled picture for an asset path, or null when the app has no such picture. */
 export function assetSource(path: string): number | null {
-  return (assetManifest as Readonly<Record<string, number | undefined>>)[path] ?? null;
+  const load = (assetManifest as Readonly<Record<string, (() => number) | undefined>>)[path];
+  return load ? load() : null;
 }
 
 interface Props {

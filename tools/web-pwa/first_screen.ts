@@ -38,11 +38,12 @@ export async function firstCards(databaseFile: string, count = CARD_COUNT): Prom
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char);
 
-function picture(url: string | undefined, className: string): string {
-  return url ? `<img class="${className}" src="${escapeHtml(url)}" alt="">` : `<span class="${className}"></span>`;
+function picture(url: string | undefined, className: string, priority?: 'high'): string {
+  const fetchPriority = priority ? ` fetchpriority="${priority}"` : '';
+  return url ? `<img class="${className}" src="${escapeHtml(url)}" alt=""${fetchPriority}>` : `<span class="${className}"></span>`;
 }
 
-function card(zib: Zib, assetUrl: AssetUrl): string {
+function card(zib: Zib, assetUrl: AssetUrl, first: boolean): string {
   const elements = zib.elements
     .map(
       (element) =>
@@ -52,7 +53,7 @@ function card(zib: Zib, assetUrl: AssetUrl): string {
   const works = zib.works
     .map((work) => `<span class="fs-work">${picture(work.work ? assetUrl(work.work.iconLocalPath) : undefined, 'fs-work-icon')}${work.workLevel}</span>`)
     .join('');
-  return `<div class="fs-card"><div class="fs-texts"><div class="fs-numrow"><span class="fs-num">#${escapeHtml(zib.zukanDisplay)}</span>${elements}</div><div class="fs-name">${escapeHtml(zib.displayName)}</div><div class="fs-facts"><span class="fs-food">${picture(assetUrl(BREAD_ICON), 'fs-food-icon')}${zib.foodAmount}</span><span class="fs-divider"></span>${works}</div></div>${picture(assetUrl(zib.imageLocalPath), 'fs-pic')}<span class="fs-caught"></span></div>`;
+  return `<div class="fs-card"><div class="fs-texts"><div class="fs-numrow"><span class="fs-num">#${escapeHtml(zib.zukanDisplay)}</span>${elements}</div><div class="fs-name">${escapeHtml(zib.displayName)}</div><div class="fs-facts"><span class="fs-food">${picture(assetUrl(BREAD_ICON), 'fs-food-icon')}${zib.foodAmount}</span><span class="fs-divider"></span>${works}</div></div>${picture(assetUrl(zib.imageLocalPath), 'fs-pic', first ? 'high' : undefined)}<span class="fs-caught"></span></div>`;
 }
 
 function css(): string {
@@ -113,7 +114,8 @@ export function firstScreenHtml({ zibs, total }: { zibs: readonly Zib[]; total: 
     `<div id="${FIRST_SCREEN_ID}">`,
     `<div class="fs-bar"><span class="fs-icon" aria-hidden="true">&#xe5d2;</span><span class="fs-search">${escapeHtml(s.search)}</span><span class="fs-icon" aria-hidden="true">&#xe8b6;</span><span class="fs-icon" aria-hidden="true">&#xe152;</span></div>`,
     `<div class="fs-result">${escapeHtml(s.results_count.replace('{count}', String(total)))}</div>`,
-    ...zibs.map((zib) => card(zib, assetUrl)),
+    // The first card's picture is the largest thing on the screen: it goes first.
+    ...zibs.map((zib, index) => card(zib, assetUrl, index === 0)),
     '</div>',
   ].join('\n');
 }

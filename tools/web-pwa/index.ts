@@ -16,6 +16,8 @@ import { earlyStartScript, pickEarlyStartAssets } from './early_start';
 import { firstCards, firstScreenHtml, firstScreenScript } from './first_screen';
 import { fontFaceCss, type FontSources, type WebFace, writeWebFaces } from './fonts';
 import { HOST_FILES } from './host_files';
+import { writeIconFont } from './icon_font';
+import { type GlyphMap, sourceFiles, usedIcons } from './icon_names';
 import { onBackground, readPng, scaleSquare, writePng } from './icons';
 import { serviceWorkerSource } from './service_worker';
 
@@ -27,15 +29,23 @@ export const DESCRIPTION =
 /** Files of the export that are not part of the app a browser keeps. */
 const NOT_PRECACHED = new Set(['sw.js', 'metadata.json', 'index.html', ...Object.keys(HOST_FILES)]);
 
-// The icon font the first screen draws (the bundle names it), fetched
-// alongside the bundle instead of after it has run; the text faces are the
-// page's own (fonts.ts).
-const PRELOADED_ICON_FONT = /MaterialIcons\.[0-9a-f]+\.ttf$/;
+// The bundle's icon font, of which the page declares and preloads a copy
+// cut down to the app's icons (icon_font.ts); the text faces are the page's
+// own (fonts.ts).
+const ICON_FONT = /MaterialIcons\.[0-9a-f]+\.ttf$/;
+const ICON_GLYPHS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+// Where the app names its icons: its sources, the web bundle's stand-ins and the view toolkit's components.
+const ICON_SOURCE_DIRS = ['src', 'tools/web-bundle', 'node_modules/react-native-paper/src/components'];
+// The font loader counts a family as loaded when its own style sheet declares
+// it; the page's faces go in a sheet of that name, so the loader does not
+// fetch the full icon font again for the icons.
+const FONT_SHEET_ID = 'expo-generated-fonts';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const MESSAGES_DIR = path.join(REPO_ROOT, 'src', 'generated');
 
 const HEAD_MARKER = '<!-- zibland-web-app -->';
+const FIRST_SCREEN_SCRIPT_END = '<!-- first-screen-script -->';
 
 // How long after the app's first page, or after the page's load, the service worker is registered.
 const REGISTER_AFTER_START_MS = 500;
@@ -63,22 +73,20 @@ export function urlOf(file: string): string {
 // would go before the first screen's pictures (Lighthouse's largest paint
 // went from 4.5 to 7 s), and on a fast one the app's own fetch, started with
 // the SQLite worker's warm-up, is done before the worker is ready.
-export function headTags(faces: readonly WebFace[], iconFont: string | undefined, earlyStart: string | null = null): string {
+export function headTags(faces: readonly WebFace[], iconFont: string | undefined): string {
   const fonts = [
     ...faces.map(({ file }) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/woff2" crossorigin>`),
-    ...(iconFont ? [`<link rel="preload" href="${urlOf(iconFont)}" as="font" type="font/ttf" crossorigin>`] : []),
+    ...(iconFont ? [`<link rel="preload" href="${urlOf(iconFont)}" as="font" type="font/woff2" crossorigin>`] : []),
   ];
   return [
     HEAD_MARKER,
-    // First, so that the worker and the download start while the bundle is still on its way.
-    ...(earlyStart ? [`<script>${earlyStart}</script>`] : []),
     `<meta name="description" content="${DESCRIPTION}">`,
     `<meta name="theme-color" content="${BACKGROUND}">`,
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
     ...fonts,
     // The icon font under the name its icons ask for, so the first screen drawn into the page has its icons too.
-    `<style id="app-fonts">${fontFaceCss(faces, urlOf)}${iconFont ? `@font-face{font-family:"material";src:url("${urlOf(iconFont)}") format("truetype");font-display:block}` : ''}</style>`,
+    `<style id="${FONT_SHEET_ID}">${fontFaceCss(faces, urlOf)}${iconFont ? `@font-face{font-family:"material";src:url("${urlOf(iconFont)}") format("woff2");font-display:block}` : ''}</style>`,
     // Registered once the app has drawn its first page (or a while after the
     // page has loaded, whichever comes first), so that filling the cache
     // never competes with the first start for the network or the processor.
@@ -161,6 +169,13 @@ async function precompress(dir: string, files: readonly string[]): Promise<void>
   await Promise.all(Array.from({ length: 4 }, worker));
 }
 
+async function writeAppIconFont(dir: string, fontFile: string): Promise<string> {
+  const glyphs = JSON.parse(await fs.readFile(path.join(REPO_ROOT, ICON_GLYPHS), 'utf8')) as GlyphMap;
+  const files = (await Promise.all(ICON_SOURCE_DIRS.map((folder) => sourceFiles(path.join(REPO_ROOT, folder))))).flat();
+  const icons = await usedIcons(files, glyphs);
+  return writeIconFont(dir, fontFile, icons.values());
+}
+
 export interface FinishOptions {
   /** The app's icons (icon.png, android-icon-foreground.png). */
   appIconsDir: string;
@@ -189,9 +204,9 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
 
   const existing = (await filesUnder(dir)).filter((file) => !isPrecompressed(file));
   if (!finished) {
-    const iconFont = existing.find((file) => PRELOADED_ICON_FONT.test(file));
-    const earlyAssets = pickEarlyStartAssets(existing);
-    index = index.replace('</head>', `${headTags(faces, iconFont, earlyAssets && earlyStartScript(earlyAssets))}\n</head>`);
+    const fullIconFont = existing.find((file) => ICON_FONT.test(file));
+    const iconFont = fullIconFont ? await writeAppIconFont(dir, path.join(dir, fullIconFont)) : undefined;
+    index = index.replace('</head>', `${headTags(faces, iconFont)}\n</head>`);
     const assetUrl = (appPath: string) => {
       const { dir: folder, name, ext } = path.posix.parse(appPath);
       const pattern = new RegExp(`^assets/${folder}/${name}\\.[0-9a-f]{20,}${ext.replace('.', '\\.')}$`);
@@ -200,11 +215,15 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
     };
     const first = await firstCards(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'));
     index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, assetUrl)}`);
-    index = index.replace('<div id="root"></div>', `<div id="root"></div>\n<script>${firstScreenScript()}</script>`);
+    index = index.replace('<div id="root"></div>', `<div id="root"></div>\n<script>${firstScreenScript()}</script>${FIRST_SCREEN_SCRIPT_END}`);
+    // After the first screen's own script, so that it sees whether the drawing stays.
+    const earlyAssets = pickEarlyStartAssets(existing);
+    if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}\n<script>${earlyStartScript(earlyAssets)}</script>`);
     await fs.writeFile(indexPath, index);
   }
 
-  const precached = existing.filter((file) => !NOT_PRECACHED.has(file));
+  // Listed again: the icon font was written above.
+  const precached = (await filesUnder(dir)).filter((file) => !isPrecompressed(file) && !NOT_PRECACHED.has(file));
   const version = buildVersion([
     { name: 'index.html', bytes: Buffer.from(index) },
     ...(await Promise.all(

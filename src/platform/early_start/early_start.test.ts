@@ -41,6 +41,19 @@ describe('taking over what the page started', () => {
     expect(early.takeEarlyDownload('/assets/db/zibland_guide.abc.sqlite')).toBeNull();
   });
 
+  it('has the page begin at once when the app asks before the first screen’s pictures are in', async () => {
+    const worker = fakeWorker();
+    const start: Record<string, unknown> = { begun: false };
+    start.begin = () => {
+      if (start.begun) return;
+      start.begun = true;
+      Object.assign(start, { databaseUrl: 'http://localhost/db.sqlite', database: Promise.resolve('bytes'), worker, warm: Promise.resolve(true) });
+    };
+    const early = loadWith(start);
+    await expect(early.takeEarlyDownload('/db.sqlite')).resolves.toBe('bytes');
+    expect(await early.takeEarlyWorker()).not.toBeNull();
+  });
+
   it('without anything from the page, the app starts its own', async () => {
     const early = loadWith(undefined);
     expect(early.takeEarlyDownload('/assets/db/zibland_guide.abc.sqlite')).toBeNull();

@@ -14,9 +14,11 @@ export const EARLY_START_GLOBAL = '__ziblandEarlyStart';
 export const EARLY_WARM_UP_ID = -1;
 
 export interface EarlyStart {
+  /** Starts the worker and the download now if the page has not yet (it lets the first screen's pictures go first). */
+  readonly begin?: () => void;
   /** The database's address, absolute. */
-  readonly databaseUrl: string;
-  readonly database: Promise<Response>;
+  readonly databaseUrl?: string;
+  readonly database?: Promise<Response>;
   readonly worker?: Worker;
   /** True once the worker has answered its set-up message; false when it failed to load. */
   readonly warm?: Promise<boolean>;
@@ -27,7 +29,14 @@ let pageWorker: Promise<EarlyWorker | null> | null = null;
 let workerAdopted = false;
 
 function earlyStart(): EarlyStart | undefined {
-  return (globalThis as Record<string, unknown>)[EARLY_START_GLOBAL] as EarlyStart | undefined;
+  const start = (globalThis as Record<string, unknown>)[EARLY_START_GLOBAL] as EarlyStart | undefined;
+  try {
+    // The app needs them now.
+    start?.begin?.();
+  } catch {
+    // What did not start is started by the app.
+  }
+  return start;
 }
 
 function samePath(a: string, b: string): boolean {
@@ -43,7 +52,7 @@ function samePath(a: string, b: string): boolean {
 /** The page's download of `url`, the first time it is asked for; null otherwise (a retry downloads afresh). */
 export function takeEarlyDownload(url: string): Promise<Response> | null {
   const start = earlyStart();
-  if (downloadTaken || !start || !samePath(start.databaseUrl, url)) return null;
+  if (downloadTaken || !start?.database || !start.databaseUrl || !samePath(start.databaseUrl, url)) return null;
   downloadTaken = true;
   return start.database;
 }
