@@ -41,6 +41,8 @@ interface Sample {
   at: number;
   /** Scripts the page and its workers had requested by then. */
   scripts: string[];
+  /** The page's first contentful paint and the app's start marks ("zibland:<step>"), in page time. */
+  moments: Record<string, number>;
 }
 
 /** Loads `url` and waits for the page to note its first cards. */
@@ -58,11 +60,19 @@ async function firstCards(page: Page, url: string, timeout = WAIT_MS): Promise<S
   });
   await handle.dispose();
   page.off('request', onRequest);
-  const noted = await page.evaluate(`({ at: window.${FIRST_CARDS_GLOBAL}, scripts: window.__firstCardsScripts || [], error: document.body.dataset.error })`);
-  const { at, scripts, error } = noted as { at?: number; scripts: string[]; error?: string };
+  const noted = await page.evaluate(`({
+    at: window.${FIRST_CARDS_GLOBAL},
+    scripts: window.__firstCardsScripts || [],
+    error: document.body.dataset.error,
+    moments: Object.fromEntries([
+      ...performance.getEntriesByType('paint').filter((entry) => entry.name === 'first-contentful-paint').map((entry) => ['first paint', entry.startTime]),
+      ...performance.getEntriesByType('mark').filter((entry) => entry.name.startsWith('zibland:')).map((entry) => [entry.name.slice(9), entry.startTime]),
+    ]),
+  })`);
+  const { at, scripts, error, moments } = noted as { at?: number; scripts: string[]; error?: string; moments: Record<string, number> };
   if (error !== undefined) throw new Error(`the page failed: ${error}`);
   if (at === undefined) throw new Error('the page noted no first cards');
-  return { at, scripts: [...new Set([...scripts, ...requested])] };
+  return { at, scripts: [...new Set([...scripts, ...requested])], moments };
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
@@ -117,6 +127,7 @@ async function withFreshFolder<T>(run: (dir: string) => Promise<T>): Promise<T> 
 /** The runs of one figure; a failing run makes the figure fail, the others go on. */
 class Figure {
   readonly runs: number[] = [];
+  readonly moments: Record<string, number>[] = [];
   error: unknown = null;
 
   constructor(
@@ -129,6 +140,7 @@ class Figure {
     try {
       const sample = await run();
       this.runs.push(sample.at);
+      this.moments.push(sample.moments);
       return sample;
     } catch (error) {
       this.error = error;
@@ -138,6 +150,16 @@ class Figure {
 
   get median(): number | undefined {
     return this.error === null && this.runs.length > 0 ? spreadOf(this.runs).median : undefined;
+  }
+
+  /** Where the time went: the median page time of each moment the runs noted, in order. */
+  momentsLine(): string | null {
+    if (this.error !== null || this.moments.length === 0) return null;
+    const names = [...new Set(this.moments.flatMap((moments) => Object.keys(moments)))];
+    const medians = names
+      .map((name) => ({ name, at: spreadOf(this.moments.flatMap((moments) => (name in moments ? [moments[name]] : []))).median }))
+      .sort((a, b) => a.at - b.at);
+    return `${this.name}_steps: ${medians.map(({ name, at }) => `${name} ${Math.round(at)} ms`).join(', ')}, first cards ${Math.round(spreadOf(this.runs).median)} ms (medians in page time: the first paint is the drawn first screen; bundle, database-file, database, shell and list are the app's own start marks)`;
   }
 
   line(floor?: Figure): string {
@@ -249,8 +271,10 @@ async function timedFigures(executablePath: string, server: RunningServer, floor
       floorNormal.line(),
       floorPrivate.line(),
       normal.line(floorNormal),
+      ...[normal.momentsLine()].filter((text): text is string => text !== null),
       privateWindow.line(floorPrivate),
       later.line(floorNormal),
+      ...[later.momentsLine()].filter((text): text is string => text !== null),
       floorThrottled.line(),
       throttled.line(floorThrottled),
     ],
