@@ -66,7 +66,7 @@ async function firstCards(page: Page, url: string, timeout = WAIT_MS): Promise<S
     error: document.body.dataset.error,
     moments: Object.fromEntries([
       ...performance.getEntriesByType('paint').filter((entry) => entry.name === 'first-contentful-paint').map((entry) => ['first paint', entry.startTime]),
-      ...performance.getEntriesByType('mark').filter((entry) => entry.name.startsWith('zibland:')).map((entry) => [entry.name.slice(9), entry.startTime]),
+      ...performance.getEntriesByType('mark').filter((entry) => entry.name.startsWith('zibland:')).map((entry) => [entry.name.slice('zibland:'.length), entry.startTime]),
     ]),
   })`);
   const { at, scripts, error, moments } = noted as { at?: number; scripts: string[]; error?: string; moments: Record<string, number> };
