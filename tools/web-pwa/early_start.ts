@@ -61,10 +61,12 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets): 
   };
   // Where the first screen is drawn into the page, its first picture (the
   // largest thing on it) goes first: on a slow link the database would hold
-  // it up. The app asks for the start itself as soon as it runs.
+  // it up. A page the service worker answers has everything at hand and
+  // starts at once. The app asks for the start itself as soon as it runs.
   var shot = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
   var first = shot && shot.querySelector('img.fs-pic');
-  if (!first || first.complete) {
+  var installed = !!(navigator.serviceWorker && navigator.serviceWorker.controller);
+  if (!first || first.complete || installed) {
     start.begin();
     return;
   }
