@@ -83,19 +83,20 @@ export class MemoryDirectory {
   constructor(readonly name: string) {}
 
   async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<MemoryDirectory> {
-    const found = this.children.get(name);
-    if (found instanceof MemoryDirectory) return found;
-    if (found || !options.create) throw found ? new DOMException(`${name} is a file`, 'TypeMismatchError') : notFound(name);
-    const made = new MemoryDirectory(name);
-    this.children.set(name, made);
-    return made;
+    return this.child(name, options.create, MemoryDirectory, 'folder');
   }
 
   async getFileHandle(name: string, options: { create?: boolean } = {}): Promise<MemoryFile> {
+    return this.child(name, options.create, MemoryFile, 'file');
+  }
+
+  /** The entry of that name and kind; made when asked to create it; an error as the real file system gives otherwise. */
+  private child<T extends MemoryDirectory | MemoryFile>(name: string, create: boolean | undefined, Kind: new (name: string) => T, kindName: string): T {
     const found = this.children.get(name);
-    if (found instanceof MemoryFile) return found;
-    if (found || !options.create) throw found ? new DOMException(`${name} is a folder`, 'TypeMismatchError') : notFound(name);
-    const made = new MemoryFile(name);
+    if (found instanceof Kind) return found;
+    if (found) throw new DOMException(`${name} is not a ${kindName}`, 'TypeMismatchError');
+    if (!create) throw notFound(name);
+    const made = new Kind(name);
     this.children.set(name, made);
     return made;
   }
