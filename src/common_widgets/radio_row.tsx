@@ -15,17 +15,28 @@ interface Props {
   color?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** The mark before the label instead of after it. */
+  markFirst?: boolean;
   testID?: string;
 }
 
 /**
  * One choice of a group (put the rows in a view with the "radiogroup" role):
- * the label and a radio mark after it, the whole row one radio with its
+ * the label and a radio mark after it (or before it), the whole row one radio with its
  * checked state, at least 48 px high, pressed with a tap, Enter or Space.
  */
-export function RadioRow({ label, checked, onPress, color = AppColors.secondary, style, labelStyle, testID }: Props) {
+export function RadioRow({ label, checked, onPress, color = AppColors.secondary, style, labelStyle, markFirst = false, testID }: Props) {
   const ref = useRef<View>(null);
   usePressKeys(ref, onPress);
+  const mark = (
+    <MaterialIcons
+      name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+      size={24}
+      color={checked ? color : AppColors.labelText}
+      aria-hidden
+      importantForAccessibility="no"
+    />
+  );
   return (
     <TouchableRipple
       ref={ref}
@@ -39,14 +50,9 @@ export function RadioRow({ label, checked, onPress, color = AppColors.secondary,
       testID={testID}
     >
       <View style={styles.content}>
+        {markFirst ? mark : null}
         <Text style={[styles.label, labelStyle]}>{label}</Text>
-        <MaterialIcons
-          name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-          size={24}
-          color={checked ? color : AppColors.labelText}
-          aria-hidden
-          importantForAccessibility="no"
-        />
+        {markFirst ? null : mark}
       </View>
     </TouchableRipple>
   );

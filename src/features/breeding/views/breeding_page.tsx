@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { usePressKeys } from '@/common_widgets/a11y';
 import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { LoadMessage, LoadView } from '@/common_widgets/load_view';
+import { RadioRow } from '@/common_widgets/radio_row';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { BreedingMode } from '@/features/breeding/models/BreedingMode';
 import type { Zib } from '@/features/zibs/models/Zib';
@@ -61,36 +60,7 @@ export function BreedingView() {
   );
 }
 
-function RadioOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
-  const ref = useRef<View>(null);
-  // A radio answers Space as well as Enter on the web.
-  usePressKeys(ref, onPress);
-  return (
-    <TouchableRipple
-      ref={ref}
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      // The browser needs the checked state as its own attribute on a radio.
-      aria-checked={checked}
-      accessibilityLabel={label}
-      style={styles.option}
-    >
-      <View style={styles.optionRow}>
-        <MaterialIcons
-          name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-          size={22}
-          color={checked ? AppColors.primary : AppColors.labelText}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <Text style={styles.optionText}>{label}</Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
-/** The two modes side by side. */
+/** The two modes side by side, each mark before its label. */
 function ModeChoice() {
   const s = useS();
   const bloc = useBloc(BreedingBloc);
@@ -98,8 +68,8 @@ function ModeChoice() {
   const choose = (next: BreedingMode) => bloc.add(new BreedingModeChangedEvent(next));
   return (
     <View style={styles.modes} accessibilityRole="radiogroup">
-      <RadioOption label={s.parent_search} checked={mode === BreedingMode.parentSearch} onPress={() => choose(BreedingMode.parentSearch)} />
-      <RadioOption label={s.breeding_result} checked={mode === BreedingMode.parentXparent} onPress={() => choose(BreedingMode.parentXparent)} />
+      <RadioRow label={s.parent_search} checked={mode === BreedingMode.parentSearch} onPress={() => choose(BreedingMode.parentSearch)} {...MODE_LOOK} />
+      <RadioRow label={s.breeding_result} checked={mode === BreedingMode.parentXparent} onPress={() => choose(BreedingMode.parentXparent)} {...MODE_LOOK} />
     </View>
   );
 }
@@ -228,7 +198,6 @@ const styles = StyleSheet.create({
   // Side by side; one under the other when the page is too narrow for both names (200 % zoom).
   modes: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   optionText: { ...montserrat('600', 14), flexShrink: 1 },
   selectorBox: { paddingHorizontal: 12, paddingVertical: 4 },
   pairColumn: { alignSelf: 'stretch', paddingHorizontal: 12 },
@@ -243,3 +212,6 @@ const styles = StyleSheet.create({
   share: montserrat('700', 14),
   gap: { width: 8 },
 });
+
+// The modes' radios: the mark first, in the brand colour, sharing the row.
+const MODE_LOOK = { markFirst: true, color: AppColors.primary, style: styles.option, labelStyle: styles.optionText } as const;
