@@ -9,7 +9,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { pickEarlyStartAssets } from '../web-pwa/early_start';
+import { type EarlyStartAssets, pickEarlyStartAssets } from '../web-pwa/early_start';
 
 /** Where the bench puts the floor page inside the served export. */
 export const FLOOR_PATH = '/floor/';
@@ -24,12 +24,8 @@ export const CARD_SELECTOR = '[data-testid="zib-card"]';
 export const FLOOR_SQL =
   "SELECT Zib.id, COALESCE(ZibTranslate.t_name, Zib.name) FROM Zib LEFT JOIN ZibTranslate ON Zib.id = ZibTranslate.zib_id AND ZibTranslate.lang_code = 'en' ORDER BY Zib.zukan_index, Zib.zukan_index_suffix LIMIT 20";
 
-export interface FloorAssets {
-  /** Address of expo-sqlite's worker bundle in the export. */
-  workerUrl: string;
-  /** Address of the shipped game database in the export. */
-  databaseUrl: string;
-}
+/** The export's SQLite worker bundle and game database: the same two files the page's early start uses. */
+export type FloorAssets = EarlyStartAssets;
 
 async function filesUnder(dir: string, base = dir): Promise<string[]> {
   const entries = await fs.readdir(dir, { withFileTypes: true });

@@ -16,10 +16,11 @@ export const APP_STARTED_EVENT = 'zibland:started';
 
 let started = false;
 
-/** The first page has its content: marked, and told to the page once. */
-export function markStarted(): void {
+/** The first page has its content (`step` names it): marked, and told to the page, once; later calls do nothing. */
+export function markStarted(step: string): void {
   if (started) return;
   started = true;
+  markStart(step);
   markStart('started');
   try {
     const scope = globalThis as { dispatchEvent?: (event: Event) => boolean };

@@ -4,7 +4,7 @@ import { CollectionCubit } from '@/features/collection/collection_cubit';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { sortZibs } from '@/features/zibs/stats/zib_stats';
 import { Bloc, latest } from '@/platform/bloc';
-import { markStart, markStarted } from '@/platform/start_marks';
+import { markStarted } from '@/platform/start_marks';
 
 import {
   ZibsCollectionChangedEvent,
@@ -83,8 +83,8 @@ export class ZibsBloc extends Bloc<ZibsEvent, ZibsState> {
         if (this.state.status.kind === 'error') emit(this.state.copyWith({ status: Loadable.loading() }));
         const status = await loadInto(() => this.arranged(loadZibs(this.db, this.state)), isEmptyList);
         emit(this.state.copyWith({ status }));
-        markStart('list');
-        markStarted();
+        // Only the first list counts: a mark on every keystroke would only pile up.
+        markStarted('list');
       },
       latest(),
     );
