@@ -150,6 +150,34 @@ journeys('the web app', (journey) => {
     assert.equal(downloads.length, 1, `expected one download of the game database, saw ${downloads.length}`);
   });
 
+  journey('the first screen drawn into the page is painted whole before the app’s bundle runs', {}, async (app) => {
+    await app.open('/');
+    await waitForCards(app);
+    const order = await app.page.evaluate(
+      () =>
+        new Promise<{ largest: string; paintedAt: number; bundleAt: number }>((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            observer.disconnect();
+            const first = list.getEntries()[0] as PerformanceEntry & { url: string };
+            resolve({ largest: first.url.slice(0, 16), paintedAt: first.startTime, bundleAt: performance.getEntriesByName('zibland:bundle')[0]?.startTime ?? -1 });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    // The first card's portrait, carried in the page, is the first screen's largest paint.
+    assert.equal(order.largest, 'data:image/jpeg;');
+    assert.ok(order.bundleAt > order.paintedAt, `the bundle ran at ${order.bundleAt} ms, before the first screen's paint at ${order.paintedAt} ms`);
+    // Its pictures are in the page: the network had none to send before the app ran.
+    const earlyPictures = await app.page.evaluate(
+      (bundleAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /^\/assets\/.*\.(png|jpe?g|webp)$/.test(new URL(entry.name).pathname) && entry.startTime < bundleAt)
+          .map((entry) => entry.name),
+      order.bundleAt,
+    );
+    assert.deepEqual(earlyPictures, []);
+  });
+
   journey('the icons come from the cut-down icon font alone', {}, async (app) => {
     const iconFonts: string[] = [];
     app.page.on('request', (request) => {

@@ -2,15 +2,22 @@
  * The page's script that starts the SQLite worker (which loads and compiles
  * its wasm) and the game database's download while the browser is still
  * fetching the app's bundle, and leaves both for the app to take over
- * (src/platform/early_start). It goes after the first screen drawn into the
- * page and that screen's script. Plain ES5 text: it runs before the bundle.
+ * (src/platform/early_start); it also runs the app's scripts. It goes after
+ * the first screen drawn into the page and that screen's script. Plain ES5
+ * text: it runs before the bundle.
+ *
+ * Where the first screen is drawn, the page paints it first: the database's
+ * download and the bundle's run wait for that paint (the bundle is already
+ * downloading, preloaded from the page's head). On a slow link nothing then
+ * holds the first screen up, and the app's start is not later for it, as the
+ * bundle arrives after that paint anyway.
  */
 import { EARLY_START_GLOBAL, EARLY_WARM_UP_ID } from '@/platform/early_start';
 
 import { FIRST_SCREEN_ID } from './first_screen';
 
-// However the first screen's picture fares, the start does not wait longer than this.
-const BEGIN_AT_THE_LATEST_MS = 1500;
+// However the first paint fares, the start does not wait longer than this.
+const BEGIN_AT_THE_LATEST_MS = 1000;
 
 export interface EarlyStartAssets {
   /** Address of expo-sqlite's worker bundle in the export. */
@@ -27,8 +34,30 @@ export function pickEarlyStartAssets(files: readonly string[]): EarlyStartAssets
   return { workerUrl: encodeURI(`/${workers[0]}`), databaseUrl: encodeURI(`/${databases[0]}`) };
 }
 
-export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets): string {
-  // The download asks for a low priority, so that on a slow link the bundle and the first screen's pictures go first.
+const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+/** The page without the app's own script tags, and those scripts' addresses in their order. */
+export function takeAppScripts(index: string): { index: string; scripts: string[] } {
+  const scripts = [...index.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  return { index: index.replace(APP_SCRIPT, ''), scripts };
+}
+
+/** The app's scripts, run in their order as the page's own would be. */
+function appScriptsRunner(appScripts: readonly string[]): string {
+  return `function () {
+    var scripts = ${JSON.stringify(appScripts)};
+    for (var i = 0; i < scripts.length; i++) {
+      var script = document.createElement('script');
+      script.src = scripts[i];
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  }`;
+}
+
+/** The page's start; `appScripts` are the app's scripts (which the page's head preloads), in their order. */
+export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, appScripts: readonly string[]): string {
+  // The download asks for a low priority, so that on a slow link the bundle goes first.
   return `(function () {
   var start = { begun: false };
   window[${JSON.stringify(EARLY_START_GLOBAL)}] = start;
@@ -59,19 +88,47 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets): 
       start.worker = worker;
     } catch (e) {}
   };
-  // Where the first screen is drawn into the page, its first picture (the
-  // largest thing on it) goes first: on a slow link the database would hold
-  // it up. A page the service worker answers has everything at hand and
-  // starts at once. The app asks for the start itself as soon as it runs.
-  var shot = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
-  var first = shot && shot.querySelector('img.fs-pic');
-  var installed = !!(navigator.serviceWorker && navigator.serviceWorker.controller);
-  if (!first || first.complete || installed) {
+  var runApp = ${appScriptsRunner(appScripts)};
+  var started = false;
+  var go = function () {
+    if (started) return;
+    started = true;
     start.begin();
+    runApp();
+  };
+  // A page the service worker answers has everything at hand, and a page
+  // in the background paints nothing: they start at once. The app asks for
+  // the database itself as soon as it runs.
+  var drawn = !!document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
+  var installed = !!(navigator.serviceWorker && navigator.serviceWorker.controller);
+  if (!drawn || installed || document.visibilityState === 'hidden' || typeof PerformanceObserver !== 'function') {
+    go();
     return;
   }
-  first.addEventListener('load', start.begin);
-  first.addEventListener('error', start.begin);
-  setTimeout(start.begin, ${BEGIN_AT_THE_LATEST_MS});
+  // The browser reports a paint once it is on the screen, a little after the
+  // frame's own work: where it reports the largest paint, the start waits
+  // for the one of the first screen's pictures (the largest thing on it),
+  // elsewhere for the first paint.
+  var onPaint = function (list, observer) {
+    var entries = list.getEntries();
+    for (var i = 0; i < entries.length; i++) {
+      var element = entries[i].element;
+      if (entries[i].entryType === 'paint' || (element && element.tagName === 'IMG' && element.closest(${JSON.stringify(`#${FIRST_SCREEN_ID}`)}))) {
+        observer.disconnect();
+        setTimeout(go, 0);
+        return;
+      }
+    }
+  };
+  try {
+    var types = PerformanceObserver.supportedEntryTypes || [];
+    var type = types.indexOf('largest-contentful-paint') >= 0 ? 'largest-contentful-paint' : types.indexOf('paint') >= 0 ? 'paint' : null;
+    if (type) new PerformanceObserver(onPaint).observe({ type: type, buffered: true });
+    else requestAnimationFrame(function () { setTimeout(go, 0); });
+  } catch (e) {
+    go();
+    return;
+  }
+  setTimeout(go, ${BEGIN_AT_THE_LATEST_MS});
 })();`;
 }

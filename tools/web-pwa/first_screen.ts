@@ -16,12 +16,15 @@ import { preferences } from '@/platform/preferences';
 import { openDatabase } from '@/platform/sqlite';
 import { AppColors, montserratFontFamilies } from '@/utils/ColorThemes';
 
+import type { InlineSize } from './inline_pictures';
+
 export const FIRST_SCREEN_ID = 'first-screen';
 const CARD_COUNT = 8;
 const BREAD_ICON = 'assets/images/icons/bread_icon.png';
+const PORTRAIT_PX = 70;
 
-/** Where an app picture is in the export (Expo names each by its content). */
-export type AssetUrl = (appPath: string) => string | undefined;
+/** One of the app's pictures (by its path in the repository) as the page carries it: a data address, or undefined where it is missing. */
+export type PagePicture = (appPath: string, size: InlineSize) => string | undefined;
 
 /** The list's first creatures, and how many it holds. */
 export async function firstCards(databaseFile: string, count = CARD_COUNT): Promise<{ zibs: Zib[]; total: number }> {
@@ -38,22 +41,43 @@ export async function firstCards(databaseFile: string, count = CARD_COUNT): Prom
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char);
 
-function picture(url: string | undefined, className: string, priority?: 'high'): string {
-  const fetchPriority = priority ? ` fetchpriority="${priority}"` : '';
-  return url ? `<img class="${className}" src="${escapeHtml(url)}" alt=""${fetchPriority}>` : `<span class="${className}"></span>`;
+// Each icon is carried once, in the style sheet, however many cards show it.
+class IconSheet {
+  private readonly classes = new Map<string, { name: string; data: string }>();
+
+  constructor(private readonly picture: PagePicture) {}
+
+  icon(appPath: string | undefined, className: string, cssPixels: number): string {
+    const key = `${appPath}@${cssPixels}`;
+    let known = this.classes.get(key);
+    const data = known ? known.data : appPath && this.picture(appPath, { cssPixels });
+    if (!data) return `<span class="${className}"></span>`;
+    if (!known) {
+      known = { name: `fs-p${this.classes.size}`, data };
+      this.classes.set(key, known);
+    }
+    return `<span class="${className} ${known.name}"></span>`;
+  }
+
+  css(): string {
+    return [...this.classes.values()].map(({ name, data }) => `.${name}{background-image:url(${data})}`).join('\n');
+  }
 }
 
-function card(zib: Zib, assetUrl: AssetUrl, first: boolean): string {
+function portrait(zib: Zib, picture: PagePicture): string {
+  const data = picture(zib.imageLocalPath, { cssPixels: PORTRAIT_PX, background: AppColors.surface });
+  return data ? `<img class="fs-pic" src="${data}" alt="">` : '<span class="fs-pic"></span>';
+}
+
+function card(zib: Zib, picture: PagePicture, icons: IconSheet): string {
   const elements = zib.elements
     .map(
       (element) =>
-        `<span class="fs-el" style="background:${getElementColor(element.eKey).toString()};color:${getElementTextColor(element.eKey)}">${picture(assetUrl(element.iconLocalPath), 'fs-el-icon')}${escapeHtml(element.displayName)}</span>`,
+        `<span class="fs-el" style="background:${getElementColor(element.eKey).toString()};color:${getElementTextColor(element.eKey)}">${icons.icon(element.iconLocalPath, 'fs-el-icon', 12)}${escapeHtml(element.displayName)}</span>`,
     )
     .join('');
-  const works = zib.works
-    .map((work) => `<span class="fs-work">${picture(work.work ? assetUrl(work.work.iconLocalPath) : undefined, 'fs-work-icon')}${work.workLevel}</span>`)
-    .join('');
-  return `<div class="fs-card"><div class="fs-texts"><div class="fs-numrow"><span class="fs-num">#${escapeHtml(zib.zukanDisplay)}</span>${elements}</div><div class="fs-name">${escapeHtml(zib.displayName)}</div><div class="fs-facts"><span class="fs-food">${picture(assetUrl(BREAD_ICON), 'fs-food-icon')}${zib.foodAmount}</span><span class="fs-divider"></span>${works}</div></div>${picture(assetUrl(zib.imageLocalPath), 'fs-pic', first ? 'high' : undefined)}<span class="fs-caught"></span></div>`;
+  const works = zib.works.map((work) => `<span class="fs-work">${icons.icon(work.work?.iconLocalPath, 'fs-work-icon', 24)}${work.workLevel}</span>`).join('');
+  return `<div class="fs-card"><div class="fs-texts"><div class="fs-numrow"><span class="fs-num">#${escapeHtml(zib.zukanDisplay)}</span>${elements}</div><div class="fs-name">${escapeHtml(zib.displayName)}</div><div class="fs-facts"><span class="fs-food">${icons.icon(BREAD_ICON, 'fs-food-icon', 20)}${zib.foodAmount}</span><span class="fs-divider"></span>${works}</div></div>${portrait(zib, picture)}<span class="fs-caught"></span></div>`;
 }
 
 function css(): string {
@@ -69,15 +93,16 @@ function css(): string {
 .fs-numrow{display:flex;flex-wrap:wrap;align-items:center}
 .fs-num{min-width:80px;font-size:15px;color:#eee;line-height:19px}
 .fs-el{display:inline-flex;align-items:center;margin-right:8px;border-radius:4px;padding:1px 8px;font:700 13px/16px "${f['700']}",sans-serif;max-width:100%}
-.fs-el-icon{width:12px;height:12px;margin-right:4px;object-fit:contain}
+.fs-el-icon,.fs-food-icon,.fs-work-icon{flex:none;background:center/contain no-repeat}
+.fs-el-icon{width:12px;height:12px;margin-right:4px}
 .fs-name{font:700 16px/19px "${f['700']}",sans-serif;margin-top:4px}
 .fs-facts{display:flex;flex-wrap:wrap;align-items:center;margin-top:4px}
 .fs-food{display:inline-flex;align-items:center;margin-bottom:6px;font:600 14px/18px "${f['600']}",sans-serif;color:#e0e0e0}
-.fs-food-icon{width:20px;height:20px;object-fit:contain}
+.fs-food-icon{width:20px;height:20px}
 .fs-divider{width:1px;height:16px;background:#bdbdbd;margin:0 5px 7px 9px}
 .fs-work{display:inline-flex;align-items:center;margin:0 4px 4px 0;font:700 14px/18px "${f['700']}",sans-serif;color:#e0e0e0}
-.fs-work-icon{width:24px;height:24px;object-fit:contain}
-.fs-pic{width:70px;height:70px;border-radius:35px;flex:none}
+.fs-work-icon{width:24px;height:24px}
+.fs-pic{width:${PORTRAIT_PX}px;height:${PORTRAIT_PX}px;border-radius:${PORTRAIT_PX / 2}px;flex:none}
 .fs-caught{position:absolute;top:16px;right:14px;width:20px;height:20px;border:2px solid #bdbdbd;border-radius:50%}`;
 }
 
@@ -105,17 +130,22 @@ export function firstScreenScript(): string {
 })();`;
 }
 
-/** The drawing and its style, to go at the top of the page's body (its script goes after the app's root). */
-export function firstScreenHtml({ zibs, total }: { zibs: readonly Zib[]; total: number }, assetUrl: AssetUrl): string {
+/**
+ * The drawing and its style, to go at the top of the page's body (its script
+ * goes after the app's root). Its pictures are part of the page, so it is
+ * whole with the page's first paint.
+ */
+export function firstScreenHtml({ zibs, total }: { zibs: readonly Zib[]; total: number }, picture: PagePicture): string {
   const s = enMessages;
+  const icons = new IconSheet(picture);
+  const cards = zibs.map((zib) => card(zib, picture, icons));
   // The caught count depends on the player's own marks: it waits for the live list.
   return [
-    `<style id="${FIRST_SCREEN_ID}-style">${css()}</style>`,
+    `<style id="${FIRST_SCREEN_ID}-style">${css()}\n${icons.css()}</style>`,
     `<div id="${FIRST_SCREEN_ID}">`,
     `<div class="fs-bar"><span class="fs-icon" aria-hidden="true">&#xe5d2;</span><span class="fs-search">${escapeHtml(s.search)}</span><span class="fs-icon" aria-hidden="true">&#xe8b6;</span><span class="fs-icon" aria-hidden="true">&#xe152;</span></div>`,
     `<div class="fs-result">${escapeHtml(s.results_count.replace('{count}', String(total)))}</div>`,
-    // The first card's picture is the largest thing on the screen: it goes first.
-    ...zibs.map((zib, index) => card(zib, assetUrl, index === 0)),
+    ...cards,
     '</div>',
   ].join('\n');
 }

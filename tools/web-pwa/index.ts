@@ -6,19 +6,20 @@
  * file (serve-web and most hosts send those as they are).
  */
 import crypto from 'node:crypto';
-import { promises as fs } from 'node:fs';
+import { existsSync, promises as fs, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { APP_STARTED_EVENT } from '@/platform/start_marks';
 
 import { compressForStorage, type Encoding, isCompressible, PRECOMPRESSED_SUFFIX } from '../serve-web/compression';
-import { earlyStartScript, pickEarlyStartAssets } from './early_start';
-import { firstCards, firstScreenHtml, firstScreenScript } from './first_screen';
+import { earlyStartScript, pickEarlyStartAssets, takeAppScripts } from './early_start';
+import { firstCards, firstScreenHtml, firstScreenScript, type PagePicture } from './first_screen';
 import { fontFaceCss, type FontSources, type WebFace, writeWebFaces } from './fonts';
 import { HOST_FILES } from './host_files';
 import { writeIconFont } from './icon_font';
 import { type GlyphMap, sourceFiles, usedIcons } from './icon_names';
 import { onBackground, readPng, scaleSquare, writePng } from './icons';
+import { inlinePicture } from './inline_pictures';
 import { serviceWorkerSource } from './service_worker';
 
 const APP_NAME = 'Zibland Guide';
@@ -73,7 +74,7 @@ export function urlOf(file: string): string {
 // would go before the first screen's pictures (Lighthouse's largest paint
 // went from 4.5 to 7 s), and on a fast one the app's own fetch, started with
 // the SQLite worker's warm-up, is done before the worker is ready.
-export function headTags(faces: readonly WebFace[], iconFont: string | undefined): string {
+export function headTags(faces: readonly WebFace[], iconFont: string | undefined, appScripts: readonly string[] = []): string {
   const fonts = [
     ...faces.map(({ file }) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/woff2" crossorigin>`),
     ...(iconFont ? [`<link rel="preload" href="${urlOf(iconFont)}" as="font" type="font/woff2" crossorigin>`] : []),
@@ -85,6 +86,8 @@ export function headTags(faces: readonly WebFace[], iconFont: string | undefined
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
     ...fonts,
+    // The app's scripts download from the start, with the low priority the page's deferred scripts had; the page's start runs them.
+    ...appScripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`),
     // The icon font under the name its icons ask for, so the first screen drawn into the page has its icons too.
     `<style id="${FONT_SHEET_ID}">${fontFaceCss(faces, urlOf)}${iconFont ? `@font-face{font-family:"material";src:url("${urlOf(iconFont)}") format("woff2");font-display:block}` : ''}</style>`,
     // Registered once the app has drawn its first page (or a while after the
@@ -176,6 +179,12 @@ async function writeAppIconFont(dir: string, fontFile: string): Promise<string> 
   return writeIconFont(dir, fontFile, icons.values());
 }
 
+// The first screen's pictures, from the app's own files (the export has the same under hashed names).
+const pagePicture: PagePicture = (appPath, size) => {
+  const file = path.join(REPO_ROOT, appPath);
+  return existsSync(file) ? inlinePicture(readFileSync(file), size) : undefined;
+};
+
 export interface FinishOptions {
   /** The app's icons (icon.png, android-icon-foreground.png). */
   appIconsDir: string;
@@ -206,19 +215,15 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
   if (!finished) {
     const fullIconFont = existing.find((file) => ICON_FONT.test(file));
     const iconFont = fullIconFont ? await writeAppIconFont(dir, path.join(dir, fullIconFont)) : undefined;
-    index = index.replace('</head>', `${headTags(faces, iconFont)}\n</head>`);
-    const assetUrl = (appPath: string) => {
-      const { dir: folder, name, ext } = path.posix.parse(appPath);
-      const pattern = new RegExp(`^assets/${folder}/${name}\\.[0-9a-f]{20,}${ext.replace('.', '\\.')}$`);
-      const file = existing.find((candidate) => pattern.test(candidate));
-      return file ? urlOf(file) : undefined;
-    };
+    // The page's start runs the app's scripts; without it they stay the page's own.
+    const earlyAssets = pickEarlyStartAssets(existing);
+    const app = earlyAssets ? takeAppScripts(index) : { index, scripts: [] };
+    index = app.index.replace('</head>', `${headTags(faces, iconFont, app.scripts)}\n</head>`);
     const first = await firstCards(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'));
-    index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, assetUrl)}`);
+    index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, pagePicture)}`);
     index = index.replace('<div id="root"></div>', `<div id="root"></div>\n<script>${firstScreenScript()}</script>${FIRST_SCREEN_SCRIPT_END}`);
     // After the first screen's own script, so that it sees whether the drawing stays.
-    const earlyAssets = pickEarlyStartAssets(existing);
-    if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}\n<script>${earlyStartScript(earlyAssets)}</script>`);
+    if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}\n<script>${earlyStartScript(earlyAssets, app.scripts)}</script>`);
     await fs.writeFile(indexPath, index);
   }
 

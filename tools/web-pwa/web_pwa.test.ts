@@ -2,9 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type * as Util from 'node:util';
 
+import jpeg from 'jpeg-js';
+
+import { AppColors } from '@/utils/ColorThemes';
+
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../test/fixtures/fixtureDb';
+import { takeAppScripts } from './early_start';
 import { firstCards, firstScreenHtml } from './first_screen';
 import type * as Fonts from './fonts';
+import { readPng } from './icons';
+import { inlinePicture } from './inline_pictures';
 import { serviceWorkerSource } from './service_worker';
 
 // The subsetter's WebAssembly decodes UTF-16, which the test set-up's TextDecoder does not.
@@ -59,16 +66,24 @@ describe('the text faces', () => {
 });
 
 describe('the first screen drawn into the page', () => {
-  it('shows the shipped list’s first creatures in its order, with their pictures from the export', async () => {
+  it('shows the shipped list’s first creatures in its order, with their pictures carried in the page, each icon once', async () => {
     const first = await firstCards(path.join(__dirname, '..', '..', 'assets', 'database', 'zibland_guide.sqlite'), 3);
     expect(first.zibs.map((zib) => zib.zukanDisplay)).toEqual(['001', '002', '003']);
     expect(first.total).toBeGreaterThan(100);
-    const html = firstScreenHtml(first, (appPath) => `/x/${appPath}`);
+    const asked: string[] = [];
+    const html = firstScreenHtml(first, (appPath, { cssPixels, background }) => {
+      asked.push(appPath);
+      return `data:x/${appPath}@${cssPixels}${background ? `on${background}` : ''}`;
+    });
     for (const zib of first.zibs) {
       expect(html).toContain(`#${zib.zukanDisplay}`);
       expect(html).toContain(`>${zib.displayName}<`);
-      expect(html).toContain(`src="/x/${zib.imageLocalPath}"`);
+      expect(html).toContain(`<img class="fs-pic" src="data:x/${zib.imageLocalPath}@70on${AppColors.surface}" alt="">`);
     }
+    // The bread icon is on every card, and is in the page once.
+    expect(html.split('data:x/assets/images/icons/bread_icon.png@20').length).toBe(2);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(html).not.toMatch(/src="\//);
     expect(html).toContain(`>${first.total} found<`);
     // Journeys and the live list own the card ids.
     expect(html).not.toContain('data-testid');
@@ -79,6 +94,44 @@ describe('the first screen drawn into the page', () => {
     const html = firstScreenHtml(first, () => undefined);
     expect(html).toContain('Ёжик &lt;b&gt;&amp;&quot;');
     expect(html).not.toContain('<b>&"');
+  });
+});
+
+describe('pictures carried in the page', () => {
+  const portrait = fs.readFileSync(path.join(__dirname, '..', '..', 'assets', 'images', 'zibs', 'fivul.png'));
+  const icon = fs.readFileSync(path.join(__dirname, '..', '..', 'assets', 'images', 'icons', 'bread_icon.png'));
+  const bytesOf = (data: string, type: string) => {
+    expect(data.startsWith(`data:${type};base64,`)).toBe(true);
+    return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
+  };
+
+  it('sends a portrait as a JPEG twice its drawn size, on its background, far smaller than its PNG', () => {
+    const bytes = bytesOf(inlinePicture(portrait, { cssPixels: 70, background: '#204060' }), 'image/jpeg');
+    const picture = jpeg.decode(bytes);
+    expect([picture.width, picture.height]).toEqual([140, 140]);
+    // The corner is outside the portrait's round picture: the background, give or take the JPEG's rounding.
+    const [r, g, b] = picture.data.subarray(0, 3);
+    expect(Math.abs(r - 0x20) + Math.abs(g - 0x40) + Math.abs(b - 0x60)).toBeLessThan(24);
+    expect(bytes.length).toBeLessThan(portrait.length / 4);
+  });
+
+  it('sends an icon as a PNG twice its drawn size that keeps its transparency', () => {
+    const picture = readPng(bytesOf(inlinePicture(icon, { cssPixels: 20 }), 'image/png'));
+    expect([picture.width, picture.height]).toEqual([40, 40]);
+    // Its corner stays see-through, its middle drawn.
+    expect(picture.data[3]).toBe(0);
+    expect(picture.data[(20 * 40 + 20) * 4 + 3]).toBeGreaterThan(200);
+  });
+});
+
+describe('the page’s own scripts', () => {
+  it('takes the app’s scripts out of the page in their order and leaves everything else', () => {
+    const page =
+      '<head><script src="/sw-register.js"></script></head><body><div id="root"></div>\n' +
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-1a.js" defer></script><script src="/_expo/static/js/web/__common-2b.js" defer></script><script src="/_expo/static/js/web/index-3c.js" defer></script>\n</body>';
+    const { index, scripts } = takeAppScripts(page);
+    expect(scripts).toEqual(['/_expo/static/js/web/__expo-metro-runtime-1a.js', '/_expo/static/js/web/__common-2b.js', '/_expo/static/js/web/index-3c.js']);
+    expect(index).toBe('<head><script src="/sw-register.js"></script></head><body><div id="root"></div>\n\n</body>');
   });
 });
 
