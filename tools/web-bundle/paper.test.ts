@@ -27,7 +27,7 @@ function importedNames(): Map<string, string> {
   return names;
 }
 
-const exported = [...fs.readFileSync(BARREL, 'utf8').matchAll(/export \{ (?:default as )?(\w+) \} from '([^']+)'/g)].map((match) => ({ name: match[1], from: match[2] }));
+const exported = [...fs.readFileSync(BARREL, 'utf8').matchAll(/(\w+): \(\) => require\('([^']+)'\)\.(\w+),/g)].map((match) => ({ name: match[1], from: match[2], member: match[3] }));
 
 describe('the web bundle’s narrowed view toolkit', () => {
   it('exports every value the app imports from the toolkit', () => {
@@ -38,10 +38,12 @@ describe('the web bundle’s narrowed view toolkit', () => {
   });
 
   it('takes each from a module of the installed toolkit that exports it', () => {
-    for (const { name, from } of exported) {
+    expect(exported.length).toBeGreaterThan(0);
+    for (const { name, from, member } of exported) {
       const file = require.resolve(from, { paths: [REPO] });
       const text = fs.readFileSync(file, 'utf8');
-      expect([name, /export default /.test(text) || new RegExp(`export \\{[^}]*\\b${name}\\b`).test(text)]).toEqual([name, true]);
+      const exportsIt = member === 'default' ? /export default /.test(text) : new RegExp(`export (\\{[^}]*\\b${member}\\b|const ${member}\\b)`).test(text);
+      expect([name, exportsIt]).toEqual([name, true]);
     }
   });
 });

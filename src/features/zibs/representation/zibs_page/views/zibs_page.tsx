@@ -8,6 +8,7 @@ import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
 import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
+import { useStepwiseDrawDistance } from '@/common_widgets/stepwise_draw_distance';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { CaughtCount } from '@/features/collection/caught_count';
 import type { Zib } from '@/features/zibs/models/Zib';
@@ -148,6 +149,8 @@ function ResultBar({ count }: { count: number }) {
 
 const keyOf = (zib: Zib) => String(zib.id);
 const NO_ANCHOR = { disabled: true } as const;
+// A screenful of cards is drawn in one pass rather than two at a time.
+const FIRST_SCREEN_AT_ONCE = { initialDrawBatchSize: 8 } as const;
 
 /** Rebuilt only when a load brings a different list. */
 function ZibsBody() {
@@ -160,6 +163,7 @@ function ZibsBody() {
   const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
   const renderItem = useCallback<ListRenderItem<Zib>>(({ item }) => <ZibCard zib={item} onOpen={open} />, [open]);
   const list = useRef<FlashListRef<Zib>>(null);
+  const { drawDistance, onLoad } = useStepwiseDrawDistance();
   // A new search or filter result starts at its top rather than somewhere in the middle.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -181,6 +185,9 @@ function ZibsBody() {
         keyExtractor={keyOf}
         keyboardShouldPersistTaps="handled"
         maintainVisibleContentPosition={NO_ANCHOR}
+        drawDistance={drawDistance}
+        onLoad={onLoad}
+        overrideProps={FIRST_SCREEN_AT_ONCE}
       />
     </View>
   );
