@@ -150,7 +150,7 @@ journeys('the web app', (journey) => {
     assert.equal(downloads.length, 1, `expected one download of the game database, saw ${downloads.length}`);
   });
 
-  journey('the first screen drawn into the page is painted whole before the app’s bundle runs', {}, async (app) => {
+  journey('the first screen drawn into the page, with its pictures and small faces of its own, is painted before the app’s bundle runs', {}, async (app) => {
     await app.open('/');
     await waitForCards(app);
     const order = await app.page.evaluate(
@@ -166,16 +166,17 @@ journeys('the web app', (journey) => {
     // The first card's portrait, carried in the page, is the first screen's largest paint.
     assert.equal(order.largest, 'data:image/jpeg;');
     assert.ok(order.bundleAt > order.paintedAt, `the bundle ran at ${order.bundleAt} ms, before the first screen's paint at ${order.paintedAt} ms`);
-    // Its pictures are in the page: the network had none to send before the app ran.
-    const earlyPictures = await app.page.evaluate(
-      (bundleAt) =>
+    // Its pictures are in the page, and its faces hold its own characters only: before that
+    // paint, the network sent no picture and none of the app's own faces.
+    const early = await app.page.evaluate(
+      (paintedAt) =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => /^\/assets\/.*\.(png|jpe?g|webp)$/.test(new URL(entry.name).pathname) && entry.startTime < bundleAt)
-          .map((entry) => entry.name),
-      order.bundleAt,
+          .filter((entry) => /^\/assets\/.*\.(png|jpe?g|webp|woff2)$/.test(new URL(entry.name).pathname) && entry.startTime < paintedAt)
+          .map((entry) => new URL(entry.name).pathname.replace(/^.*\//, '').replace(/\.[0-9a-f]{20,}/, '')),
+      order.paintedAt,
     );
-    assert.deepEqual(earlyPictures, []);
+    assert.deepEqual(early.sort(), ['MaterialIcons.woff2', 'first-screen-400.woff2', 'first-screen-500.woff2', 'first-screen-600.woff2', 'first-screen-700.woff2']);
   });
 
   journey('the icons come from the cut-down icon font alone', {}, async (app) => {

@@ -55,8 +55,27 @@ function appScriptsRunner(appScripts: readonly string[]): string {
   }`;
 }
 
-/** The page's start; `appScripts` are the app's scripts (which the page's head preloads), in their order. */
-export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, appScripts: readonly string[]): string {
+/** The app's faces, asked for as the app starts (the first screen has faces of its own). */
+function facesPreloader(faces: readonly string[]): string {
+  return `function () {
+    var faces = ${JSON.stringify(faces)};
+    for (var i = 0; i < faces.length; i++) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'font';
+      link.type = 'font/woff2';
+      link.crossOrigin = 'anonymous';
+      link.href = faces[i];
+      document.head.appendChild(link);
+    }
+  }`;
+}
+
+/**
+ * The page's start; `appScripts` are the app's scripts (which the page's
+ * head preloads), in their order, and `faces` the app's font files.
+ */
+export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, appScripts: readonly string[], faces: readonly string[] = []): string {
   // The download asks for a low priority, so that on a slow link the bundle goes first.
   return `(function () {
   var start = { begun: false };
@@ -89,10 +108,12 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, a
     } catch (e) {}
   };
   var runApp = ${appScriptsRunner(appScripts)};
+  var loadFaces = ${facesPreloader(faces)};
   var started = false;
   var go = function () {
     if (started) return;
     started = true;
+    loadFaces();
     start.begin();
     runApp();
   };

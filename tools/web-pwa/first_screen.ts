@@ -14,7 +14,7 @@ import { loadZibs } from '@/features/zibs/representation/zibs_page/bloc/zibs_loa
 import { enMessages } from '@/generated/messages_en';
 import { preferences } from '@/platform/preferences';
 import { openDatabase } from '@/platform/sqlite';
-import { AppColors, montserratFontFamilies } from '@/utils/ColorThemes';
+import { AppColors } from '@/utils/ColorThemes';
 
 import type { InlineSize } from './inline_pictures';
 
@@ -80,8 +80,20 @@ function card(zib: Zib, picture: PagePicture, icons: IconSheet): string {
   return `<div class="fs-card"><div class="fs-texts"><div class="fs-numrow"><span class="fs-num">#${escapeHtml(zib.zukanDisplay)}</span>${elements}</div><div class="fs-name">${escapeHtml(zib.displayName)}</div><div class="fs-facts"><span class="fs-food">${icons.icon(BREAD_ICON, 'fs-food-icon', 20)}${zib.foodAmount}</span><span class="fs-divider"></span>${works}</div></div>${portrait(zib, picture)}<span class="fs-caught"></span></div>`;
 }
 
+/** The first screen's own faces: the app's, cut down to the drawing's characters (fonts.ts). */
+export const firstScreenFamily = (weight: '400' | '500' | '600' | '700') => `first-screen-${weight}`;
+
+/** The characters the drawing shows, for its faces. */
+export function firstScreenText(html: string): string {
+  const entities: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+  return html
+    .replace(/<style[^>]*>[\s\S]*?<\/style>/g, '')
+    .replace(/<[^>]*>|&#x[0-9a-f]+;/g, '')
+    .replace(/&(amp|lt|gt|quot|#39);/g, (entity) => entities[entity]);
+}
+
 function css(): string {
-  const f = montserratFontFamilies;
+  const f = { '400': firstScreenFamily('400'), '500': firstScreenFamily('500'), '600': firstScreenFamily('600'), '700': firstScreenFamily('700') };
   return `#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:${AppColors.background};color:#fff;font-family:"${f['400']}",sans-serif}
 #${FIRST_SCREEN_ID} *{box-sizing:border-box}
 .fs-bar{display:flex;align-items:center;height:56px;padding-right:12px;flex:none}
@@ -135,13 +147,13 @@ export function firstScreenScript(): string {
  * goes after the app's root). Its pictures are part of the page, so it is
  * whole with the page's first paint.
  */
-export function firstScreenHtml({ zibs, total }: { zibs: readonly Zib[]; total: number }, picture: PagePicture): string {
+export function firstScreenHtml({ zibs, total }: { zibs: readonly Zib[]; total: number }, picture: PagePicture, fontFaces = ''): string {
   const s = enMessages;
   const icons = new IconSheet(picture);
   const cards = zibs.map((zib) => card(zib, picture, icons));
   // The caught count depends on the player's own marks: it waits for the live list.
   return [
-    `<style id="${FIRST_SCREEN_ID}-style">${css()}\n${icons.css()}</style>`,
+    `<style id="${FIRST_SCREEN_ID}-style">${fontFaces}${css()}\n${icons.css()}</style>`,
     `<div id="${FIRST_SCREEN_ID}">`,
     `<div class="fs-bar"><span class="fs-icon" aria-hidden="true">&#xe5d2;</span><span class="fs-search">${escapeHtml(s.search)}</span><span class="fs-icon" aria-hidden="true">&#xe8b6;</span><span class="fs-icon" aria-hidden="true">&#xe152;</span></div>`,
     `<div class="fs-result">${escapeHtml(s.results_count.replace('{count}', String(total)))}</div>`,

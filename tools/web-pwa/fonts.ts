@@ -17,7 +17,7 @@ import subsetFont from 'subset-font';
 import { montserratFontFamilies } from '../../src/utils/ColorThemes';
 
 export const WEIGHTS = ['400', '500', '600', '700'] as const;
-type Weight = (typeof WEIGHTS)[number];
+export type Weight = (typeof WEIGHTS)[number];
 
 const FACE_FILES: Record<Weight, string> = {
   '400': '400Regular/Montserrat_400Regular.ttf',
@@ -87,22 +87,35 @@ export interface FontSources {
   databaseFile: string;
 }
 
-/** Writes the subset faces into the export's assets/fonts folder, each named by its content. */
-export async function writeWebFaces(dir: string, { montserratDir, messageFiles, databaseFile }: FontSources): Promise<WebFace[]> {
-  const messages = await Promise.all(messageFiles.map((file) => fs.readFile(file, 'utf8')));
-  const text = characterSet(blockText(), ...messages, databaseTexts(databaseFile));
+async function writeFaces(dir: string, montserratDir: string, text: string, familyOf: (weight: Weight) => string, textOnly = false): Promise<WebFace[]> {
   const outDir = path.join(dir, 'assets', 'fonts');
   await fs.mkdir(outDir, { recursive: true });
   return Promise.all(
     WEIGHTS.map(async (weight) => {
-      const family = montserratFontFamilies[weight];
-      const subset = await subsetFont(await fs.readFile(path.join(montserratDir, FACE_FILES[weight])), text, { targetFormat: 'woff2' });
+      const family = familyOf(weight);
+      const subset = await subsetFont(await fs.readFile(path.join(montserratDir, FACE_FILES[weight])), text, { targetFormat: 'woff2', noLayoutClosure: textOnly });
       const hash = crypto.createHash('md5').update(subset).digest('hex');
       const file = `assets/fonts/${family}.${hash}.woff2`;
       await fs.writeFile(path.join(dir, file), subset);
       return { family, weight, file };
     }),
   );
+}
+
+/** Writes the subset faces into the export's assets/fonts folder, each named by its content. */
+export async function writeWebFaces(dir: string, { montserratDir, messageFiles, databaseFile }: FontSources): Promise<WebFace[]> {
+  const messages = await Promise.all(messageFiles.map((file) => fs.readFile(file, 'utf8')));
+  const text = characterSet(blockText(), ...messages, databaseTexts(databaseFile));
+  return writeFaces(dir, montserratDir, text, (weight) => montserratFontFamilies[weight]);
+}
+
+/**
+ * Faces with only the glyphs of one text, a few kilobytes each, under
+ * their own family names (`familyOf`): for the first screen drawn into the
+ * page, which then paints without waiting for the app's whole faces.
+ */
+export function writeTextFaces(dir: string, montserratDir: string, text: string, familyOf: (weight: Weight) => string): Promise<WebFace[]> {
+  return writeFaces(dir, montserratDir, characterSet(text), familyOf, true);
 }
 
 /** The page's declarations of the faces, under the family names the styles use. */

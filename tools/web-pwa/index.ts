@@ -13,8 +13,8 @@ import { APP_STARTED_EVENT } from '@/platform/start_marks';
 
 import { compressForStorage, type Encoding, isCompressible, PRECOMPRESSED_SUFFIX } from '../serve-web/compression';
 import { earlyStartScript, pickEarlyStartAssets, takeAppScripts } from './early_start';
-import { firstCards, firstScreenHtml, firstScreenScript, type PagePicture } from './first_screen';
-import { fontFaceCss, type FontSources, type WebFace, writeWebFaces } from './fonts';
+import { firstCards, firstScreenFamily, firstScreenHtml, firstScreenScript, firstScreenText, type PagePicture } from './first_screen';
+import { fontFaceCss, type FontSources, type WebFace, writeTextFaces, writeWebFaces } from './fonts';
 import { HOST_FILES } from './host_files';
 import { writeIconFont } from './icon_font';
 import { type GlyphMap, sourceFiles, usedIcons } from './icon_names';
@@ -74,9 +74,11 @@ export function urlOf(file: string): string {
 // would go before the first screen's pictures (Lighthouse's largest paint
 // went from 4.5 to 7 s), and on a fast one the app's own fetch, started with
 // the SQLite worker's warm-up, is done before the worker is ready.
-export function headTags(faces: readonly WebFace[], iconFont: string | undefined, appScripts: readonly string[] = []): string {
+export function headTags(faces: readonly WebFace[], iconFont: string | undefined, appScripts: readonly string[] = [], firstScreenFaces: readonly WebFace[] = []): string {
+  // Where the page's start runs the app, it preloads the app's faces once the first screen is painted, which has faces of its own.
+  const preloaded = appScripts.length > 0 ? firstScreenFaces : [...firstScreenFaces, ...faces];
   const fonts = [
-    ...faces.map(({ file }) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/woff2" crossorigin>`),
+    ...preloaded.map(({ file }) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/woff2" crossorigin>`),
     ...(iconFont ? [`<link rel="preload" href="${urlOf(iconFont)}" as="font" type="font/woff2" crossorigin>`] : []),
   ];
   return [
@@ -209,7 +211,8 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
   const indexPath = path.join(dir, 'index.html');
   let index = await fs.readFile(indexPath, 'utf8');
   const finished = index.includes(HEAD_MARKER);
-  const faces = finished ? [] : await writeWebFaces(dir, fonts ?? (await repositoryFontSources()));
+  const fontSources = fonts ?? (await repositoryFontSources());
+  const faces = finished ? [] : await writeWebFaces(dir, fontSources);
 
   const existing = (await filesUnder(dir)).filter((file) => !isPrecompressed(file));
   if (!finished) {
@@ -218,12 +221,13 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
     // The page's start runs the app's scripts; without it they stay the page's own.
     const earlyAssets = pickEarlyStartAssets(existing);
     const app = earlyAssets ? takeAppScripts(index) : { index, scripts: [] };
-    index = app.index.replace('</head>', `${headTags(faces, iconFont, app.scripts)}\n</head>`);
     const first = await firstCards(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'));
-    index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, pagePicture)}`);
+    const firstFaces = await writeTextFaces(dir, fontSources.montserratDir, firstScreenText(firstScreenHtml(first, pagePicture)), firstScreenFamily);
+    index = app.index.replace('</head>', `${headTags(faces, iconFont, app.scripts, firstFaces)}\n</head>`);
+    index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, pagePicture, fontFaceCss(firstFaces, urlOf))}`);
     index = index.replace('<div id="root"></div>', `<div id="root"></div>\n<script>${firstScreenScript()}</script>${FIRST_SCREEN_SCRIPT_END}`);
     // After the first screen's own script, so that it sees whether the drawing stays.
-    if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}\n<script>${earlyStartScript(earlyAssets, app.scripts)}</script>`);
+    if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}\n<script>${earlyStartScript(earlyAssets, app.scripts, faces.map(({ file }) => urlOf(file)))}</script>`);
     await fs.writeFile(indexPath, index);
   }
 

@@ -8,7 +8,7 @@ import { AppColors } from '@/utils/ColorThemes';
 
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../test/fixtures/fixtureDb';
 import { takeAppScripts } from './early_start';
-import { firstCards, firstScreenHtml } from './first_screen';
+import { firstCards, firstScreenHtml, firstScreenText } from './first_screen';
 import type * as Fonts from './fonts';
 import { readPng } from './icons';
 import { inlinePicture } from './inline_pictures';
@@ -87,6 +87,15 @@ describe('the first screen drawn into the page', () => {
     expect(html).toContain(`>${first.total} found<`);
     // Journeys and the live list own the card ids.
     expect(html).not.toContain('data-testid');
+  });
+
+  it('gives its faces the characters it shows, and nothing of its markup, style or icons', async () => {
+    const first = await firstCards(fixture());
+    const text = firstScreenText(firstScreenHtml(first, () => 'data:x'));
+    expect(text).toContain('Ёжик <b>&"');
+    expect(text).toContain('#001');
+    expect(text).toContain('Search');
+    expect(text).not.toMatch(/[{}=]|fs-|&#x|\ue5d2/);
   });
 
   it('escapes the database’s texts', async () => {

@@ -1,4 +1,5 @@
-import { textWidth as estimatedWidth } from './text_width';
+// From its own module: on the web, './text_width' is this file.
+import { estimatedTextWidth as estimatedWidth } from './text_width_estimate';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
