@@ -1,4 +1,5 @@
-import { lighthouseLines } from './web_lighthouse';
+import { findChromium } from '../e2e/chromium';
+import { lighthouseFigures, lighthouseLines,type LighthouseReport } from './web_lighthouse';
 
 describe('Lighthouse bench lines', () => {
   it('prints the four scores in percent and the paint, blocking and byte figures', () => {
@@ -44,4 +45,21 @@ describe('Lighthouse bench lines', () => {
     });
     expect(lines[2]).toBe('web.lighthouse_misses: Best practices: errors-in-console');
   });
+
+  it('runs Lighthouse again, in a fresh browser, when its first run could not record the page', async () => {
+    const executable = findChromium();
+    if (!executable) throw new Error('the bench needs Chromium: apt-get install chromium');
+    const ports: unknown[] = [];
+    const reports: LighthouseReport[] = [
+      { lighthouseVersion: '12.8.2', runtimeError: { code: 'NO_NAVSTART', message: 'Something went wrong with recording the trace' }, categories: {}, audits: {} },
+      { lighthouseVersion: '12.8.2', categories: { performance: { score: 0.91 }, seo: { score: 1 } }, audits: {} },
+    ];
+    const lines = await lighthouseFigures('http://127.0.0.1:1/', executable, async (_url, flags) => {
+      ports.push(flags.port);
+      return { lhr: reports[ports.length - 1] };
+    });
+    expect(ports).toHaveLength(2);
+    expect(ports[0]).not.toBe(ports[1]);
+    expect(lines[0]).toMatch(/^web\.lighthouse: Performance 91, .*SEO 100 \(Lighthouse 12\.8\.2, mobile preset: simulated slow 4G and 4× CPU, system Chromium\)$/);
+  }, 30_000);
 });

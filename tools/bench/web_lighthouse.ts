@@ -96,21 +96,28 @@ async function launchForLighthouse(executablePath: string): Promise<{ port: numb
   }
 }
 
-/** Runs Lighthouse once on `url` and returns its bench lines. */
-export async function lighthouseFigures(url: string, executablePath: string): Promise<string[]> {
+// A run whose trace went wrong (Lighthouse's NO_NAVSTART, now and then on a busy machine) is taken once more.
+const ATTEMPTS = 2;
+
+/** Runs Lighthouse on `url` (again, in a fresh browser, where its run failed) and returns its bench lines. */
+export async function lighthouseFigures(url: string, executablePath: string, run?: RunLighthouse): Promise<string[]> {
   // Lighthouse is an ES module; loaded only when the bench gets here.
-  const lighthouse = ((await import('lighthouse')) as unknown as { default: RunLighthouse }).default;
-  const chromium = await launchForLighthouse(executablePath);
-  try {
-    const result = await lighthouse(url, {
-      port: chromium.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: CATEGORIES.map(([id]) => id),
-    });
-    if (!result) throw new Error('Lighthouse returned no result');
-    return lighthouseLines(result.lhr);
-  } finally {
-    await chromium.close();
+  const lighthouse = run ?? ((await import('lighthouse')) as unknown as { default: RunLighthouse }).default;
+  let report: LighthouseReport | undefined;
+  for (let attempt = 0; attempt < ATTEMPTS && (!report || report.runtimeError); attempt++) {
+    const chromium = await launchForLighthouse(executablePath);
+    try {
+      const result = await lighthouse(url, {
+        port: chromium.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: CATEGORIES.map(([id]) => id),
+      });
+      if (!result) throw new Error('Lighthouse returned no result');
+      report = result.lhr;
+    } finally {
+      await chromium.close();
+    }
   }
+  return lighthouseLines(report!);
 }
