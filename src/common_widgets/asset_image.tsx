@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetManifest } from '@/generated/asset_manifest';
+import { Picture } from '@/platform/ui/picture';
 import { AppColors } from '@/utils/ColorThemes';
 
 /** The bundled picture for an asset path, or null when the app has no such picture. */
@@ -44,8 +44,7 @@ export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borde
   const source = assetSource(path);
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const [aspect, setAspect] = useState(1);
-  const onLoad = useCallback((event: ImageLoadEventData) => {
-    const { width: w, height: h } = event.source;
+  const onLoad = useCallback((w: number, h: number) => {
     if (w > 0 && h > 0) setAspect(w / h);
   }, []);
   const onError = useCallback(() => setFailedPath(path), [path]);
@@ -70,20 +69,7 @@ export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borde
       </View>
     );
   }
-  return (
-    <Image
-      source={source}
-      style={{ width: boxWidth, height: boxHeight, borderRadius }}
-      contentFit="contain"
-      onLoad={onLoad}
-      onError={onError}
-      // An empty label is the web's alt="" for decoration.
-      accessibilityLabel={label}
-      accessible={label !== ''}
-      importantForAccessibility={label !== '' ? 'yes' : 'no-hide-descendants'}
-      testID={testID}
-    />
-  );
+  return <Picture source={source} width={boxWidth} height={boxHeight} borderRadius={borderRadius} label={label} onLoad={onLoad} onError={onError} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
