@@ -80,6 +80,26 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, a
   return `(function () {
   var start = { begun: false };
   window[${JSON.stringify(EARLY_START_GLOBAL)}] = start;
+  // The worker's thread and its small script start at once; its wasm, which
+  // it loads on its first message, waits for the start like the database.
+  var worker = null;
+  var warm = null;
+  try {
+    worker = new Worker(${JSON.stringify(workerUrl)});
+    warm = new Promise(function (resolve) {
+      var settle = function (ready) {
+        worker.removeEventListener('message', onMessage);
+        worker.removeEventListener('error', onError);
+        resolve(ready);
+      };
+      var onMessage = function (event) { if (event.data && event.data.id === ${EARLY_WARM_UP_ID}) settle(true); };
+      var onError = function () { settle(false); };
+      worker.addEventListener('message', onMessage);
+      worker.addEventListener('error', onError);
+    });
+  } catch (e) {
+    worker = null;
+  }
   start.begin = function () {
     if (start.begun) return;
     start.begun = true;
@@ -90,21 +110,11 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, a
     } catch (e) {
       return;
     }
+    if (!worker) return;
     try {
-      var worker = new Worker(${JSON.stringify(workerUrl)});
-      start.warm = new Promise(function (resolve) {
-        var settle = function (ready) {
-          worker.removeEventListener('message', onMessage);
-          worker.removeEventListener('error', onError);
-          resolve(ready);
-        };
-        var onMessage = function (event) { if (event.data && event.data.id === ${EARLY_WARM_UP_ID}) settle(true); };
-        var onError = function () { settle(false); };
-        worker.addEventListener('message', onMessage);
-        worker.addEventListener('error', onError);
-      });
       worker.postMessage({ type: 'isInTransaction', id: ${EARLY_WARM_UP_ID}, data: { nativeDatabaseId: ${EARLY_WARM_UP_ID} }, isSync: false });
       start.worker = worker;
+      start.warm = warm;
     } catch (e) {}
   };
   var runApp = ${appScriptsRunner(appScripts)};
