@@ -32,6 +32,25 @@ export interface SearchMatch {
 // Well below SQLite's limit of bound values per statement.
 const ID_CHUNK = 500;
 
+/** Every creature's rows of its works and of its elements (see `zibLinkRows`). */
+export interface ZibLinkRows {
+  readonly works: readonly Row[];
+  readonly elements: readonly Row[];
+}
+
+function worksByZib(rows: readonly Row[], zibIds: readonly number[], preloadedWorks: readonly Work[]): Map<number, ZibWork[]> {
+  const result = new Map<number, ZibWork[]>(zibIds.map((id) => [id, []]));
+  const worksById = new Map<number, Work>();
+  for (const work of preloadedWorks) if (!worksById.has(work.id)) worksById.set(work.id, work);
+  for (const row of rows) {
+    const r = new RowReader(row, 'ZibWork');
+    const list = result.get(r.int('zib_id'));
+    const work = list && worksById.get(r.int('work_id'));
+    if (list && work) list.push(ZibWork.fromMap(row, work));
+  }
+  return result;
+}
+
 function missing(table: string, column: string, what: string, value: number | string): Error {
   return new Error(`${table}.${column}: no ${what} has the ${typeof value === 'number' ? 'id' : 'key'} ${JSON.stringify(value)}`);
 }
@@ -56,6 +75,7 @@ export class DBProviderExisting {
 
   private handle: SqlDatabase | null = null;
   private opening: Promise<SqlDatabase> | null = null;
+  private linkRows: Promise<ZibLinkRows> | null = null;
 
   constructor(private readonly opener: () => Promise<SqlDatabase> = openGameDatabase) {}
 
@@ -127,21 +147,27 @@ export class DBProviderExisting {
    * up once per key.
    */
   async getZibElementsByZib(zibIds: readonly number[], preloadedElements: readonly MyElement[]): Promise<Map<number, MyElement[]>> {
+    const rows: Row[] = [];
+    for (const ids of chunks([...new Set(zibIds)], ID_CHUNK)) {
+      rows.push(...(await this.rows({ sql: 'SELECT zib_id, element FROM ZibElement WHERE zib_id IN (' + placeholders(ids.length) + ')', params: ids })));
+    }
+    return this.elementsByZib(rows, zibIds, preloadedElements);
+  }
+
+  private async elementsByZib(rows: readonly Row[], zibIds: readonly number[], preloadedElements: readonly MyElement[]): Promise<Map<number, MyElement[]>> {
     const result = new Map<number, MyElement[]>(zibIds.map((id) => [id, []]));
     const fetched = new Map<string, MyElement>();
-    for (const ids of chunks([...new Set(zibIds)], ID_CHUNK)) {
-      const rows = await this.rows({ sql: 'SELECT zib_id, element FROM ZibElement WHERE zib_id IN (' + placeholders(ids.length) + ')', params: ids });
-      for (const row of rows) {
-        const r = new RowReader(row, 'ZibElement');
-        const zibId = r.int('zib_id');
-        const key = r.text('element').toLowerCase();
-        let element = preloadedElements.find((candidate) => candidate.eKey === key) ?? fetched.get(key);
-        if (!element) {
-          element = await this.elementByKey(key);
-          fetched.set(key, element);
-        }
-        result.get(zibId)?.push(element);
+    for (const row of rows) {
+      const r = new RowReader(row, 'ZibElement');
+      const list = result.get(r.int('zib_id'));
+      if (!list) continue;
+      const key = r.text('element').toLowerCase();
+      let element = preloadedElements.find((candidate) => candidate.eKey === key) ?? fetched.get(key);
+      if (!element) {
+        element = await this.elementByKey(key);
+        fetched.set(key, element);
       }
+      list.push(element);
     }
     return result;
   }
@@ -172,18 +198,50 @@ export class DBProviderExisting {
 
   /** The works of many creatures in a few statements, each list as `getZibWorks` with `preloadedWorks` gives it. */
   async getZibWorksByZib(zibIds: readonly number[], preloadedWorks: readonly Work[]): Promise<Map<number, ZibWork[]>> {
-    const result = new Map<number, ZibWork[]>(zibIds.map((id) => [id, []]));
-    const worksById = new Map<number, Work>();
-    for (const work of preloadedWorks) if (!worksById.has(work.id)) worksById.set(work.id, work);
+    const rows: Row[] = [];
     for (const ids of chunks([...new Set(zibIds)], ID_CHUNK)) {
-      const rows = await this.rows({ sql: 'SELECT * FROM ZibWork WHERE zib_id IN (' + placeholders(ids.length) + ')', params: ids });
-      for (const row of rows) {
-        const r = new RowReader(row, 'ZibWork');
-        const work = worksById.get(r.int('work_id'));
-        if (work) result.get(r.int('zib_id'))?.push(ZibWork.fromMap(row, work));
-      }
+      rows.push(...(await this.rows({ sql: 'SELECT * FROM ZibWork WHERE zib_id IN (' + placeholders(ids.length) + ')', params: ids })));
     }
-    return result;
+    return worksByZib(rows, zibIds, preloadedWorks);
+  }
+
+  /**
+   * The works and elements of the given creatures, as `getZibWorksByZib` and
+   * `getZibElementsByZib` give them, from the rows of every creature. Those
+   * are read once and kept (the game data does not change while the app
+   * runs), so a list that reloads on every keystroke asks the database for
+   * them only the first time, together with its other statements. `links`
+   * are rows the caller has read with `zibLinkRows` already.
+   */
+  async getZibLinks(
+    zibIds: readonly number[],
+    preloadedWorks: readonly Work[],
+    preloadedElements: readonly MyElement[],
+    links: ZibLinkRows | null = null,
+  ): Promise<{ worksByZib: Map<number, ZibWork[]>; elementsByZib: Map<number, MyElement[]> }> {
+    try {
+      const { works, elements } = links ?? (await this.zibLinkRows());
+      return { worksByZib: worksByZib(works, zibIds, preloadedWorks), elementsByZib: await this.elementsByZib(elements, zibIds, preloadedElements) };
+    } catch (error) {
+      // Rows that led to a failure are read afresh by the next try.
+      this.linkRows = null;
+      throw error;
+    }
+  }
+
+  /** Every creature's work and element rows, read once (a failed read is tried again by the next caller). */
+  zibLinkRows(): Promise<ZibLinkRows> {
+    this.linkRows ??= Promise.all([
+      this.rows({ sql: 'SELECT * FROM ZibWork', params: [] }),
+      this.rows({ sql: 'SELECT zib_id, element FROM ZibElement', params: [] }),
+    ]).then(
+      ([works, elements]) => ({ works, elements }),
+      (error: unknown) => {
+        this.linkRows = null;
+        throw error;
+      },
+    );
+    return this.linkRows;
   }
 
   async getZibActiveSkills({

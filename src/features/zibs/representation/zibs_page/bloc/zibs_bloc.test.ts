@@ -301,19 +301,36 @@ describe('loadZibs', () => {
     expect(batch).toEqual(oracle.list({ keyword: q.keyword, elements: q.selectedElements, workIds: q.selectedWorkIds, isVariant: q.isVariant, lang }));
   });
 
-  it('reads a fixed number of statements however many creatures it finds', async () => {
-    const statements: string[] = [];
+  it('reads a fixed number of statements, sent together, however many creatures it finds; later lists reuse the creatures’ work and element rows', async () => {
+    // Statements asked for in the same turn are answered together: one round trip each on the web.
+    const rounds: string[][] = [];
+    let pending: (() => void)[] = [];
     const counting = DBProviderExisting.forDatabase({
-      getAll: (sql, params) => {
-        statements.push(sql);
-        return database.getAll(sql, params);
-      },
+      getAll: (sql, params) =>
+        new Promise((resolve, reject) => {
+          if (pending.length === 0) {
+            rounds.push([]);
+            setTimeout(() => {
+              const answers = pending;
+              pending = [];
+              for (const answer of answers) answer();
+            }, 0);
+          }
+          rounds[rounds.length - 1].push(sql);
+          pending.push(() => database.getAll(sql, params).then(resolve, reject));
+        }),
       getFirst: (sql, params) => database.getFirst(sql, params),
       close: async () => undefined,
     });
-    const zibs = await loadZibs(counting, query({}));
-    expect(zibs.length).toBeGreaterThan(100);
-    expect(statements).toHaveLength(5);
+    const first = await loadZibs(counting, query({}));
+    expect(first.length).toBeGreaterThan(100);
+    expect(rounds.map((round) => round.length)).toEqual([5]);
+    const again = await loadZibs(counting, query({ keyword: 'a' }));
+    expect(again.length).toBeGreaterThan(0);
+    expect(rounds.map((round) => round.length)).toEqual([5, 3]);
+    // The kept rows give the same lists as reading them for the found creatures.
+    const fresh = await loadZibs(DBProviderExisting.forDatabase(database), query({ keyword: 'a' }));
+    expect(again).toEqual(fresh);
   });
 });
 

@@ -10,14 +10,15 @@ export interface ZibsQuery {
 
 /**
  * The creatures that match, each carrying its elements and works. The list
- * reloads on every keystroke, so the rows of all found creatures come in a
- * fixed number of statements, sent in two rounds, and are matched to the
- * element and work lists in memory. A work row whose work is not listed (the
- * hidden work 13) is dropped, as the per-creature lookup drops it.
+ * reloads on every keystroke, so the rows of all found creatures come in one
+ * round of statements sent together (on the web each is a round trip to
+ * the database's worker), and are matched to the element and work lists in
+ * memory; every creature's work and element rows are read with the first
+ * list and kept. A work row whose work is not listed (the hidden work 13) is
+ * dropped, as the per-creature lookup drops it.
  */
 export async function loadZibs(db: DBProviderExisting, query: ZibsQuery): Promise<Zib[]> {
-  // Independent statements go together: on the web each is a round trip to the database's worker.
-  const [zibs, elements, works] = await Promise.all([
+  const [zibs, elements, works, links] = await Promise.all([
     db.getZibs({
       keyword: query.keyword,
       workIds: query.selectedWorkIds,
@@ -26,11 +27,14 @@ export async function loadZibs(db: DBProviderExisting, query: ZibsQuery): Promis
     }),
     db.getElements(),
     db.getWorks(),
+    db.zibLinkRows(),
   ]);
   if (zibs.length === 0) return [];
-  const ids = zibs.map((zib) => zib.id);
-  const [worksByZib, elementsByZib] = await Promise.all([db.getZibWorksByZib(ids, works), db.getZibElementsByZib(ids, elements)]);
-  return zibs.map((zib) =>
-    zib.copyWith({ works: worksByZib.get(zib.id) ?? [], elements: elementsByZib.get(zib.id) ?? [] }),
+  const { worksByZib, elementsByZib } = await db.getZibLinks(
+    zibs.map((zib) => zib.id),
+    works,
+    elements,
+    links,
   );
+  return zibs.map((zib) => zib.copyWith({ works: worksByZib.get(zib.id) ?? [], elements: elementsByZib.get(zib.id) ?? [] }));
 }
