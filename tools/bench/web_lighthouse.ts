@@ -70,7 +70,8 @@ async function launchForLighthouse(executablePath: string): Promise<{ port: numb
       child.kill('SIGTERM');
       await exited;
     }
-    await fs.rm(profile, { recursive: true, force: true });
+    // Chromium's helper processes can still be writing into the profile for a moment after it exits.
+    await fs.rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }).catch(() => undefined);
   };
   try {
     const port = await new Promise<number>((resolve, reject) => {
