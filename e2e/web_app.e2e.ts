@@ -217,6 +217,30 @@ journeys('the web app', (journey) => {
     app.errors.splice(0, app.errors.length, ...app.errors.filter((line) => !/404|Failed to load resource/i.test(line)));
   });
 
+  journey('the SQLite worker keeps nothing in the site’s file system, and a copy an earlier build kept there is removed', {}, async (app) => {
+    await app.open('/');
+    await waitForCards(app);
+    // What an earlier build left: its worker's file pool, and the version of the data it installed.
+    await app.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('expo-sqlite', { create: true });
+      await pool.getFileHandle('.opaque-1', { create: true });
+      localStorage.setItem('existing_db_version', '28');
+    });
+    await app.page.reload();
+    await waitForCards(app);
+    const left = await app.page.waitForFunction(
+      async () => {
+        const names: string[] = [];
+        for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+        return names.includes('expo-sqlite') ? false : names;
+      },
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    assert.deepEqual(await left.jsonValue(), []);
+  });
+
   journey('a second tab of the guide opens too, and so does a reload straight away', {}, async (app) => {
     await app.open('/');
     await waitForCards(app);

@@ -4,7 +4,7 @@ import { openDatabaseFromBytes } from '@/platform/sqlite';
 import type { SqlDatabase } from '@/platform/sqlite/types';
 import { storage } from '@/platform/storage';
 
-import { DB_FILE_NAME, openInMemory } from './install';
+import { openInMemory } from './install';
 import { installProgress } from './install_progress';
 
 /**
@@ -21,6 +21,17 @@ import { installProgress } from './install_progress';
  * and two messages at once would set it up twice. A warm-up that fails is
  * left to the real open to report.
  */
+// The folder of the file pool in which the SQLite worker of earlier builds
+// kept a copy of the game database in the site's file system. This build's
+// worker keeps its pool in memory (tools/web-bundle/sqlite/memory_pool.ts).
+const EARLIER_POOL_FOLDER = 'expo-sqlite';
+
+/** Removes what an earlier build kept in the site's file system; a tab of that build still holding it keeps it for now. */
+export async function removeEarlierPool(): Promise<void> {
+  const root = await globalThis.navigator?.storage?.getDirectory?.();
+  await root?.removeEntry(EARLIER_POOL_FOLDER, { recursive: true });
+}
+
 export function openGameDatabase(): Promise<SqlDatabase> {
   const early = takeEarlyWorker();
   const warm = early.then(async (worker) => {
@@ -34,7 +45,7 @@ export function openGameDatabase(): Promise<SqlDatabase> {
       const worker = await warm.catch(() => null);
       return worker ? worker.adopt(() => openDatabaseFromBytes(bytes)) : openDatabaseFromBytes(bytes);
     },
-    removeOldCopy: async () => storage.remove(storage.join(await storage.databasesFolder(), DB_FILE_NAME)),
+    removeOldCopy: removeEarlierPool,
     onProgress: installProgress.report,
   });
 }

@@ -10,8 +10,10 @@ import type { DatabaseFiles } from './types';
 export type { DatabaseFiles } from './types';
 
 /*
- * Web: the databases folder is expo-sqlite's OPFS pool, which only SQLite
- * itself can write. "Writing" a file is a backup from an in-memory copy of
+ * Web: the databases folder is the SQLite worker's file pool, which only
+ * SQLite itself can write; this build's worker keeps it in memory (the game
+ * database opens in memory from the downloaded file, and nothing else is
+ * kept there). "Writing" a file is a backup from an in-memory copy of
  * the bytes, and "renaming" is a backup from one pooled database to another
  * followed by a delete; both backups are single SQLite transactions, so a
  * reload midway leaves the target as it was.

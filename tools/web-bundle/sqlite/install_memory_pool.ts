@@ -1,3 +1,3 @@
-import { installMemoryFallback } from './memory_pool';
+import { installMemoryPool } from './memory_pool';
 
-installMemoryFallback();
+installMemoryPool();

@@ -1,4 +1,4 @@
-import { installMemoryFallback, MemoryAccessHandle, MemoryDirectory } from './memory_pool';
+import { installMemoryPool, MemoryAccessHandle, MemoryDirectory } from './memory_pool';
 
 describe('the SQLite worker’s in-memory file pool', () => {
   it('reads back what was written, at any offset, with gaps read as zeros', () => {
@@ -44,29 +44,19 @@ describe('the SQLite worker’s in-memory file pool', () => {
     await expect(pool.getFileHandle('a')).rejects.toMatchObject({ name: 'NotFoundError' });
   });
 
-  it('stands in only where the real file system refuses', async () => {
-    const real = { kind: 'real' };
-    let refuse = false;
+  it('gives the worker the same folder in memory each time, never the site’s file system', async () => {
+    let asked = 0;
     class StorageManager {
-      async getDirectory() {
-        if (refuse) throw new DOMException('blocked', 'SecurityError');
-        return real;
+      async getDirectory(): Promise<unknown> {
+        asked += 1;
+        return { kind: 'real' };
       }
     }
-    class FileSystemFileHandle {
-      async createSyncAccessHandle() {
-        if (refuse) throw new DOMException('Access Handles cannot be created if there is another open Access Handle', 'NoModificationAllowedError');
-        return real;
-      }
-    }
-    installMemoryFallback({ StorageManager, FileSystemFileHandle } as never);
-    expect(await new StorageManager().getDirectory()).toBe(real);
-    expect(await new FileSystemFileHandle().createSyncAccessHandle()).toBe(real);
-    refuse = true;
-    const memoryRoot = await new StorageManager().getDirectory();
-    expect(memoryRoot).toBeInstanceOf(MemoryDirectory);
-    // The same stand-in each time, so what the worker keeps there stays found.
-    expect(await new StorageManager().getDirectory()).toBe(memoryRoot);
-    expect(await new FileSystemFileHandle().createSyncAccessHandle()).toBeInstanceOf(MemoryAccessHandle);
+    installMemoryPool({ StorageManager } as never);
+    const root = await new StorageManager().getDirectory();
+    expect(root).toBeInstanceOf(MemoryDirectory);
+    // The same folder each time, so what the worker keeps there stays found.
+    expect(await new StorageManager().getDirectory()).toBe(root);
+    expect(asked).toBe(0);
   });
 });

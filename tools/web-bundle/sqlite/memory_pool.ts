@@ -1,12 +1,14 @@
 /**
- * The SQLite worker's file pool, made safe for this app on the web. As it
- * starts, the library's worker takes an exclusive handle on every file of its
- * pool in the site's private file system, although the app opens its game
- * database in memory and keeps nothing there. A second tab of the guide, or
- * a reload whose previous page has not let go of its handles yet, could then
- * not take them, and the worker failed for good: the page said the game data
- * was damaged. Where the site's file system or one of its handles cannot be
- * had, the worker gets a stand-in that lives in memory instead.
+ * The SQLite worker's file pool, kept in memory on the web. As it starts,
+ * the library's worker makes its pool of files in the site's private file
+ * system and takes an exclusive handle on each, although the app opens its
+ * game database in memory and keeps nothing there: that cost the worker's
+ * start about a hundred milliseconds, and a second tab of the guide, or a
+ * reload whose previous page had not let go of its handles yet, could not
+ * take them and failed for good ("the game data is damaged"). The worker
+ * gets a pool of folders and files in memory instead; the page removes a
+ * pool an earlier build left in the site's file system
+ * (src/platform/storage/index.web.ts).
  */
 
 type Bytes = ArrayBufferView | ArrayBuffer;
@@ -116,33 +118,14 @@ export class MemoryDirectory {
 
 interface PoolScope {
   StorageManager?: { prototype: { getDirectory?: () => Promise<unknown> } };
-  FileSystemFileHandle?: { prototype: { createSyncAccessHandle?: (...args: unknown[]) => Promise<unknown> } };
 }
 
-/** Gives the worker the in-memory stand-ins wherever the real file system refuses. */
-export function installMemoryFallback(scope: PoolScope = globalThis as PoolScope): void {
+/** Gives the worker's file pool a folder in memory (the same one each time) instead of the site's file system. */
+export function installMemoryPool(scope: PoolScope = globalThis as PoolScope): void {
   const storage = scope.StorageManager?.prototype;
-  const getDirectory = storage?.getDirectory;
-  if (storage && getDirectory) {
-    let root: MemoryDirectory | null = null;
-    storage.getDirectory = async function getDirectoryOrMemory(this: unknown) {
-      try {
-        return await getDirectory.call(this);
-      } catch {
-        return (root ??= new MemoryDirectory(''));
-      }
-    };
-  }
-  const file = scope.FileSystemFileHandle?.prototype;
-  const createSyncAccessHandle = file?.createSyncAccessHandle;
-  if (file && createSyncAccessHandle) {
-    file.createSyncAccessHandle = async function createOrMemory(this: unknown, ...args: unknown[]) {
-      try {
-        return await createSyncAccessHandle.apply(this, args);
-      } catch {
-        // Held by another tab or a page still closing: this worker keeps its own copy in memory.
-        return new MemoryAccessHandle();
-      }
-    };
-  }
+  if (!storage) return;
+  let root: MemoryDirectory | null = null;
+  storage.getDirectory = async function memoryRoot() {
+    return (root ??= new MemoryDirectory(''));
+  };
 }
