@@ -210,17 +210,16 @@ export class DBProviderExisting {
    * `getZibElementsByZib` give them, from the rows of every creature. Those
    * are read once and kept (the game data does not change while the app
    * runs), so a list that reloads on every keystroke asks the database for
-   * them only the first time, together with its other statements. `links`
-   * are rows the caller has read with `zibLinkRows` already.
+   * them only the first time, together with its other statements
+   * (`zibLinkRows` gives them).
    */
   async getZibLinks(
     zibIds: readonly number[],
     preloadedWorks: readonly Work[],
     preloadedElements: readonly MyElement[],
-    links: ZibLinkRows | null = null,
+    { works, elements }: ZibLinkRows,
   ): Promise<{ worksByZib: Map<number, ZibWork[]>; elementsByZib: Map<number, MyElement[]> }> {
     try {
-      const { works, elements } = links ?? (await this.zibLinkRows());
       return { worksByZib: worksByZib(works, zibIds, preloadedWorks), elementsByZib: await this.elementsByZib(elements, zibIds, preloadedElements) };
     } catch (error) {
       // Rows that led to a failure are read afresh by the next try.

@@ -1,5 +1,5 @@
 import { findChromium } from '../e2e/chromium';
-import { lighthouseFigures, lighthouseLines,type LighthouseReport } from './web_lighthouse';
+import { lighthouseFigures, lighthouseLines, type LighthouseReport } from './web_lighthouse';
 
 describe('Lighthouse bench lines', () => {
   it('prints the four scores in percent and the paint, blocking and byte figures', () => {

@@ -75,7 +75,7 @@ function facesPreloader(faces: readonly string[]): string {
  * The page's start; `appScripts` are the app's scripts (which the page's
  * head preloads), in their order, and `faces` the app's font files.
  */
-export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, appScripts: readonly string[], faces: readonly string[] = []): string {
+export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, appScripts: readonly string[], faces: readonly string[]): string {
   // The download asks for a low priority, so that on a slow link the bundle goes first.
   return `(function () {
   var start = { begun: false };

@@ -16,6 +16,7 @@ import { preferences } from '@/platform/preferences';
 import { openDatabase } from '@/platform/sqlite';
 import { AppColors } from '@/utils/ColorThemes';
 
+import type { Weight } from './fonts';
 import type { InlineSize } from './inline_pictures';
 
 export const FIRST_SCREEN_ID = 'first-screen';
@@ -81,7 +82,7 @@ function card(zib: Zib, picture: PagePicture, icons: IconSheet): string {
 }
 
 /** The first screen's own faces: the app's, cut down to the drawing's characters (fonts.ts). */
-export const firstScreenFamily = (weight: '400' | '500' | '600' | '700') => `first-screen-${weight}`;
+export const firstScreenFamily = (weight: Weight) => `first-screen-${weight}`;
 
 /** The characters the drawing shows, for its faces. */
 export function firstScreenText(html: string): string {
@@ -93,26 +94,26 @@ export function firstScreenText(html: string): string {
 }
 
 function css(): string {
-  const f = { '400': firstScreenFamily('400'), '500': firstScreenFamily('500'), '600': firstScreenFamily('600'), '700': firstScreenFamily('700') };
-  return `#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:${AppColors.background};color:#fff;font-family:"${f['400']}",sans-serif}
+  const f = firstScreenFamily;
+  return `#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:${AppColors.background};color:#fff;font-family:"${f('400')}",sans-serif}
 #${FIRST_SCREEN_ID} *{box-sizing:border-box}
 .fs-bar{display:flex;align-items:center;height:56px;padding-right:12px;flex:none}
 .fs-icon{width:48px;height:48px;display:flex;align-items:center;justify-content:center;font-family:material;font-size:24px;color:#fff}
 .fs-search{flex:1;height:40px;border-radius:20px;background:${AppColors.surface};padding:0 16px;display:flex;align-items:center;font-size:16px;color:#9e9e9e}
-.fs-result{flex:none;height:48px;padding:0 16px;font:500 14px/18px "${f['500']}",sans-serif}
+.fs-result{flex:none;height:48px;padding:0 16px;font:500 14px/18px "${f('500')}",sans-serif}
 .fs-card{flex:none;display:flex;align-items:flex-end;margin:6px 12px;background:${AppColors.surface};border-radius:12px;overflow:hidden;position:relative;padding-right:48px}
 .fs-texts{flex:1;padding:8px 12px 0;min-width:0}
 .fs-numrow{display:flex;flex-wrap:wrap;align-items:center}
 .fs-num{min-width:80px;font-size:15px;color:#eee;line-height:19px}
-.fs-el{display:inline-flex;align-items:center;margin-right:8px;border-radius:4px;padding:1px 8px;font:700 13px/16px "${f['700']}",sans-serif;max-width:100%}
+.fs-el{display:inline-flex;align-items:center;margin-right:8px;border-radius:4px;padding:1px 8px;font:700 13px/16px "${f('700')}",sans-serif;max-width:100%}
 .fs-el-icon,.fs-food-icon,.fs-work-icon{flex:none;background:center/contain no-repeat}
 .fs-el-icon{width:12px;height:12px;margin-right:4px}
-.fs-name{font:700 16px/19px "${f['700']}",sans-serif;margin-top:4px}
+.fs-name{font:700 16px/19px "${f('700')}",sans-serif;margin-top:4px}
 .fs-facts{display:flex;flex-wrap:wrap;align-items:center;margin-top:4px}
-.fs-food{display:inline-flex;align-items:center;margin-bottom:6px;font:600 14px/18px "${f['600']}",sans-serif;color:#e0e0e0}
+.fs-food{display:inline-flex;align-items:center;margin-bottom:6px;font:600 14px/18px "${f('600')}",sans-serif;color:#e0e0e0}
 .fs-food-icon{width:20px;height:20px}
 .fs-divider{width:1px;height:16px;background:#bdbdbd;margin:0 5px 7px 9px}
-.fs-work{display:inline-flex;align-items:center;margin:0 4px 4px 0;font:700 14px/18px "${f['700']}",sans-serif;color:#e0e0e0}
+.fs-work{display:inline-flex;align-items:center;margin:0 4px 4px 0;font:700 14px/18px "${f('700')}",sans-serif;color:#e0e0e0}
 .fs-work-icon{width:24px;height:24px}
 .fs-pic{width:${PORTRAIT_PX}px;height:${PORTRAIT_PX}px;border-radius:${PORTRAIT_PX / 2}px;flex:none}
 .fs-caught{position:absolute;top:16px;right:14px;width:20px;height:20px;border:2px solid #bdbdbd;border-radius:50%}`;

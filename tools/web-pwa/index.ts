@@ -74,7 +74,7 @@ export function urlOf(file: string): string {
 // would go before the first screen's pictures (Lighthouse's largest paint
 // went from 4.5 to 7 s), and on a fast one the app's own fetch, started with
 // the SQLite worker's warm-up, is done before the worker is ready.
-export function headTags(faces: readonly WebFace[], iconFont: string | undefined, appScripts: readonly string[] = [], firstScreenFaces: readonly WebFace[] = []): string {
+export function headTags(faces: readonly WebFace[], iconFont: string | undefined, appScripts: readonly string[], firstScreenFaces: readonly WebFace[]): string {
   // Where the page's start runs the app, it preloads the app's faces once the first screen is painted, which has faces of its own.
   const preloaded = appScripts.length > 0 ? firstScreenFaces : [...firstScreenFaces, ...faces];
   const fonts = [
@@ -181,11 +181,19 @@ async function writeAppIconFont(dir: string, fontFile: string): Promise<string> 
   return writeIconFont(dir, fontFile, icons.values());
 }
 
-// The first screen's pictures, from the app's own files (the export has the same under hashed names).
-const pagePicture: PagePicture = (appPath, size) => {
-  const file = path.join(REPO_ROOT, appPath);
-  return existsSync(file) ? inlinePicture(readFileSync(file), size) : undefined;
-};
+// The first screen's pictures, from the app's own files (the export has the same under hashed names),
+// each read and encoded once however often the drawing is made.
+function pagePictures(): PagePicture {
+  const made = new Map<string, string | undefined>();
+  return (appPath, size) => {
+    const key = `${appPath}@${size.cssPixels}@${size.background ?? ''}`;
+    if (!made.has(key)) {
+      const file = path.join(REPO_ROOT, appPath);
+      made.set(key, existsSync(file) ? inlinePicture(readFileSync(file), size) : undefined);
+    }
+    return made.get(key);
+  };
+}
 
 export interface FinishOptions {
   /** The app's icons (icon.png, android-icon-foreground.png). */
@@ -222,6 +230,8 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
     const earlyAssets = pickEarlyStartAssets(existing);
     const app = earlyAssets ? takeAppScripts(index) : { index, scripts: [] };
     const first = await firstCards(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'));
+    const pagePicture = pagePictures();
+    // Drawn once for its characters, then with the faces cut to them.
     const firstFaces = await writeTextFaces(dir, fontSources.montserratDir, firstScreenText(firstScreenHtml(first, pagePicture)), firstScreenFamily);
     index = app.index.replace('</head>', `${headTags(faces, iconFont, app.scripts, firstFaces)}\n</head>`);
     index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, pagePicture, fontFaceCss(firstFaces, urlOf))}`);

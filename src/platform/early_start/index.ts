@@ -14,7 +14,7 @@ export const EARLY_START_GLOBAL = '__ziblandEarlyStart';
 export const EARLY_WARM_UP_ID = -1;
 
 export interface EarlyStart {
-  /** Starts the worker and the download now if the page has not yet (it lets the first screen's pictures go first). */
+  /** Starts the worker's set-up and the download now if the page has not yet (it lets the first screen paint first). */
   readonly begin?: () => void;
   /** The database's address, absolute. */
   readonly databaseUrl?: string;
@@ -66,8 +66,8 @@ export interface EarlyWorker {
  * The page's SQLite worker once it has set itself up; null when the page
  * started none, it failed to load, or the app has taken it over already. It
  * stays on offer until an opening adopts it: a start that fails before its
- * opening (a download that fails) leaves it to the next try, since a second
- * worker could not take the site's database pool while this one holds it. A
+ * opening (a download that fails) leaves it to the next try rather than set
+ * up a second worker. A
  * worker sets itself up once, on its first message: the app's first message
  * to it must wait for this.
  */

@@ -8,7 +8,7 @@
  * take them and failed for good ("the game data is damaged"). The worker
  * gets a pool of folders and files in memory instead; the page removes a
  * pool an earlier build left in the site's file system
- * (src/platform/storage/index.web.ts).
+ * (src/db/open_game_database.web.ts).
  */
 
 type Bytes = ArrayBufferView | ArrayBuffer;
