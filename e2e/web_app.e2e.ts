@@ -62,6 +62,16 @@ const HAS_OFFLINE_COPY = `(async () => {
   return (await (await caches.open(name)).keys()).some((request) => request.url.endsWith('.sqlite'));
 })()`;
 
+// The type of every message the page posts to a worker, in order. Plain script text.
+const POSTED_TO_WORKERS = `(() => {
+  const posted = (window.__postedToWorkers = []);
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, transfer) {
+    posted.push(message && message.type);
+    return post.call(this, message, transfer);
+  };
+})()`;
+
 /** Waits until this build's service worker runs for the page's origin and has every file of the build cached. */
 async function waitForOfflineCopy(app: App): Promise<void> {
   const deadline = Date.now() + WAIT_MS;
@@ -148,6 +158,18 @@ journeys('the web app', (journey) => {
     assert.equal(await app.page.evaluate(() => '__ziblandEarlyStart' in window), true, 'the page started nothing before the bundle');
     assert.equal(workers.length, 1, `expected the one SQLite worker the page started, saw ${JSON.stringify(workers)}`);
     assert.equal(downloads.length, 1, `expected one download of the game database, saw ${downloads.length}`);
+  });
+
+  journey('a search sends each of its statements to the database’s worker as one message', {}, async (app) => {
+    await app.page.addInitScript(POSTED_TO_WORKERS);
+    await app.open('/');
+    await waitForCards(app);
+    const before = (await app.page.evaluate('window.__postedToWorkers.length')) as number;
+    await app.page.getByLabel('Search', { exact: true }).fill('fiv');
+    await app.page.getByTestId('zib-card').filter({ hasText: /fivul/i }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    const sent = ((await app.page.evaluate('window.__postedToWorkers')) as string[]).slice(before);
+    // The creatures that match, the elements and the works (every creature's other rows came with the first list).
+    assert.deepEqual(sent, ['zibland:query', 'zibland:query', 'zibland:query'], `the search sent ${JSON.stringify(sent)}`);
   });
 
   journey('the first screen drawn into the page, with its pictures and small faces of its own, is painted before the app’s bundle runs', {}, async (app) => {

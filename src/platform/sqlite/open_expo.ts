@@ -1,6 +1,7 @@
 import { deserializeDatabaseAsync, openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
 
 import type { OpenDatabase, OpenDatabaseBytes, Row, SqlDatabase, SqlValue } from './types';
+import { libraryWorker, workerQueries } from './worker_channel';
 
 /** Splits a storage path into expo-sqlite's database name and directory. */
 export function splitDatabasePath(path: string): { name: string; directory: string } {
@@ -19,10 +20,19 @@ function bind(params: readonly SqlValue[]): SQLiteBindValue[] {
  */
 export const openExpoDatabase: OpenDatabase = async (path) => {
   const { name, directory } = splitDatabasePath(path);
-  return wrap(await openDatabaseAsync(name, { useNewConnection: true }, directory));
+  return wrap(await libraryWorker(() => openDatabaseAsync(name, { useNewConnection: true }, directory)));
 };
 
 function wrap(db: SQLiteDatabase): SqlDatabase {
+  // On the web a statement goes to the library's worker in one message where it can (worker_channel.ts).
+  const oneMessage = workerQueries(db);
+  if (oneMessage) {
+    return {
+      getAll: (sql, params = []) => oneMessage(sql, params, false),
+      getFirst: async (sql, params = []) => (await oneMessage(sql, params, true))[0] ?? null,
+      close: () => db.closeAsync(),
+    };
+  }
   return {
     getAll: (sql, params = []) => db.getAllAsync<Row>(sql, bind(params)),
     getFirst: (sql, params = []) => db.getFirstAsync<Row>(sql, bind(params)),
@@ -31,4 +41,4 @@ function wrap(db: SQLiteDatabase): SqlDatabase {
 }
 
 /** expo-sqlite's in-memory database made from the file's bytes. */
-export const openExpoDatabaseFromBytes: OpenDatabaseBytes = async (bytes) => wrap(await deserializeDatabaseAsync(bytes));
+export const openExpoDatabaseFromBytes: OpenDatabaseBytes = async (bytes) => wrap(await libraryWorker(() => deserializeDatabaseAsync(bytes)));
