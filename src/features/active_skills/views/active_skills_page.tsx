@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarIconButton } from '@/common_widgets/app_bar';
+import { ListCell } from '@/common_widgets/list_cells';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { ActiveSkill } from '@/features/active_skills/models/ActiveSkill';
@@ -86,6 +87,7 @@ function ActiveSkillList({ skills }: { skills: readonly ActiveSkill[] }) {
       <FlashList
         ref={list}
         data={skills}
+        CellRendererComponent={ListCell}
         renderItem={renderItem}
         keyExtractor={keyOf}
         keyboardShouldPersistTaps="handled"

@@ -3,6 +3,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { ListCell } from '@/common_widgets/list_cells';
 import type { Breeding } from '@/features/breeding/models/Breeding';
 import { useS } from '@/generated/l10n';
 import { KeyboardDoneBar } from '@/platform/ui/keyboard_toolbar';
@@ -81,6 +82,7 @@ export function BreedZibsList({ breedings, header, testID = 'breed-zibs-list' }:
     <View style={styles.list} testID={testID}>
       <FlashList
         data={rows}
+        CellRendererComponent={ListCell}
         renderItem={renderRow}
         keyExtractor={keyOf}
         ListHeaderComponent={top}

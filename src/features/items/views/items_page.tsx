@@ -7,6 +7,7 @@ import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
 import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { FiltersWidget, MyFilter } from '@/common_widgets/filters_widget';
+import { ListCell } from '@/common_widgets/list_cells';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Item } from '@/features/items/models/Item';
@@ -135,6 +136,7 @@ function ItemsBody() {
       <FlashList
         ref={list}
         data={items}
+        CellRendererComponent={ListCell}
         renderItem={renderItem}
         keyExtractor={keyOf}
         keyboardShouldPersistTaps="handled"

@@ -5,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { ListCell } from '@/common_widgets/list_cells';
 import { LoadView } from '@/common_widgets/load_view';
 import { useWordFit } from '@/common_widgets/word_fit';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
@@ -55,7 +56,7 @@ function PartnerSkillList({ skills }: { skills: readonly PartnerSkill[] }) {
   const renderItem = useCallback<ListRenderItem<PartnerSkill>>(({ item }) => <PartnerSkillCard skill={item} onOpen={open} />, [open]);
   return (
     <View style={styles.page}>
-      <FlashList data={skills} renderItem={renderItem} keyExtractor={keyOf} keyboardShouldPersistTaps="handled" />
+      <FlashList data={skills} CellRendererComponent={ListCell} renderItem={renderItem} keyExtractor={keyOf} keyboardShouldPersistTaps="handled" />
     </View>
   );
 }

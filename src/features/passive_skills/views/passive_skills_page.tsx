@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fillMessage, joinClauses } from '@/common_widgets/a11y/sentence';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { ListCell } from '@/common_widgets/list_cells';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { SkillsSearchBar } from '@/features/active_skills/views/skills_search_bar';
@@ -77,6 +78,7 @@ function PassiveSkillList({ skills, target }: { skills: readonly PassiveSkill[];
     <View style={styles.page}>
       <FlashList
         data={skills}
+        CellRendererComponent={ListCell}
         renderItem={renderItem}
         keyExtractor={keyOf}
         extraData={target}

@@ -7,6 +7,7 @@ import { MIN_TOUCH_TARGET, SpokenContent, spokenLabel } from '@/common_widgets/a
 import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { ListCell } from '@/common_widgets/list_cells';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { type S, useS } from '@/generated/l10n';
@@ -159,7 +160,7 @@ function SearchResultList({ groups }: { groups: readonly SearchGroup[] }) {
   );
   return (
     <View style={styles.page}>
-      <FlashList data={rows} renderItem={renderItem} keyExtractor={rowKey} getItemType={rowType} keyboardShouldPersistTaps="handled" />
+      <FlashList data={rows} CellRendererComponent={ListCell} renderItem={renderItem} keyExtractor={rowKey} getItemType={rowType} keyboardShouldPersistTaps="handled" />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { ListCell } from '@/common_widgets/list_cells';
 import { LoadView } from '@/common_widgets/load_view';
 import { useWordFit } from '@/common_widgets/word_fit';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
@@ -78,7 +79,7 @@ function WorksBody() {
     <LoadView loadable={works} onRetry={() => bloc.add(new WorksRetryEvent())}>
       {(list) => (
         <View style={styles.page}>
-          <FlashList data={list} renderItem={renderItem} keyExtractor={keyOf} keyboardShouldPersistTaps="handled" />
+          <FlashList data={list} CellRendererComponent={ListCell} renderItem={renderItem} keyExtractor={keyOf} keyboardShouldPersistTaps="handled" />
         </View>
       )}
     </LoadView>

@@ -7,6 +7,7 @@ import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
 import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { ListCell } from '@/common_widgets/list_cells';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import { useStepwiseDrawDistance } from '@/common_widgets/stepwise_draw_distance';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
@@ -181,6 +182,7 @@ function ZibsBody() {
       <FlashList
         ref={list}
         data={zibs}
+        CellRendererComponent={ListCell}
         renderItem={renderItem}
         keyExtractor={keyOf}
         keyboardShouldPersistTaps="handled"
