@@ -77,7 +77,7 @@ journeys('search', (journey) => {
       ['item', /\/items\/\d+$/],
       ['active_skill', /\/active-skills\/\d+$/],
       ['work', /\/works\/\d+$/],
-      ['passive_skill', /\/passive-skills/],
+      ['passive_skill', /\/passive-skills\?skill=\d+$/],
       ['partner_skill', /\/zibs\/\d+$|\/partner-skills/],
     ];
     for (const [kind, address] of opened) {

@@ -20,6 +20,8 @@ const shipped = (() => {
       activeSkills: file.prepare('SELECT id, name, element FROM ActiveSkill ORDER BY rowid').all() as SkillRow[],
       learners: file.prepare('SELECT active_skill_id AS skill, zib_id AS id, zib_level AS level FROM ZibActiveSkill').all() as { skill: number; id: number; level: number }[],
       passiveTop: file.prepare('SELECT name FROM PassiveSkill WHERE tier = (SELECT max(tier) FROM PassiveSkill)').all() as { name: string }[],
+      // A skill far down the list (the lowest tier comes last).
+      passiveLow: file.prepare('SELECT id, name FROM PassiveSkill ORDER BY tier ASC, id DESC LIMIT 1').get() as { id: number; name: string },
       partnerOwners: file
         .prepare(
           `SELECT p.id, p.name, (SELECT z.id FROM Zib z WHERE z.partner_skill_id = p.id ORDER BY z.zukan_index DESC LIMIT 1) AS owner
@@ -139,6 +141,23 @@ journeys('skill pages', (journey) => {
     const top = new Set(shipped.passiveTop.map((row) => row.name));
     await waitForCards(app, '[data-testid="passive-skill-card"]', (names) => names.length >= 3 && names.slice(0, 3).every((name) => top.has(name)), 'the passive list');
     assert.ok(await app.page.getByRole('img', { name: 'tier +3' }).first().isVisible());
+  });
+
+  journey('a passive skill’s address opens the list scrolled to that skill, marked, and a reload keeps it', {}, async (app) => {
+    const { id, name } = shipped.passiveLow;
+    // The border of each card on screen, by its name: the marked one is drawn in the app's colour.
+    const borders = `(() => Object.fromEntries([...document.querySelectorAll('[data-testid="passive-skill-card"]')]
+      .filter((card) => { const box = card.getBoundingClientRect(); return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight; })
+      .map((card) => [card.innerText.split('\\n')[0].trim(), getComputedStyle(card).borderTopColor])))()`;
+    for (const step of ['opened', 'reloaded']) {
+      if (step === 'opened') await app.open(`/passive-skills?skill=${id}`);
+      else await app.page.reload();
+      await waitForCards(app, '[data-testid="passive-skill-card"]', (names) => names.includes(name), `the passive list ${step} at ${name}`);
+      const shown = (await app.page.evaluate(borders)) as Record<string, string>;
+      const marked = Object.keys(shown).filter((card) => shown[card] !== 'rgba(0, 0, 0, 0)');
+      assert.deepEqual(marked, [name], `${step}: the cards on screen and their borders are ${JSON.stringify(shown)}`);
+      assert.equal(await app.page.evaluate(() => window.location.pathname + window.location.search), `/passive-skills?skill=${id}`);
+    }
   });
 
   journey('the partner skills list opens the creature of a card, and a card no creature has stays put', {}, async (app) => {

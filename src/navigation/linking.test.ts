@@ -22,6 +22,11 @@ describe('addresses', () => {
     ['/works/3', [home(8), { name: 'WorkDetail', params: { id: 3 } }]],
     ['/active-skills/40', [home(2), { name: 'ActiveSkillDetail', params: { id: 40 } }]],
     ['/search', [home(), { name: 'Search' }]],
+    ['/passive-skills?skill=12', [{ name: 'Home', params: { pageIndex: 3, passiveSkillId: 12 } }]],
+    ['/passive-skills/?skill=0#top', [{ name: 'Home', params: { pageIndex: 3, passiveSkillId: 0 } }]],
+    ['/passive-skills?skill=12abc', [home(3)]],
+    ['/passive-skills?skill=', [home(3)]],
+    ['/items?skill=12', [home(1)]],
   ])('%s opens its page, with its list below a detail page', (path, routes) => {
     const state = stateForPath(path);
     expect(state?.routes).toEqual(routes);
@@ -47,7 +52,7 @@ describe('addresses', () => {
     for (const { pageIndex, path } of homePageAddresses) {
       expect(pathForState({ routes: [home(pageIndex)] } as LinkState)).toBe(`/${path}`);
     }
-    for (const path of ['/zibs/7', '/items/12', '/works/3', '/active-skills/40', '/search']) {
+    for (const path of ['/zibs/7', '/items/12', '/works/3', '/active-skills/40', '/search', '/passive-skills?skill=12']) {
       expect(pathForState(stateForPath(path) as LinkState)).toBe(path);
     }
   });

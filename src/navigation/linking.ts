@@ -51,6 +51,24 @@ function homeRoute(pageIndex: number) {
   return pageIndex === 0 ? { name: 'Home' as const } : { name: 'Home' as const, params: { pageIndex } };
 }
 
+// The passive skills list opened at one skill (from a creature's page or the
+// search) carries it in its address: /passive-skills?skill=12.
+const PASSIVE_SKILLS_PAGE = homePageIndexAt('passive-skills');
+const SKILL_QUERY = 'skill';
+
+/** The skill named in an address's query, or null for none (or anything that is not an id). */
+function skillInQuery(path: string): number | null {
+  const query = path.split('#')[0]?.split('?')[1];
+  const text = query === undefined ? null : new URLSearchParams(query).get(SKILL_QUERY);
+  const id = text === null ? -1 : parseId(text);
+  return id < 0 ? null : id;
+}
+
+function homeRouteAt(pageIndex: number, path: string) {
+  const skill = pageIndex === PASSIVE_SKILLS_PAGE ? skillInQuery(path) : null;
+  return skill === null ? homeRoute(pageIndex) : { name: 'Home' as const, params: { pageIndex, passiveSkillId: skill } };
+}
+
 function trimSlashes(path: string): string {
   return path.replace(/^\/+|\/+$/g, '');
 }
@@ -63,7 +81,7 @@ function trimSlashes(path: string): string {
 export function stateForPath(path: string): LinkState | undefined {
   const [pathname = ''] = path.split(/[?#]/);
   const pageIndex = homePageIndexAt(trimSlashes(pathname));
-  if (pageIndex !== null) return { routes: [homeRoute(pageIndex)] };
+  if (pageIndex !== null) return { routes: [homeRouteAt(pageIndex, path)] };
 
   const found = stateFromConfig(path, detailAddresses);
   const route = found?.routes[found.routes.length - 1];
@@ -78,8 +96,11 @@ function pathOf(route: RouteLike): string | null {
   const name = route.name as RouteName;
   if (name === 'Splash') return startPath();
   if (name === 'Home') {
-    const pageIndex = (route.params as RootStackParamList['Home'])?.pageIndex ?? 0;
-    return `/${homePagePath(pageIndex)}`;
+    const params = route.params as RootStackParamList['Home'];
+    const pageIndex = params?.pageIndex ?? 0;
+    const skill = params?.passiveSkillId;
+    const query = pageIndex === PASSIVE_SKILLS_PAGE && Number.isSafeInteger(skill) && (skill as number) >= 0 ? `?${SKILL_QUERY}=${skill}` : '';
+    return `/${homePagePath(pageIndex)}${query}`;
   }
   if (!isAddressedDetail(name)) return null;
   return pathFromConfig({ routes: [{ name, params: route.params }] }, detailAddresses);
