@@ -80,6 +80,7 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, a
   return `(function () {
   var start = { begun: false };
   window[${JSON.stringify(EARLY_START_GLOBAL)}] = start;
+  var installed = !!(navigator.serviceWorker && navigator.serviceWorker.controller);
   // The worker's thread and its small script start at once; its wasm, which
   // it loads on its first message, waits for the start like the database.
   var worker = null;
@@ -105,7 +106,16 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, a
     start.begun = true;
     try {
       start.databaseUrl = new URL(${JSON.stringify(databaseUrl)}, location.href).href;
-      start.database = fetch(${JSON.stringify(databaseUrl)}, { priority: 'low' });
+      var download = fetch(${JSON.stringify(databaseUrl)}, { priority: 'low' });
+      // The service worker's copy is at hand: it is read whole at once, off
+      // the page's main thread, and the app finds its bytes ready instead of
+      // taking them piece by piece between the tasks of its own start.
+      if (installed) {
+        download = download.then(function (response) {
+          return response.ok ? response.blob().then(function (blob) { return new Response(blob); }) : response;
+        });
+      }
+      start.database = download;
       start.database.catch(function () {});
     } catch (e) {
       return;
@@ -131,7 +141,6 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, a
   // in the background paints nothing: they start at once. The app asks for
   // the database itself as soon as it runs.
   var drawn = !!document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
-  var installed = !!(navigator.serviceWorker && navigator.serviceWorker.controller);
   if (!drawn || installed || document.visibilityState === 'hidden' || typeof PerformanceObserver !== 'function') {
     go();
     return;
