@@ -72,6 +72,16 @@ const POSTED_TO_WORKERS = `(() => {
   };
 })()`;
 
+/** Types a search into the list (whose page has POSTED_TO_WORKERS) and checks what it sent to the database's worker. */
+async function expectOneMessageSearch(app: App): Promise<void> {
+  const before = (await app.page.evaluate('window.__postedToWorkers.length')) as number;
+  await app.page.getByLabel('Search', { exact: true }).fill('fiv');
+  await app.page.getByTestId('zib-card').filter({ hasText: /fivul/i }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  const sent = ((await app.page.evaluate('window.__postedToWorkers')) as string[]).slice(before);
+  // The creatures that match, the elements and the works (every creature's other rows came with the first list).
+  assert.deepEqual(sent, ['zibland:query', 'zibland:query', 'zibland:query'], `the search sent ${JSON.stringify(sent)}`);
+}
+
 /** Waits until this build's service worker runs for the page's origin and has every file of the build cached. */
 async function waitForOfflineCopy(app: App): Promise<void> {
   const deadline = Date.now() + WAIT_MS;
@@ -164,12 +174,7 @@ journeys('the web app', (journey) => {
     await app.page.addInitScript(POSTED_TO_WORKERS);
     await app.open('/');
     await waitForCards(app);
-    const before = (await app.page.evaluate('window.__postedToWorkers.length')) as number;
-    await app.page.getByLabel('Search', { exact: true }).fill('fiv');
-    await app.page.getByTestId('zib-card').filter({ hasText: /fivul/i }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-    const sent = ((await app.page.evaluate('window.__postedToWorkers')) as string[]).slice(before);
-    // The creatures that match, the elements and the works (every creature's other rows came with the first list).
-    assert.deepEqual(sent, ['zibland:query', 'zibland:query', 'zibland:query'], `the search sent ${JSON.stringify(sent)}`);
+    await expectOneMessageSearch(app);
   });
 
   journey('the first screen drawn into the page, with its pictures and small faces of its own, is painted before the app’s bundle runs', {}, async (app) => {
@@ -221,7 +226,8 @@ journeys('the web app', (journey) => {
     assert.deepEqual(loaded, ['loaded']);
   });
 
-  journey('a page whose early worker fails to load starts one of its own', {}, async (app) => {
+  journey('a page whose early worker fails to load starts one of its own, which takes statements in one message too', {}, async (app) => {
+    await app.page.addInitScript(POSTED_TO_WORKERS);
     let failed = 0;
     await app.page.route(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/, async (route) => {
       if (failed === 0) {
@@ -236,6 +242,7 @@ journeys('the web app', (journey) => {
     await app.open('/');
     await waitForCards(app);
     assert.equal(failed, 1, 'the early worker was never asked for');
+    await expectOneMessageSearch(app);
     app.errors.splice(0, app.errors.length, ...app.errors.filter((line) => !/404|Failed to load resource/i.test(line)));
   });
 

@@ -7,6 +7,8 @@
  * part failed, the app starts its own as before.
  */
 
+import { withWorkerConstructor } from '@/platform/worker_constructor';
+
 /** The page global the page's script fills. */
 export const EARLY_START_GLOBAL = '__ziblandEarlyStart';
 
@@ -89,19 +91,15 @@ async function setUp(): Promise<EarlyWorker | null> {
   return {
     adopt<T>(create: () => T): T {
       workerAdopted = true;
-      const scope = globalThis as { Worker?: typeof Worker };
-      const original = scope.Worker;
       let handedOver = false;
-      // A constructor that returns an object makes `new` give that object.
-      scope.Worker = function AdoptedWorker() {
-        scope.Worker = original;
-        handedOver = true;
-        return worker;
-      } as unknown as typeof Worker;
       try {
-        return create();
+        return withWorkerConstructor((previous, args) => {
+          // The first worker made is the page's; any other is a worker of its own.
+          if (handedOver && previous) return new previous(...args);
+          handedOver = true;
+          return worker;
+        }, create);
       } finally {
-        scope.Worker = original;
         // The library had its worker already: the page's one is not needed.
         if (!handedOver) worker.terminate();
       }

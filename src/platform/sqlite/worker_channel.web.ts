@@ -1,5 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { withWorkerConstructor } from '@/platform/worker_constructor';
+
 import type { Row, SqlValue } from './types';
 import { WorkerQueries } from './worker_query';
 
@@ -12,21 +14,13 @@ let queries: WorkerQueries | null = null;
 
 /** Runs an opening of the library's, noting the worker it makes (once, on its first opening). */
 export function libraryWorker<T>(open: () => T): T {
-  if (queries) return open();
-  const scope = globalThis as { Worker?: typeof Worker };
-  const current = scope.Worker;
-  if (!current) return open();
-  // A constructor that returns an object makes `new` give that object: the page's early worker comes through too.
-  scope.Worker = function NotedWorker(...args: ConstructorParameters<typeof Worker>) {
-    const worker = new current(...args);
+  if (queries || !(globalThis as { Worker?: unknown }).Worker) return open();
+  // The constructor in place may hand over the page's early worker: that one is noted too.
+  return withWorkerConstructor((previous, args) => {
+    const worker = new previous!(...args);
     queries ??= new WorkerQueries(worker);
     return worker;
-  } as unknown as typeof Worker;
-  try {
-    return open();
-  } finally {
-    scope.Worker = current;
-  }
+  }, open);
 }
 
 /** One-message statements on `db`, or null where its worker or its handle's number is not known (the library's calls are used then). */
