@@ -156,6 +156,12 @@ journeys('skill pages', (journey) => {
       const shown = (await app.page.evaluate(borders)) as Record<string, string>;
       const marked = Object.keys(shown).filter((card) => shown[card] !== 'rgba(0, 0, 0, 0)');
       assert.deepEqual(marked, [name], `${step}: the cards on screen and their borders are ${JSON.stringify(shown)}`);
+      // A screen reader hears the same skill as the current one.
+      const current = (await app.page.evaluate(
+        `[...document.querySelectorAll('[data-testid="passive-skill-card"] [aria-current="true"]')].map((element) => element.getAttribute('aria-label'))`,
+      )) as string[];
+      assert.equal(current.length, 1, `${step}: the current skills are ${JSON.stringify(current)}`);
+      assert.ok(current[0]?.startsWith(name), `${step}: the current skill is ${current[0]}`);
       assert.equal(await app.page.evaluate(() => window.location.pathname + window.location.search), `/passive-skills?skill=${id}`);
     }
   });

@@ -70,9 +70,13 @@ describe('PassiveSkillsPage', () => {
     await show(2);
     expect(StyleSheet.flatten(card('Only bad')!.props.style).borderColor).not.toBe('transparent');
     expect(StyleSheet.flatten(card('Both')!.props.style).borderColor).toBe('transparent');
+    // A screen reader hears it as the current one.
+    expect(screen.getByLabelText('Only bad, Speed -5%, tier -1').props['aria-current']).toBe('true');
+    expect(screen.getByLabelText('Both, Attack +20%, Defense -10%, tier +3').props['aria-current']).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('Search'), 'only');
     await act(settle);
     expect(StyleSheet.flatten(card('Only bad')!.props.style).borderColor).toBe('transparent');
+    expect(screen.getByLabelText('Only bad, Speed -5%, tier -1').props['aria-current']).toBeUndefined();
   });
 
   it('a search nothing matches says so instead of showing the spinner', async () => {

@@ -102,7 +102,8 @@ export const PassiveSkillCard = memo(function PassiveSkillCard({ skill, marked =
   const sentence = joinClauses(s, [skill.displayName, positive ?? '', negative ?? '', tier]);
   return (
     <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={[styles.card, marked && styles.marked]} testID="passive-skill-card">
-      <View style={styles.row} accessible accessibilityLabel={sentence}>
+      {/* The skill the list was opened at is the current one to a screen reader too, not only by its border. */}
+      <View style={styles.row} accessible accessibilityLabel={sentence} aria-current={marked ? 'true' : undefined}>
         <View style={styles.texts}>
           <Text style={styles.name}>{skill.displayName}</Text>
           {positive !== null ? <Text style={styles.effect}>{positive}</Text> : null}
