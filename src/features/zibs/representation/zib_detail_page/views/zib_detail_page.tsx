@@ -174,6 +174,10 @@ const DetailTabs = memo(function DetailTabs({
       renderTabBar={renderTabBar}
       onIndexChange={setIndex}
       initialLayout={{ width: layout.width }}
+      // A tab is drawn the first time it is opened and kept from then on: the
+      // page opens with its Info tab alone instead of all four (the parent
+      // pairs' list among them).
+      lazy
       style={styles.tabs}
     />
   );
