@@ -30,9 +30,12 @@ const WEB_ALIASES = {
 // worker module is reached from there by its file, which its package does not export.
 const SQLITE_WEB_DIR = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web');
 const SQLITE_WORKER = path.join(WEB_BUNDLE_DIR, 'sqlite', 'worker.ts');
+const { stackFloorEntry } = require('./tools/web-bundle/stack_floor_entry');
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    const floorEntry = stackFloorEntry(__dirname, process.env, moduleName, context.originModulePath, platform);
+    if (floorEntry) return { type: 'sourceFile', filePath: floorEntry };
     if (moduleName === './worker' && context.originModulePath === path.join(SQLITE_WEB_DIR, 'SQLiteModule.ts')) return { type: 'sourceFile', filePath: SQLITE_WORKER };
     if (moduleName === 'expo-sqlite/web/worker' && context.originModulePath === SQLITE_WORKER) return { type: 'sourceFile', filePath: path.join(SQLITE_WEB_DIR, 'worker.ts') };
     if (WEB_EMPTY.has(moduleName)) return { type: 'empty' };

@@ -4,7 +4,8 @@
  * the floor page, the app's first creature cards in a normal profile, in a
  * private window, on a later start and on a throttled profile, each as a
  * median with its spread and as a ratio to the floor of the same run; the
- * bundle and the first screen's share of it; Lighthouse's scores.
+ * view stack floor (tools/bench/stack_floor) beside them; the bundle and the
+ * first screen's share of it; Lighthouse's scores.
  */
 import fsSync, { promises as fs } from 'node:fs';
 import os from 'node:os';
@@ -208,8 +209,14 @@ function filesUnderSync(dir: string): string[] {
   });
 }
 
-async function timedFigures(executablePath: string, server: RunningServer, floorPath: string): Promise<{ lines: string[]; firstScreenScripts: string[] | null }> {
+async function timedFigures(
+  executablePath: string,
+  server: RunningServer,
+  floorPath: string,
+  stackServer: RunningServer | null,
+): Promise<{ lines: string[]; firstScreenScripts: string[] | null }> {
   const app = `${server.url}/`;
+  const stack = stackServer ? `${stackServer.url}/` : null;
   const floorUrl = `${server.url}${floorPath}`;
   const floorNote = 'the floor page: the export’s SQLite worker, the database opened in memory from its file, 20 creature names painted';
   const floorPrivate = new Figure('web.floor_private', `${floorNote}; private window (a fresh in-memory browser context)`);
@@ -217,6 +224,10 @@ async function timedFigures(executablePath: string, server: RunningServer, floor
   const normal = new Figure('web.first_visit_normal', 'first visit to the first creature card, normal profile (a browser started on a fresh profile folder); ratio to the normal-profile floor');
   const privateWindow = new Figure('web.first_visit_private', 'first visit to the first creature card, private window (a fresh in-memory browser context); ratio to the private-window floor');
   const later = new Figure('web.later_start', 'later start to the first creature card: the same profile started again after its first visit; ratio to the normal-profile floor');
+  const stackNote = 'the view stack floor: React with react-native-web and the app’s database start draw the same 20 names as plain cards, exported and served like the app';
+  const stackNormal = new Figure('web.stack_floor_normal', `${stackNote}; first visit, normal profile; ratio to the normal-profile floor`);
+  const stackPrivate = new Figure('web.stack_floor_private', `${stackNote}; first visit, private window; ratio to the private-window floor`);
+  const stackLater = new Figure('web.stack_floor_later', `${stackNote}; later start of the same profile; ratio to the normal-profile floor`);
   const floorThrottled = new Figure('web.floor_throttled', `the floor page, throttled (${THROTTLE_NOTE}); normal profile`);
   const throttled = new Figure('web.first_visit_throttled', `first visit to the first creature card, throttled normal profile (${THROTTLE_NOTE}); ratio to the throttled floor`);
   let firstScreenScripts: string[] | null = null;
@@ -239,6 +250,19 @@ async function timedFigures(executablePath: string, server: RunningServer, floor
         if (visited) await later.measure(() => inProfile(executablePath, profile, (_, page) => firstCards(page, app)));
       });
       await privateWindow.measure(() => inPrivateWindow(browser, (_, page) => firstCards(page, app)));
+      if (stack !== null) {
+        await withFreshFolder(async (profile) => {
+          const visited = await stackNormal.measure(() =>
+            inProfile(executablePath, profile, async (_, page) => {
+              const sample = await firstCards(page, stack);
+              await settleInstall(page);
+              return sample;
+            }),
+          );
+          if (visited) await stackLater.measure(() => inProfile(executablePath, profile, (_, page) => firstCards(page, stack)));
+        });
+        await stackPrivate.measure(() => inPrivateWindow(browser, (_, page) => firstCards(page, stack)));
+      }
     }
     for (let round = 0; round < RUNS; round += 1) {
       await withFreshFolder((profile) =>
@@ -275,6 +299,7 @@ async function timedFigures(executablePath: string, server: RunningServer, floor
       privateWindow.line(floorPrivate),
       later.line(floorNormal),
       ...[later.momentsLine()].filter((text): text is string => text !== null),
+      ...(stack === null ? [] : [stackNormal.line(floorNormal), stackPrivate.line(floorPrivate), stackLater.line(floorNormal)]),
       floorThrottled.line(),
       throttled.line(floorThrottled),
     ],
@@ -288,15 +313,24 @@ export async function bench(): Promise<string[]> {
   const floorPath = await writeFloorPage(WEB_BUILD_DIR);
   const executablePath = findChromium();
   if (executablePath === null) return [...sizeLines(WEB_BUILD_DIR, null).slice(0, 1), 'web.first_cards: skipped (no Chromium found; set CHROMIUM_PATH)'];
+  // The view stack floor is exported into a folder of its own, after the app's export.
+  const stackDir = await fs.mkdtemp(path.join(os.tmpdir(), 'zibland-bench-stack-floor-'));
+  const stackFailed = await exportWeb({ outputDir: stackDir, quiet: true, stackFloor: true }).then(
+    () => null,
+    (error: unknown) => failedLine('web.stack_floor', error),
+  );
   const server = await startServer({ root: WEB_BUILD_DIR, port: 0 });
+  const stackServer = stackFailed === null ? await startServer({ root: stackDir, port: 0 }) : null;
   try {
-    const timed = await timedFigures(executablePath, server, floorPath).catch((error: unknown) => ({
+    const timed = await timedFigures(executablePath, server, floorPath, stackServer).catch((error: unknown) => ({
       lines: [failedLine('web.first_cards', error)],
       firstScreenScripts: null,
     }));
     const lighthouse = await lighthouseFigures(`${server.url}/`, executablePath).catch((error: unknown) => [failedLine('web.lighthouse', error)]);
-    return [...timed.lines, ...sizeLines(WEB_BUILD_DIR, timed.firstScreenScripts), ...lighthouse];
+    return [...timed.lines, ...(stackFailed === null ? [] : [stackFailed]), ...sizeLines(WEB_BUILD_DIR, timed.firstScreenScripts), ...lighthouse];
   } finally {
     await server.close();
+    await stackServer?.close();
+    await fs.rm(stackDir, { recursive: true, force: true });
   }
 }

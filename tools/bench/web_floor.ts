@@ -10,6 +10,9 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { type EarlyStartAssets, pickEarlyStartAssets } from '../web-pwa/early_start';
+import { FLOOR_SQL } from './floor_sql';
+
+export { FLOOR_SQL };
 
 /** Where the bench puts the floor page inside the served export. */
 export const FLOOR_PATH = '/floor/';
@@ -20,9 +23,6 @@ export const FIRST_CARDS_GLOBAL = '__firstCardsAt';
 /** The creature list's cards, as the app renders them on the web. */
 export const CARD_SELECTOR = '[data-testid="zib-card"]';
 
-// The list's first page in the app's order, with English names.
-export const FLOOR_SQL =
-  "SELECT Zib.id, COALESCE(ZibTranslate.t_name, Zib.name) FROM Zib LEFT JOIN ZibTranslate ON Zib.id = ZibTranslate.zib_id AND ZibTranslate.lang_code = 'en' ORDER BY Zib.zukan_index, Zib.zukan_index_suffix LIMIT 20";
 
 /** The export's SQLite worker bundle and game database: the same two files the page's early start uses. */
 export type FloorAssets = EarlyStartAssets;
