@@ -222,11 +222,21 @@ export async function startServer({ root, port = 0, host = '127.0.0.1', isolatio
     port: actualPort,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
         // Browsers keep connections alive; let the ones between requests go
-        // now and give a transfer in flight a moment to finish.
+        // now and give a transfer in flight a moment to finish. A file sent
+        // just now leaves its connection idle only after its last write, so
+        // the idle ones are looked for again until the server has closed.
+        const sweep = setInterval(() => server.closeIdleConnections(), 20);
+        const force = setTimeout(() => server.closeAllConnections(), 2000);
+        sweep.unref();
+        force.unref();
+        server.close((error) => {
+          clearInterval(sweep);
+          clearTimeout(force);
+          if (error) reject(error);
+          else resolve();
+        });
         server.closeIdleConnections();
-        setTimeout(() => server.closeAllConnections(), 2000).unref();
       });
       return closing;
     },

@@ -102,11 +102,15 @@ async function writeFaces(dir: string, montserratDir: string, text: string, fami
   );
 }
 
-/** Writes the subset faces into the export's assets/fonts folder, each named by its content. */
-export async function writeWebFaces(dir: string, { montserratDir, messageFiles, databaseFile }: FontSources): Promise<WebFace[]> {
+/** The characters the app's faces carry: the typing blocks, the message tables' and the database's, once each. */
+export async function webFacesText({ messageFiles, databaseFile }: Omit<FontSources, 'montserratDir'>): Promise<string> {
   const messages = await Promise.all(messageFiles.map((file) => fs.readFile(file, 'utf8')));
-  const text = characterSet(blockText(), ...messages, databaseTexts(databaseFile));
-  return writeFaces(dir, montserratDir, text, (weight) => montserratFontFamilies[weight]);
+  return characterSet(blockText(), ...messages, databaseTexts(databaseFile));
+}
+
+/** Writes the subset faces into the export's assets/fonts folder, each named by its content. */
+export async function writeWebFaces(dir: string, sources: FontSources): Promise<WebFace[]> {
+  return writeFaces(dir, sources.montserratDir, await webFacesText(sources), (weight) => montserratFontFamilies[weight]);
 }
 
 /**

@@ -4,7 +4,7 @@ import type * as Util from 'node:util';
 
 import jpeg from 'jpeg-js';
 
-import { AppColors } from '@/utils/ColorThemes';
+import { AppColors, montserratFontFamilies } from '@/utils/ColorThemes';
 
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../test/fixtures/fixtureDb';
 import { takeAppScripts } from './early_start';
@@ -48,11 +48,22 @@ describe('the text faces', () => {
     expect(fonts.characterSet('bca', 'aé', 'Ё')).toBe('abcéЁ');
   });
 
-  it('are written as WOFF2 named by their content and declared under the theme family names with their weights', async () => {
+  it('carry the typing blocks and every character of the message tables and the database', async () => {
     const messages = path.join(dir, 'messages_xx.ts');
-    fs.writeFileSync(messages, "export const m = { hello: 'Привет' };");
-    const faces = await fonts.writeWebFaces(dir, { montserratDir: MONTSERRAT, messageFiles: [messages], databaseFile: fixture() });
+    fs.writeFileSync(messages, "export const m = { hello: 'Привет', far: '你好' };");
+    const text = await fonts.webFacesText({ messageFiles: [messages], databaseFile: fixture() });
+    for (const char of 'Привет你好Ёжик<b>&"Fire') expect(text).toContain(char);
+    // The blocks a player may type in: Latin to Latin Extended-A, basic Cyrillic, common punctuation.
+    for (const char of 'AzéŁſЯяё–—‘’“”…') expect(text).toContain(char);
+    expect([...text]).toEqual([...new Set(text)]);
+  });
+
+  // The export cuts the faces to several hundred characters, which takes seconds; the
+  // same writing is checked here on a short text.
+  it('are written as WOFF2 named by their content and declared under the theme family names with their weights', async () => {
+    const faces = await fonts.writeTextFaces(dir, MONTSERRAT, 'Zibland Привет', (weight) => montserratFontFamilies[weight]);
     expect(faces.map((face) => face.weight)).toEqual([...fonts.WEIGHTS]);
+    expect(faces.map((face) => face.family)).toEqual(fonts.WEIGHTS.map((weight) => montserratFontFamilies[weight]));
     for (const face of faces) {
       expect(face.file).toMatch(new RegExp(`^assets/fonts/${face.family}\\.[0-9a-f]{32}\\.woff2$`));
       const bytes = fs.readFileSync(path.join(dir, face.file));
@@ -60,6 +71,7 @@ describe('the text faces', () => {
       const original = fs.statSync(path.join(MONTSERRAT, `${face.weight}${face.family.split('_')[1].replace(/^\d+/, '')}`, `${face.family}.ttf`)).size;
       expect(bytes.length).toBeLessThan(original / 3);
     }
+    expect(new Set(faces.map((face) => face.file)).size).toBe(faces.length);
     const css = fonts.fontFaceCss(faces, (file) => `/${file}`);
     expect(css).toContain(`@font-face{font-family:"Montserrat_700Bold";src:url("/${faces[3].file}") format("woff2");font-weight:700;font-display:block}`);
   });
