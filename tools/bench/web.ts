@@ -116,6 +116,21 @@ async function settleInstall(page: Page): Promise<void> {
   );
 }
 
+/** A first visit in a fresh profile (`first`), then, once it has installed, a later start of the same profile (`later`). */
+async function firstVisitThenLater(executablePath: string, first: Figure, later: Figure, url: string): Promise<Sample | null> {
+  return withFreshFolder(async (profile) => {
+    const visited = await first.measure(() =>
+      inProfile(executablePath, profile, async (_, page) => {
+        const sample = await firstCards(page, url);
+        await settleInstall(page);
+        return sample;
+      }),
+    );
+    if (visited) await later.measure(() => inProfile(executablePath, profile, (_, page) => firstCards(page, url)));
+    return visited;
+  });
+}
+
 async function withFreshFolder<T>(run: (dir: string) => Promise<T>): Promise<T> {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'zibland-bench-profile-'));
   try {
@@ -238,29 +253,11 @@ async function timedFigures(
     for (let round = 0; round < RUNS; round += 1) {
       await floorPrivate.measure(() => inPrivateWindow(browser, (_, page) => firstCards(page, floorUrl), false));
       await withFreshFolder((profile) => floorNormal.measure(() => inProfile(executablePath, profile, (_, page) => firstCards(page, floorUrl), false)));
-      await withFreshFolder(async (profile) => {
-        const visited = await normal.measure(() =>
-          inProfile(executablePath, profile, async (_, page) => {
-            const sample = await firstCards(page, app);
-            await settleInstall(page);
-            return sample;
-          }),
-        );
-        firstScreenScripts ??= visited?.scripts ?? null;
-        if (visited) await later.measure(() => inProfile(executablePath, profile, (_, page) => firstCards(page, app)));
-      });
+      const visited = await firstVisitThenLater(executablePath, normal, later, app);
+      firstScreenScripts ??= visited?.scripts ?? null;
       await privateWindow.measure(() => inPrivateWindow(browser, (_, page) => firstCards(page, app)));
       if (stack !== null) {
-        await withFreshFolder(async (profile) => {
-          const visited = await stackNormal.measure(() =>
-            inProfile(executablePath, profile, async (_, page) => {
-              const sample = await firstCards(page, stack);
-              await settleInstall(page);
-              return sample;
-            }),
-          );
-          if (visited) await stackLater.measure(() => inProfile(executablePath, profile, (_, page) => firstCards(page, stack)));
-        });
+        await firstVisitThenLater(executablePath, stackNormal, stackLater, stack);
         await stackPrivate.measure(() => inPrivateWindow(browser, (_, page) => firstCards(page, stack)));
       }
     }
