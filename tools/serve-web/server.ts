@@ -209,29 +209,29 @@ export async function startServer({ root, port = 0, host = '127.0.0.1', isolatio
   await fs.access(path.join(realRoot, 'index.html')).catch(() => {
     throw new Error(`No web build in ${root} (index.html is missing): run the export first.`);
   });
+  let closing: Promise<void> | null = null;
   const server = http.createServer((req, res) => {
+    // A response that ends while the server closes leaves its connection
+    // idle just after: that one goes then, not after the grace below.
+    res.once('close', () => {
+      if (closing) setImmediate(() => server.closeIdleConnections());
+    });
     handle(realRoot, isolationHeaders, req, res).catch(() => {
       if (res.headersSent) res.destroy();
       else sendStatus(res, 500, isolationHeaders);
     });
   });
   const actualPort = await listen(server, port, host);
-  let closing: Promise<void> | null = null;
   return {
     url: `http://${host}:${actualPort}`,
     port: actualPort,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         // Browsers keep connections alive; let the ones between requests go
-        // now and give a transfer in flight a moment to finish. A file sent
-        // just now leaves its connection idle only after its last write, so
-        // the idle ones are looked for again until the server has closed.
-        const sweep = setInterval(() => server.closeIdleConnections(), 20);
+        // now and give a transfer in flight a moment to finish.
         const force = setTimeout(() => server.closeAllConnections(), 2000);
-        sweep.unref();
         force.unref();
         server.close((error) => {
-          clearInterval(sweep);
           clearTimeout(force);
           if (error) reject(error);
           else resolve();
