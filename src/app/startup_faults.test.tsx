@@ -95,6 +95,9 @@ const startupCases: [string, Faults, StartupProblem | 'starts'][] = [
   ['the rename is refused', { files: { rename: fault('Error', 'EACCES: permission denied', 'EACCES') } }, 'storageBlocked'],
   ['the open finds no database', { open: fault('Error', 'file is not a database', 'SQLITE_NOTADB') }, 'damagedData'],
   ['the first query fails', { firstQuery: fault('Error', 'database disk image is malformed', 'SQLITE_CORRUPT') }, 'damagedData'],
+  // The browser's SQLite worker could not set itself up (no storage outside a secure context): the file is not to blame.
+  ['the database engine did not set itself up', { open: fault('Error', 'Invalid VFS state') }, 'unknown'],
+  ['the first query meets an engine in a bad state', { firstQuery: fault('Error', 'Invalid VFS state') }, 'unknown'],
   ['a preference cannot be read', { prefs: { getItem: fault('SecurityError', 'Access is denied for this document.') } }, 'starts'],
   ['a preference cannot be written', { prefs: { setItem: fault('QuotaExceededError', 'The quota has been exceeded.') } }, 'starts'],
 ];

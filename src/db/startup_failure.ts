@@ -27,11 +27,16 @@ function describe(error: unknown): string {
 
 const FULL = /quota|QuotaExceeded|SQLITE_FULL|ENOSPC|disk is full|no space/i;
 const BLOCKED = /SecurityError|NotAllowedError|access is denied|denied|EACCES|EPERM|SQLITE_CANTOPEN|SQLITE_READONLY|InvalidStateError/i;
+// What SQLite says, and what the opening's own check says, of a file that it read and found not to be a sound database.
+const DAMAGED = /SQLITE_NOTADB|SQLITE_CORRUPT|not a database|malformed|holds no tables/i;
 
 /**
  * Sorts a start-up error into what the player can do about it: the storage
  * full or blocked (their error names say so on every platform), else by the
- * step: the data not arriving, or arriving damaged.
+ * step: the data not arriving, or arriving damaged. "Damaged" is said only
+ * of a file that was checked and found damaged: the bytes' own check, or
+ * SQLite reading the file and finding it no sound database. A database
+ * engine that could not set itself up is no fault of the file.
  */
 export function classifyStartupError(error: unknown): StartupProblem {
   const original = error instanceof StartupFailure ? error.original : error;
@@ -42,13 +47,14 @@ export function classifyStartupError(error: unknown): StartupProblem {
       case 'assetRead':
         return 'missingData';
       case 'assetCheck':
-      case 'firstQuery':
         return 'damagedData';
       case 'fileWrite':
       case 'rename':
         return 'storageBlocked';
       case 'open':
-        return BLOCKED.test(text) ? 'storageBlocked' : 'damagedData';
+      case 'firstQuery':
+        if (DAMAGED.test(text)) return 'damagedData';
+        return BLOCKED.test(text) ? 'storageBlocked' : 'unknown';
     }
   }
   if (BLOCKED.test(text)) return 'storageBlocked';

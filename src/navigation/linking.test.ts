@@ -1,3 +1,4 @@
+import { soundPath } from './address_path';
 import { homePageAddresses } from './home_addresses';
 import { type LinkState, pathForState, startState, stateForPath } from './linking';
 
@@ -27,6 +28,12 @@ describe('addresses', () => {
     ['/passive-skills?skill=12abc', [home(3)]],
     ['/passive-skills?skill=', [home(3)]],
     ['/items?skill=12', [home(1)]],
+    // Protocol-relative addresses, which the app must never write back as they stand.
+    ['//planner', [home(10)]],
+    ['///planner', [home(10)]],
+    ['/\\planner', [home(10)]],
+    ['//zibs/1', [home(), { name: 'ZibDetail', params: { id: 1 } }]],
+    ['//passive-skills?skill=12', [{ name: 'Home', params: { pageIndex: 3, passiveSkillId: 12 } }]],
   ])('%s opens its page, with its list below a detail page', (path, routes) => {
     const state = stateForPath(path);
     expect(state?.routes).toEqual(routes);
@@ -68,5 +75,19 @@ describe('addresses', () => {
 
   it('starts on the creature list when opened without an address', () => {
     expect(startState('/').routes).toEqual([home()]);
+  });
+});
+
+describe('the path the app writes back', () => {
+  it.each([
+    ['//planner', '/planner'],
+    ['/\\planner', '/planner'],
+    ['\\\\zibs\\1', '/zibs/1'],
+    ['//zibs/1?x=//y#//z', '/zibs/1?x=//y#//z'],
+    ['', '/'],
+    ['/items/12', '/items/12'],
+  ])('%s is written back as %s, an address of this site', (path, sound) => {
+    expect(soundPath(path)).toBe(sound);
+    expect(new URL(soundPath(path), 'http://guide.test/').host).toBe('guide.test');
   });
 });

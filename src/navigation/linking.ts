@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { soundPath } from './address_path';
 import { APP_LINK_SCHEME } from './app_link';
 import { homePageIndexAt, homePagePath } from './home_addresses';
 import type { RootStackParamList, RouteName } from './routes';
@@ -78,7 +79,8 @@ function trimSlashes(path: string): string {
  * on top of the shell showing its list, so that back leads to the list even
  * when the address was opened directly. Undefined for an address of no page.
  */
-export function stateForPath(path: string): LinkState | undefined {
+export function stateForPath(address: string): LinkState | undefined {
+  const path = soundPath(address);
   const [pathname = ''] = path.split(/[?#]/);
   const pageIndex = homePageIndexAt(trimSlashes(pathname));
   if (pageIndex !== null) return { routes: [homeRouteAt(pageIndex, path)] };

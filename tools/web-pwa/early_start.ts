@@ -93,7 +93,14 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, a
         worker.removeEventListener('error', onError);
         resolve(ready);
       };
-      var onMessage = function (event) { if (event.data && event.data.id === ${EARLY_WARM_UP_ID}) settle(true); };
+      // The warm-up names no database: a worker that set itself up answers
+      // that it has none; any other answer is a set-up that failed, after
+      // which every statement the worker is sent fails too.
+      var onMessage = function (event) {
+        if (!event.data || event.data.id !== ${EARLY_WARM_UP_ID}) return;
+        var error = event.data.error;
+        settle(!error || /Database not found/.test(String((error && error.message) || error)));
+      };
       var onError = function () { settle(false); };
       worker.addEventListener('message', onMessage);
       worker.addEventListener('error', onError);

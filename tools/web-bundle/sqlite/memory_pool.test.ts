@@ -59,4 +59,12 @@ describe('the SQLite worker’s in-memory file pool', () => {
     expect(await new StorageManager().getDirectory()).toBe(root);
     expect(asked).toBe(0);
   });
+
+  it('gives a worker outside a secure context, which has no storage manager, the same folder in memory', async () => {
+    const navigator: { storage?: { getDirectory(): Promise<unknown> } } = {};
+    installMemoryPool({ navigator });
+    const root = await navigator.storage?.getDirectory();
+    expect(root).toBeInstanceOf(MemoryDirectory);
+    expect(await navigator.storage?.getDirectory()).toBe(root);
+  });
 });

@@ -118,14 +118,27 @@ export class MemoryDirectory {
 
 interface PoolScope {
   StorageManager?: { prototype: { getDirectory?: () => Promise<unknown> } };
+  navigator?: { storage?: unknown };
 }
 
-/** Gives the worker's file pool a folder in memory (the same one each time) instead of the site's file system. */
+/**
+ * Gives the worker's file pool a folder in memory (the same one each time)
+ * instead of the site's file system. Outside a secure context (a plain-HTTP
+ * address that is not localhost, or a frame inside such a page) the browser
+ * has no storage manager at all, and the library's pool would fail to set
+ * up, leaving every later statement to fail: the worker then gets a storage
+ * manager of its own that has only this folder.
+ */
 export function installMemoryPool(scope: PoolScope = globalThis as PoolScope): void {
-  const storage = scope.StorageManager?.prototype;
-  if (!storage) return;
   let root: MemoryDirectory | null = null;
-  storage.getDirectory = async function memoryRoot() {
+  const memoryRoot = async function memoryRoot() {
     return (root ??= new MemoryDirectory(''));
   };
+  const storage = scope.StorageManager?.prototype;
+  if (storage) {
+    storage.getDirectory = memoryRoot;
+    return;
+  }
+  const navigator = scope.navigator;
+  if (navigator && !navigator.storage) Object.defineProperty(navigator, 'storage', { configurable: true, value: { getDirectory: memoryRoot } });
 }
