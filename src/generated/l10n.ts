@@ -156,6 +156,19 @@ export class S {
   get search_everything_hint(): string { return lookupMessage('search_everything_hint', 'Type a name or a number such as #007'); }
   get zib_not_found(): string { return lookupMessage('zib_not_found', 'There is no creature with this number in the guide.'); }
   get a11y_gender_ratio(): string { return lookupMessage('a11y_gender_ratio', '{male}% male, {female}% female'); }
+  // Collection safety and new versions
+  get import_preview_added(): string { return lookupMessage('import_preview_added', 'The file adds {count, plural, one {# creature} other {# creatures}} not marked here yet.'); }
+  get import_preview_removed(): string { return lookupMessage('import_preview_removed', 'Replacing would also remove {count, plural, one {# creature} other {# creatures}} marked here that the file does not have.'); }
+  get import_preview_none(): string { return lookupMessage('import_preview_none', 'The file holds no marks that are not already here.'); }
+  get import_merge(): string { return lookupMessage('import_merge', 'Merge'); }
+  get import_replace(): string { return lookupMessage('import_replace', 'Replace'); }
+  get import_cancel(): string { return lookupMessage('import_cancel', 'Cancel'); }
+  get collection_not_saved(): string { return lookupMessage('collection_not_saved', 'Your marks could not be saved on this device. They stay until you close the guide, but are not kept.'); }
+  get collection_not_read(): string { return lookupMessage('collection_not_read', 'Your saved marks could not be read. Marks you make now stay until you close the guide, but are not kept.'); }
+  get export_done_downloads(): string { return lookupMessage('export_done_downloads', 'Saved as “{name}” in your browser’s downloads.'); }
+  get export_done_shared(): string { return lookupMessage('export_done_shared', '“{name}” was handed to the app you chose.'); }
+  get new_version_ready(): string { return lookupMessage('new_version_ready', 'A new version of the guide has been published. Reload to use it.'); }
+  get reload_page(): string { return lookupMessage('reload_page', 'Reload'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

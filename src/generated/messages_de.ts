@@ -113,6 +113,19 @@ const deMessages: TranslatedMessages = {
   search_everything_hint: 'Gib einen Namen oder eine Nummer wie #007 ein',
   zib_not_found: 'Im Guide gibt es keine Kreatur mit dieser Nummer.',
   a11y_gender_ratio: '{male} % männlich, {female} % weiblich',
+  // Collection safety and new versions
+  import_preview_added: 'Die Datei fügt {count, plural, one {# Zib hinzu, das hier noch nicht markiert ist} other {# Zibs hinzu, die hier noch nicht markiert sind}}.',
+  import_preview_removed: 'Ersetzen würde außerdem {count, plural, one {# hier markiertes Zib entfernen, das nicht in der Datei steht} other {# hier markierte Zibs entfernen, die nicht in der Datei stehen}}.',
+  import_preview_none: 'Die Datei enthält keine Markierungen, die hier nicht schon gesetzt sind.',
+  import_merge: 'Zusammenführen',
+  import_replace: 'Ersetzen',
+  import_cancel: 'Abbrechen',
+  collection_not_saved: 'Deine Markierungen konnten auf diesem Gerät nicht gespeichert werden. Sie bleiben, bis du den Guide schließt, werden aber nicht behalten.',
+  collection_not_read: 'Deine gespeicherten Markierungen konnten nicht gelesen werden. Was du jetzt markierst, bleibt, bis du den Guide schließt, wird aber nicht behalten.',
+  export_done_downloads: 'Als „{name}“ in den Downloads deines Browsers gespeichert.',
+  export_done_shared: '„{name}“ wurde an die gewählte App übergeben.',
+  new_version_ready: 'Eine neue Version des Guides ist erschienen. Lade die Seite neu, um sie zu nutzen.',
+  reload_page: 'Neu laden',
 };
 
 let table: MessageLookup | null = null;

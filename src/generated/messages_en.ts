@@ -112,6 +112,19 @@ export const enMessages = {
   search_everything_hint: 'Type a name or a number such as #007',
   zib_not_found: 'There is no creature with this number in the guide.',
   a11y_gender_ratio: '{male}% male, {female}% female',
+  // Collection safety and new versions
+  import_preview_added: 'The file adds {count, plural, one {# creature} other {# creatures}} not marked here yet.',
+  import_preview_removed: 'Replacing would also remove {count, plural, one {# creature} other {# creatures}} marked here that the file does not have.',
+  import_preview_none: 'The file holds no marks that are not already here.',
+  import_merge: 'Merge',
+  import_replace: 'Replace',
+  import_cancel: 'Cancel',
+  collection_not_saved: 'Your marks could not be saved on this device. They stay until you close the guide, but are not kept.',
+  collection_not_read: 'Your saved marks could not be read. Marks you make now stay until you close the guide, but are not kept.',
+  export_done_downloads: 'Saved as “{name}” in your browser’s downloads.',
+  export_done_shared: '“{name}” was handed to the app you chose.',
+  new_version_ready: 'A new version of the guide has been published. Reload to use it.',
+  reload_page: 'Reload',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

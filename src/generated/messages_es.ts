@@ -113,6 +113,19 @@ const esMessages: TranslatedMessages = {
   search_everything_hint: 'Escribe un nombre o un número como #007',
   zib_not_found: 'No hay ninguna criatura con este número en la guía.',
   a11y_gender_ratio: '{male} % macho, {female} % hembra',
+  // Collection safety and new versions
+  import_preview_added: 'El archivo añade {count, plural, one {# zib que aún no está marcado aquí} many {# zibs que aún no están marcados aquí} other {# zibs que aún no están marcados aquí}}.',
+  import_preview_removed: '{count, plural, one {Al reemplazar también se quitaría # zib marcado aquí que no está en el archivo.} many {Al reemplazar también se quitarían # zibs marcados aquí que no están en el archivo.} other {Al reemplazar también se quitarían # zibs marcados aquí que no están en el archivo.}}',
+  import_preview_none: 'El archivo no tiene ninguna marca que no esté ya aquí.',
+  import_merge: 'Combinar',
+  import_replace: 'Reemplazar',
+  import_cancel: 'Cancelar',
+  collection_not_saved: 'No se han podido guardar tus marcas en este dispositivo. Se mantienen hasta que cierres la guía, pero no se conservarán.',
+  collection_not_read: 'No se han podido leer tus marcas guardadas. Lo que marques ahora se mantiene hasta que cierres la guía, pero no se conservará.',
+  export_done_downloads: 'Guardado como «{name}» en las descargas del navegador.',
+  export_done_shared: 'Se ha enviado «{name}» a la app que elegiste.',
+  new_version_ready: 'Se ha publicado una nueva versión de la guía. Recarga la página para usarla.',
+  reload_page: 'Recargar',
 };
 
 let table: MessageLookup | null = null;

@@ -113,6 +113,19 @@ const frMessages: TranslatedMessages = {
   search_everything_hint: 'Saisissez un nom ou un numéro comme #007',
   zib_not_found: 'Aucune créature ne porte ce numéro dans le guide.',
   a11y_gender_ratio: '{male} % mâle, {female} % femelle',
+  // Collection safety and new versions
+  import_preview_added: '{count, plural, one {Le fichier ajoute # zib qui n’est pas encore marqué ici.} many {Le fichier ajoute # zibs qui ne sont pas encore marqués ici.} other {Le fichier ajoute # zibs qui ne sont pas encore marqués ici.}}',
+  import_preview_removed: '{count, plural, one {Remplacer retirerait aussi # zib marqué ici qui n’est pas dans le fichier.} many {Remplacer retirerait aussi # zibs marqués ici qui ne sont pas dans le fichier.} other {Remplacer retirerait aussi # zibs marqués ici qui ne sont pas dans le fichier.}}',
+  import_preview_none: 'Le fichier ne contient aucune marque qui ne soit pas déjà ici.',
+  import_merge: 'Fusionner',
+  import_replace: 'Remplacer',
+  import_cancel: 'Annuler',
+  collection_not_saved: 'Vos marques n’ont pas pu être enregistrées sur cet appareil. Elles restent jusqu’à ce que vous fermiez le guide, mais ne seront pas conservées.',
+  collection_not_read: 'Vos marques enregistrées n’ont pas pu être lues. Celles que vous faites maintenant restent jusqu’à ce que vous fermiez le guide, mais ne seront pas conservées.',
+  export_done_downloads: 'Enregistré sous «\u00a0{name}\u00a0» dans les téléchargements de votre navigateur.',
+  export_done_shared: '«\u00a0{name}\u00a0» a été transmis à l’application choisie.',
+  new_version_ready: 'Une nouvelle version du guide a été publiée. Rechargez la page pour l’utiliser.',
+  reload_page: 'Recharger',
 };
 
 let table: MessageLookup | null = null;

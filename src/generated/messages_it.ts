@@ -113,6 +113,19 @@ const itMessages: TranslatedMessages = {
   search_everything_hint: 'Scrivi un nome o un numero come #007',
   zib_not_found: 'Nella guida non c’è nessuna creatura con questo numero.',
   a11y_gender_ratio: '{male}% maschio, {female}% femmina',
+  // Collection safety and new versions
+  import_preview_added: 'Il file aggiunge {count, plural, one {# zib non ancora segnato qui} many {# zib non ancora segnati qui} other {# zib non ancora segnati qui}}.',
+  import_preview_removed: '{count, plural, one {Sostituendo verrebbe tolto anche # zib segnato qui che non è nel file.} many {Sostituendo verrebbero tolti anche # zib segnati qui che non sono nel file.} other {Sostituendo verrebbero tolti anche # zib segnati qui che non sono nel file.}}',
+  import_preview_none: 'Il file non contiene segni che non siano già qui.',
+  import_merge: 'Unisci',
+  import_replace: 'Sostituisci',
+  import_cancel: 'Annulla',
+  collection_not_saved: 'Non è stato possibile salvare i tuoi segni su questo dispositivo. Restano finché non chiudi la guida, ma non vengono conservati.',
+  collection_not_read: 'Non è stato possibile leggere i tuoi segni salvati. Quelli che aggiungi ora restano finché non chiudi la guida, ma non vengono conservati.',
+  export_done_downloads: 'Salvato come «{name}» nei download del browser.',
+  export_done_shared: '«{name}» è stato passato all’app che hai scelto.',
+  new_version_ready: 'È uscita una nuova versione della guida. Ricarica la pagina per usarla.',
+  reload_page: 'Ricarica',
 };
 
 let table: MessageLookup | null = null;

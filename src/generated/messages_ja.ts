@@ -113,6 +113,19 @@ const jaMessages: TranslatedMessages = {
   search_everything_hint: '名前か #007 のような番号を入力してください',
   zib_not_found: 'この番号のクリーチャーはガイドにいません。',
   a11y_gender_ratio: 'オス {male}%、メス {female}%',
+  // Collection safety and new versions
+  import_preview_added: 'このファイルで、まだ印の付いていないジブが{count, plural, other {#匹}}追加されます。',
+  import_preview_removed: '置き換えると、ファイルにないジブ{count, plural, other {#匹}}の印も外れます。',
+  import_preview_none: 'このファイルには、ここにない印はありません。',
+  import_merge: '統合する',
+  import_replace: '置き換える',
+  import_cancel: 'キャンセル',
+  collection_not_saved: 'この端末に印を保存できませんでした。ガイドを閉じるまでは残りますが、保存はされません。',
+  collection_not_read: '保存された印を読み込めませんでした。今付けた印はガイドを閉じるまで残りますが、保存はされません。',
+  export_done_downloads: 'ブラウザのダウンロードに「{name}」として保存しました。',
+  export_done_shared: '「{name}」を選んだアプリに渡しました。',
+  new_version_ready: 'ガイドの新しいバージョンが公開されました。再読み込みすると使えます。',
+  reload_page: '再読み込み',
 };
 
 let table: MessageLookup | null = null;

@@ -113,6 +113,19 @@ const koMessages: TranslatedMessages = {
   search_everything_hint: '이름이나 #007 같은 번호를 입력하세요',
   zib_not_found: '가이드에 이 번호의 크리처가 없습니다.',
   a11y_gender_ratio: '수컷 {male}%, 암컷 {female}%',
+  // Collection safety and new versions
+  import_preview_added: '이 파일로 아직 표시하지 않은 지브 {count, plural, other {#마리}}가 추가됩니다.',
+  import_preview_removed: '바꾸면 파일에 없는 지브 {count, plural, other {#마리}}의 표시도 지워집니다.',
+  import_preview_none: '이 파일에는 여기에 없는 표시가 없습니다.',
+  import_merge: '합치기',
+  import_replace: '바꾸기',
+  import_cancel: '취소',
+  collection_not_saved: '이 기기에 표시를 저장하지 못했습니다. 가이드를 닫을 때까지는 남아 있지만 저장되지는 않습니다.',
+  collection_not_read: '저장된 표시를 읽지 못했습니다. 지금 하는 표시는 가이드를 닫을 때까지 남아 있지만 저장되지는 않습니다.',
+  export_done_downloads: '브라우저의 다운로드에 ‘{name}’(으)로 저장했습니다.',
+  export_done_shared: '‘{name}’ 파일을 선택한 앱으로 보냈습니다.',
+  new_version_ready: '가이드의 새 버전이 나왔습니다. 새로고침하면 사용할 수 있습니다.',
+  reload_page: '새로고침',
 };
 
 let table: MessageLookup | null = null;

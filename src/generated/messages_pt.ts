@@ -113,6 +113,19 @@ const ptMessages: TranslatedMessages = {
   search_everything_hint: 'Digite um nome ou um número como #007',
   zib_not_found: 'Não há nenhuma criatura com este número no guia.',
   a11y_gender_ratio: '{male}% macho, {female}% fêmea',
+  // Collection safety and new versions
+  import_preview_added: 'O arquivo adiciona {count, plural, one {# zib que ainda não está marcado aqui} many {# zibs que ainda não estão marcados aqui} other {# zibs que ainda não estão marcados aqui}}.',
+  import_preview_removed: '{count, plural, one {Ao substituir, também seria removido # zib marcado aqui que não está no arquivo.} many {Ao substituir, também seriam removidos # zibs marcados aqui que não estão no arquivo.} other {Ao substituir, também seriam removidos # zibs marcados aqui que não estão no arquivo.}}',
+  import_preview_none: 'O arquivo não tem nenhuma marcação que já não esteja aqui.',
+  import_merge: 'Mesclar',
+  import_replace: 'Substituir',
+  import_cancel: 'Cancelar',
+  collection_not_saved: 'Não foi possível salvar suas marcações neste dispositivo. Elas ficam até você fechar o guia, mas não são guardadas.',
+  collection_not_read: 'Não foi possível ler suas marcações salvas. As que você fizer agora ficam até você fechar o guia, mas não são guardadas.',
+  export_done_downloads: 'Salvo como “{name}” nos downloads do navegador.',
+  export_done_shared: '“{name}” foi enviado ao app que você escolheu.',
+  new_version_ready: 'Uma nova versão do guia foi publicada. Recarregue a página para usá-la.',
+  reload_page: 'Recarregar',
 };
 
 let table: MessageLookup | null = null;

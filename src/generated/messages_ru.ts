@@ -113,6 +113,19 @@ const ruMessages: TranslatedMessages = {
   search_everything_hint: 'Введите название или номер, например #007',
   zib_not_found: 'В справочнике нет существа с этим номером.',
   a11y_gender_ratio: '{male}% самцов, {female}% самок',
+  // Collection safety and new versions
+  import_preview_added: 'Файл добавит {count, plural, one {# зиба, ещё не отмеченного} few {# зибов, ещё не отмеченных} many {# зибов, ещё не отмеченных} other {# зиба, ещё не отмеченного}} здесь.',
+  import_preview_removed: 'При замене также {count, plural, one {снимется отметка с # зиба, которого} few {снимутся отметки с # зибов, которых} many {снимутся отметки с # зибов, которых} other {снимутся отметки с # зиба, которого}} нет в файле.',
+  import_preview_none: 'В файле нет отметок, которых нет здесь.',
+  import_merge: 'Объединить',
+  import_replace: 'Заменить',
+  import_cancel: 'Отмена',
+  collection_not_saved: 'Не удалось сохранить отметки на этом устройстве. Они останутся, пока вы не закроете гид, но не сохранятся.',
+  collection_not_read: 'Не удалось прочитать сохранённые отметки. Отметки, сделанные сейчас, останутся, пока вы не закроете гид, но не сохранятся.',
+  export_done_downloads: 'Сохранено как «{name}» в загрузках браузера.',
+  export_done_shared: 'Файл «{name}» передан в выбранное приложение.',
+  new_version_ready: 'Вышла новая версия гида. Перезагрузите страницу, чтобы перейти на неё.',
+  reload_page: 'Перезагрузить',
 };
 
 let table: MessageLookup | null = null;

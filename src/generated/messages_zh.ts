@@ -113,6 +113,19 @@ const zhMessages: TranslatedMessages = {
   search_everything_hint: '輸入名稱或編號，例如 #007',
   zib_not_found: '指南中沒有這個編號的生物。',
   a11y_gender_ratio: '雄性 {male}%，雌性 {female}%',
+  // Collection safety and new versions
+  import_preview_added: '此檔案會新增 {count, plural, other {# 隻}}尚未在此標記的吉布。',
+  import_preview_removed: '若改為取代，還會移除此處已標記、但檔案中沒有的 {count, plural, other {# 隻}}吉布。',
+  import_preview_none: '此檔案中沒有此處尚未標記的項目。',
+  import_merge: '合併',
+  import_replace: '取代',
+  import_cancel: '取消',
+  collection_not_saved: '無法在此裝置上儲存你的標記。在關閉指南前標記會保留，但不會被儲存。',
+  collection_not_read: '無法讀取已儲存的標記。現在所做的標記在關閉指南前會保留，但不會被儲存。',
+  export_done_downloads: '已以「{name}」儲存至瀏覽器的下載項目。',
+  export_done_shared: '已將「{name}」交給你選擇的應用程式。',
+  new_version_ready: '指南已發布新版本。重新載入即可使用。',
+  reload_page: '重新載入',
 };
 
 let table: MessageLookup | null = null;

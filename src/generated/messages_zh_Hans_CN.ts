@@ -113,6 +113,19 @@ const zhHansCNMessages: TranslatedMessages = {
   search_everything_hint: '输入名称或编号，例如 #007',
   zib_not_found: '指南中没有这个编号的生物。',
   a11y_gender_ratio: '雄性 {male}%，雌性 {female}%',
+  // Collection safety and new versions
+  import_preview_added: '此文件会添加 {count, plural, other {# 只}}尚未在此标记的吉布。',
+  import_preview_removed: '如果改为替换，还会移除此处已标记、但文件中没有的 {count, plural, other {# 只}}吉布。',
+  import_preview_none: '此文件中没有此处尚未标记的项。',
+  import_merge: '合并',
+  import_replace: '替换',
+  import_cancel: '取消',
+  collection_not_saved: '无法在此设备上保存你的标记。在关闭指南前标记会保留，但不会被保存。',
+  collection_not_read: '无法读取已保存的标记。现在所做的标记在关闭指南前会保留，但不会被保存。',
+  export_done_downloads: '已以“{name}”保存到浏览器的下载内容。',
+  export_done_shared: '已将“{name}”交给你选择的应用。',
+  new_version_ready: '指南已发布新版本。重新加载即可使用。',
+  reload_page: '重新加载',
 };
 
 let table: MessageLookup | null = null;

@@ -46,7 +46,9 @@ export function parseCollectionFile(text: string, knownIds: ReadonlySet<number>)
   try {
     data = JSON.parse(text);
   } catch {
-    return fail({ kind: 'damaged' });
+    // Our files are JSON objects: one that begins like one was cut off or
+    // spoilt; anything else (a picture, a text of another kind) is not ours.
+    return fail({ kind: text.trimStart().startsWith('{') ? 'damaged' : 'foreign' });
   }
   if (!isRecord(data) || data.format !== COLLECTION_FORMAT) return fail({ kind: 'foreign' });
   const { version, caught } = data;

@@ -7,17 +7,17 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { reportLoadError } from '@/common_widgets/loadable';
 import { type S, useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
-import { textFiles } from '@/platform/files';
+import { type SavedFilePlace, textFiles } from '@/platform/files';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
 
-import { CollectionCubit } from './collection_cubit';
-import type { CollectionImport } from './collection_file';
+import { CollectionCubit, type ImportMode, type ImportOutcome, type ImportPreview } from './collection_cubit';
+import { CollectionNotice } from './collection_notice';
 
 export const COLLECTION_FILE_NAME = 'zibland-collection.json';
 
-/** What the player reads after an import: how many are caught now, or why the file was refused. */
-export function importMessage(s: S, result: CollectionImport): string {
-  if (result.ok) return fillMessage(s.import_done, { count: result.caught.length });
+/** What the player reads after an import: how many are caught now, whether it was kept, or why the file was refused. */
+export function importMessage(s: S, result: ImportOutcome): string {
+  if (result.ok) return result.saved === false ? s.collection_not_saved : fillMessage(s.import_done, { count: result.caughtNow ?? result.caught.length });
   const { error } = result;
   switch (error.kind) {
     case 'empty':
@@ -33,30 +33,65 @@ export function importMessage(s: S, result: CollectionImport): string {
   }
 }
 
-/** The player's collection: how many are caught, and moving the marks to a file and back. */
+/** Where the export went, in the player's words. */
+export function exportMessage(s: S, place: SavedFilePlace, name: string): string {
+  return fillMessage(place === 'downloads' ? s.export_done_downloads : s.export_done_shared, { name });
+}
+
+interface PendingImport {
+  readonly text: string;
+  readonly preview: ImportPreview;
+}
+
+/**
+ * The player's collection: how many are caught, and moving the marks to a
+ * file and back. An import first says what it would change and lets the
+ * player merge the file's marks into theirs (the default) or replace theirs.
+ */
 export function CollectionSection({ cubit = CollectionCubit.shared }: { cubit?: CollectionCubit }) {
   const s = useS();
   const count = useBlocSelector(cubit, (state) => state.caughtCount);
   const total = useBlocSelector(cubit, (state) => state.knownIds.size);
   const [message, setMessage] = useState<{ text: string; ok: boolean } | null>(null);
+  const [pending, setPending] = useState<PendingImport | null>(null);
+
   useEffect(() => {
     cubit.load().catch(reportLoadError);
   }, [cubit]);
 
   const exportFile = () => {
     setMessage(null);
-    textFiles.saveTextFile(COLLECTION_FILE_NAME, cubit.exportText()).catch((error: unknown) => {
-      reportLoadError(error);
-      setMessage({ text: s.load_failed, ok: false });
-    });
+    setPending(null);
+    textFiles.saveTextFile(COLLECTION_FILE_NAME, cubit.exportText()).then(
+      (place) => setMessage({ text: exportMessage(s, place, COLLECTION_FILE_NAME), ok: true }),
+      (error: unknown) => {
+        reportLoadError(error);
+        setMessage({ text: s.load_failed, ok: false });
+      },
+    );
   };
+
   const importFile = async () => {
     setMessage(null);
+    setPending(null);
     try {
       const text = await textFiles.pickTextFile();
       if (text === null) return;
-      const result = await cubit.importText(text);
-      setMessage({ text: importMessage(s, result), ok: result.ok });
+      const read = await cubit.previewImport(text);
+      if (read.ok && read.preview) setPending({ text, preview: read.preview });
+      else setMessage({ text: importMessage(s, read), ok: false });
+    } catch (error) {
+      reportLoadError(error);
+      setMessage({ text: s.load_failed, ok: false });
+    }
+  };
+
+  const apply = async (mode: ImportMode) => {
+    if (!pending) return;
+    setPending(null);
+    try {
+      const result = await cubit.importText(pending.text, mode);
+      setMessage({ text: importMessage(s, result), ok: result.ok && result.saved !== false });
     } catch (error) {
       reportLoadError(error);
       setMessage({ text: s.load_failed, ok: false });
@@ -75,20 +110,45 @@ export function CollectionSection({ cubit = CollectionCubit.shared }: { cubit?: 
         <OutlinedButton label={s.export_collection} onPress={exportFile} testID="collection-export" />
         <OutlinedButton label={s.import_collection} onPress={importFile} testID="collection-import" />
       </View>
+      {pending ? <ImportChoice preview={pending.preview} onChoose={apply} onCancel={() => setPending(null)} /> : null}
       {message ? (
         <Text style={[styles.message, !message.ok && styles.error]} accessibilityLiveRegion="polite" testID="collection-message">
           {message.text}
         </Text>
       ) : null}
+      <CollectionNotice cubit={cubit} />
     </CardContainerWidget>
   );
 }
 
-/** An outlined button whose label wraps between words on a narrow card (200 % zoom) instead of being cut. */
-function OutlinedButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+/** What the file would change, with merge (first, the default), replace and cancel. */
+function ImportChoice({ preview, onChoose, onCancel }: { preview: ImportPreview; onChoose: (mode: ImportMode) => void; onCancel: () => void }) {
+  const s = useS();
+  const { added, removed } = preview;
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button} borderless testID={testID}>
-      <Text style={styles.buttonText}>{label}</Text>
+    <View style={styles.preview} testID="collection-import-preview">
+      <Text style={styles.message} accessibilityLiveRegion="polite" testID="collection-import-added">
+        {added.length === 0 ? s.import_preview_none : fillMessage(s.import_preview_added, { count: added.length })}
+      </Text>
+      {removed.length > 0 ? (
+        <Text style={styles.message} testID="collection-import-removed">
+          {fillMessage(s.import_preview_removed, { count: removed.length })}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <OutlinedButton label={s.import_merge} onPress={() => onChoose('merge')} testID="collection-import-merge" primary />
+        <OutlinedButton label={s.import_replace} onPress={() => onChoose('replace')} testID="collection-import-replace" />
+        <OutlinedButton label={s.import_cancel} onPress={onCancel} testID="collection-import-cancel" />
+      </View>
+    </View>
+  );
+}
+
+/** An outlined button whose label wraps between words on a narrow card (200 % zoom) instead of being cut. */
+function OutlinedButton({ label, onPress, testID, primary = false }: { label: string; onPress: () => void; testID: string; primary?: boolean }) {
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.button, primary && styles.primary]} borderless testID={testID}>
+      <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
     </TouchableRipple>
   );
 }
@@ -109,6 +169,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   buttonText: { ...montserrat('500', 14), textAlign: 'center' },
+  primary: { backgroundColor: AppColors.primary },
+  primaryText: { color: AppColors.background },
+  preview: { marginTop: 6 },
   message: { ...montserrat('500', 14), marginTop: 10 },
   error: { color: AppColors.error },
 });

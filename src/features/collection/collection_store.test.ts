@@ -2,7 +2,7 @@ import { preferences, resetPreferences } from '@/platform/preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
 
 import { COLLECTION_FORMAT, collectionFileText, parseCollectionFile } from './collection_file';
-import { CollectionStore } from './collection_store';
+import { applyChanges, type CollectionChange, CollectionReadError, CollectionStore } from './collection_store';
 
 /** The device store, except that chosen writes are cut off half-way, as when the app is killed mid-save. */
 function storeCuttingWrites(cut: (count: number) => boolean): PreferenceStore {
@@ -19,18 +19,22 @@ function storeCuttingWrites(cut: (count: number) => boolean): PreferenceStore {
   };
 }
 
+const replace = (...ids: number[]): CollectionChange[] => [{ kind: 'replace', ids }];
+const mark = (id: number, caught = true): CollectionChange[] => [{ kind: 'mark', id, caught }];
+const sorted = (ids: Iterable<number>) => [...ids].sort((a, b) => a - b);
+
 describe('CollectionStore', () => {
   beforeEach(() => resetPreferences());
 
   it('gives back the newest marks after a restart', async () => {
     const first = new CollectionStore(preferences);
-    await first.save(new Set([3, 1]));
-    await first.save(new Set([3, 1, 7]));
-    await first.save(new Set([7]));
+    await first.save(replace(3, 1));
+    await first.save(mark(7));
+    await first.save(replace(7));
     expect([...(await new CollectionStore(preferences).load())]).toEqual([7]);
   });
 
-  it('starts empty when nothing was saved or every slot is unreadable', async () => {
+  it('starts empty when nothing was saved or every slot is damaged', async () => {
     expect((await new CollectionStore(preferences).load()).size).toBe(0);
     resetPreferences({ collection_a: '{"generation":', collection_b: 'not json' });
     expect((await new CollectionStore(preferences).load()).size).toBe(0);
@@ -38,23 +42,54 @@ describe('CollectionStore', () => {
 
   it('keeps the earlier marks when a save is cut off half-way', async () => {
     const store = new CollectionStore(storeCuttingWrites((count) => count === 3));
-    await store.save(new Set([1]));
-    await store.save(new Set([1, 2]));
-    await expect(store.save(new Set([1, 2, 3]))).rejects.toThrow('write cut off');
-    expect([...(await new CollectionStore(preferences).load())]).toEqual([1, 2]);
-  });
-
-  it('writes after the newest saved marks even when it has not loaded them first', async () => {
-    const earlier = new CollectionStore(preferences);
-    for (const ids of [[1], [2], [3]]) await earlier.save(new Set(ids));
-    await new CollectionStore(preferences).save(new Set([9]));
-    expect([...(await new CollectionStore(preferences).load())]).toEqual([9]);
+    await store.save(mark(1));
+    await store.save(mark(2));
+    await expect(store.save(mark(3))).rejects.toThrow('write cut off');
+    expect(sorted(await new CollectionStore(preferences).load())).toEqual([1, 2]);
   });
 
   it('applies quick saves in the order they were asked for', async () => {
     const store = new CollectionStore(preferences);
-    await Promise.all([store.save(new Set([1])), store.save(new Set([1, 2])), store.save(new Set([2]))]);
+    await Promise.all([store.save(mark(1)), store.save(mark(2)), store.save(mark(1, false))]);
     expect([...(await new CollectionStore(preferences).load())]).toEqual([2]);
+  });
+
+  it('keeps the marks of two windows that save in turn, each applying its own on top of the other’s', async () => {
+    const [tabA, tabB] = [new CollectionStore(preferences), new CollectionStore(preferences)];
+    await tabA.load();
+    await tabB.load();
+    await tabA.save(mark(1));
+    await tabB.save(mark(2));
+    await tabA.save(mark(3));
+    expect(sorted(await tabB.save(mark(1, false)))).toEqual([2, 3]);
+    expect(sorted(await new CollectionStore(preferences).load())).toEqual([2, 3]);
+  });
+
+  it('never writes over slots it could not read, and says so', async () => {
+    resetPreferences({ collection_b: JSON.stringify({ generation: 5, caught: [4, 8] }) });
+    const writes: string[] = [];
+    const unreadable: PreferenceStore = {
+      getItem: () => Promise.reject(Object.assign(new Error('Access is denied for this document.'), { name: 'SecurityError' })),
+      setItem: async (key) => void writes.push(key),
+      removeItem: async () => undefined,
+    };
+    const store = new CollectionStore(unreadable);
+    await expect(store.load()).rejects.toBeInstanceOf(CollectionReadError);
+    await expect(store.save(mark(1))).rejects.toBeInstanceOf(CollectionReadError);
+    expect(writes).toEqual([]);
+    expect(sorted(await new CollectionStore(preferences).load())).toEqual([4, 8]);
+  });
+});
+
+describe('applyChanges', () => {
+  it.each<[string, CollectionChange[], number[]]>([
+    ['marks and unmarks', [...mark(5), ...mark(1, false)], [2, 5]],
+    ['merges a file’s marks into these', [{ kind: 'merge', ids: [2, 9] }], [1, 2, 9]],
+    ['replaces these with a file’s marks', replace(9), [9]],
+    ['applies a mark made after a replace on top of it', [...replace(9), ...mark(4)], [4, 9]],
+    ['changes nothing for no change', [], [1, 2]],
+  ])('%s', (_name, changes, expected) => {
+    expect(sorted(applyChanges(new Set([1, 2]), changes))).toEqual(expected);
   });
 });
 
@@ -68,6 +103,8 @@ describe('collection file', () => {
   it.each([
     ['an empty file', '  \n', { kind: 'empty' }],
     ['a truncated file', collectionFileText([1, 2]).slice(0, 30), { kind: 'damaged' }],
+    ['a picture', '\uFFFDPNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR', { kind: 'foreign' }],
+    ['a text file of another kind', 'caught: 1, 2, 3', { kind: 'foreign' }],
     ['some other JSON', '{"caught":[1]}', { kind: 'foreign' }],
     ['a JSON list', '[1, 2]', { kind: 'foreign' }],
     ['a newer version', JSON.stringify({ format: COLLECTION_FORMAT, version: 2, caught: [1] }), { kind: 'newer', version: 2 }],

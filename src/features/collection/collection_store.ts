@@ -6,9 +6,47 @@ import type { PreferenceStore } from '@/platform/preferences/types';
  * takes the newest slot that reads back whole. A save cut off half-way (the
  * app killed, the storage full) so leaves the earlier marks readable in the
  * other slot.
+ *
+ * Several windows of the app (two tabs of the web build) share the slots, so
+ * nothing about them is kept between saves: each save reads both slots
+ * afresh, applies this window's changes to the newest marks it finds there,
+ * and writes the next generation. Marks another window saved meanwhile are
+ * kept. A slot that cannot be read at all (the store refuses) is never
+ * written over: the save fails instead.
  */
 
 export const COLLECTION_SLOTS = ['collection_a', 'collection_b'] as const;
+
+/** What the player did, applied to whatever marks are stored when it is saved. */
+export type CollectionChange =
+  | { readonly kind: 'mark'; readonly id: number; readonly caught: boolean }
+  | { readonly kind: 'merge'; readonly ids: readonly number[] }
+  | { readonly kind: 'replace'; readonly ids: readonly number[] };
+
+/** The marks after `changes`, in their order, on top of `base`. */
+export function applyChanges(base: ReadonlySet<number>, changes: readonly CollectionChange[]): ReadonlySet<number> {
+  if (changes.length === 0) return base;
+  let caught = new Set(base);
+  for (const change of changes) {
+    if (change.kind === 'mark') {
+      if (change.caught) caught.add(change.id);
+      else caught.delete(change.id);
+    } else if (change.kind === 'merge') {
+      for (const id of change.ids) caught.add(id);
+    } else {
+      caught = new Set(change.ids);
+    }
+  }
+  return caught;
+}
+
+/** The store answered no read: what it holds is not known, so nothing may be written over it. */
+export class CollectionReadError extends Error {
+  constructor(cause: unknown) {
+    super(`The saved collection could not be read: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'CollectionReadError';
+  }
+}
 
 interface Slot {
   readonly generation: number;
@@ -30,37 +68,45 @@ function readSlot(text: string | null): Slot | null {
 }
 
 export class CollectionStore {
-  private generation: number | null = null;
   /** Saves run one after another, so two quick taps never write the same slot at once. */
-  private queue: Promise<void> = Promise.resolve();
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly preferences: PreferenceStore) {}
 
-  /** The newest marks that read back whole; none when nothing was saved or no slot can be read. */
-  async load(): Promise<ReadonlySet<number>> {
-    const slots = await Promise.all(
-      COLLECTION_SLOTS.map(async (key) => {
-        try {
-          return readSlot(await this.preferences.getItem(key));
-        } catch {
-          return null;
-        }
-      }),
-    );
-    let newest: Slot | null = null;
-    for (const slot of slots) if (slot && (!newest || slot.generation > newest.generation)) newest = slot;
-    this.generation = newest?.generation ?? 0;
-    return new Set(newest?.caught ?? []);
+  /** The newest slot that reads back whole (an empty, generation 0 one when there is none); rejects with `CollectionReadError` when the store refuses a read. */
+  private async newest(): Promise<Slot> {
+    let newest: Slot = { generation: 0, caught: [] };
+    for (const key of COLLECTION_SLOTS) {
+      let text: string | null;
+      try {
+        text = await this.preferences.getItem(key);
+      } catch (error) {
+        throw new CollectionReadError(error);
+      }
+      const slot = readSlot(text);
+      if (slot && slot.generation > newest.generation) newest = slot;
+    }
+    return newest;
   }
 
-  /** Saves the marks; rejects when the store refuses the write, leaving the previous marks in place. */
-  save(caught: ReadonlySet<number>): Promise<void> {
-    const text = (generation: number) => JSON.stringify({ generation, caught: [...caught].sort((a, b) => a - b) });
+  /** The newest marks that read back whole; none when nothing was saved. Rejects with `CollectionReadError` when the store refuses a read. */
+  async load(): Promise<ReadonlySet<number>> {
+    return new Set((await this.newest()).caught);
+  }
+
+  /**
+   * Applies `changes` to the newest stored marks and saves the result, which
+   * it resolves with. Rejects, writing nothing, when a slot cannot be read,
+   * and when the store refuses the write, leaving the stored marks as they were.
+   */
+  save(changes: readonly CollectionChange[]): Promise<ReadonlySet<number>> {
     const run = this.queue.then(async () => {
-      if (this.generation === null) await this.load();
-      const generation = (this.generation ?? 0) + 1;
-      await this.preferences.setItem(COLLECTION_SLOTS[generation % 2], text(generation));
-      this.generation = generation;
+      const newest = await this.newest();
+      const caught = applyChanges(new Set(newest.caught), changes);
+      const generation = newest.generation + 1;
+      const text = JSON.stringify({ generation, caught: [...caught].sort((a, b) => a - b) });
+      await this.preferences.setItem(COLLECTION_SLOTS[generation % 2], text);
+      return caught;
     });
     this.queue = run.catch(() => undefined);
     return run;

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import type { TextFiles } from './types';
 
-export type { TextFiles } from './types';
+export type { SavedFilePlace, TextFiles } from './types';
 
 export const textFiles: TextFiles = {
   async saveTextFile(name, text) {
@@ -13,6 +13,7 @@ export const textFiles: TextFiles = {
     file.write(text);
     // iOS shares the file itself; Android's share sheet takes the text.
     await Share.share({ url: file.uri, message: text, title: name });
+    return 'shared';
   },
   async pickTextFile() {
     const picked = await File.pickFileAsync({ mimeTypes: ['application/json', 'text/plain'] });

@@ -1,6 +1,6 @@
 import type { TextFiles } from './types';
 
-export type { TextFiles } from './types';
+export type { SavedFilePlace, TextFiles } from './types';
 
 /**
  * Node: files handed out are kept for tests to read, and a test queues the
@@ -12,6 +12,7 @@ const picks: (string | null)[] = [];
 export const textFiles: TextFiles = {
   async saveTextFile(name, text) {
     saved.push({ name, text });
+    return 'downloads';
   },
   async pickTextFile() {
     return picks.length > 0 ? (picks.shift() as string | null) : null;

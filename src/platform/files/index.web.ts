@@ -1,6 +1,6 @@
 import type { TextFiles } from './types';
 
-export type { TextFiles } from './types';
+export type { SavedFilePlace, TextFiles } from './types';
 
 export const textFiles: TextFiles = {
   async saveTextFile(name, text) {
@@ -14,6 +14,7 @@ export const textFiles: TextFiles = {
     link.remove();
     // The download has started from the link; the address is no longer needed after this turn.
     setTimeout(() => URL.revokeObjectURL(url), 0);
+    return 'downloads';
   },
   pickTextFile() {
     return new Promise((resolve, reject) => {

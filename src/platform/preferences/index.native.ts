@@ -1,12 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sessionBacked } from './session_backed';
-import type { PreferenceStore } from './types';
+import type { PreferenceStore, StoredChanges } from './types';
 
-export type { PreferenceStore } from './types';
+export type { PreferenceStore, StoredChanges } from './types';
 
-export const preferences: PreferenceStore = sessionBacked({
+/** The device store as it is: a read or write that fails, fails. */
+export const deviceStore: PreferenceStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-});
+};
+
+export const preferences: PreferenceStore = sessionBacked(deviceStore);
+
+/** The app runs in one window on a phone: no other writes its store. */
+export const storedChanges: StoredChanges = () => () => undefined;
+
+/** The app's own data is not cleared by the system to make space. */
+export async function askToKeepData(): Promise<boolean> {
+  return true;
+}

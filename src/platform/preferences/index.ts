@@ -1,6 +1,6 @@
-import type { PreferenceStore } from './types';
+import type { PreferenceStore, StoredChanges } from './types';
 
-export type { PreferenceStore } from './types';
+export type { PreferenceStore, StoredChanges } from './types';
 
 /**
  * Node: an in-memory store, shared by the process like the device store.
@@ -19,6 +19,16 @@ export const preferences: PreferenceStore = {
     values.delete(key);
   },
 };
+
+/** The same store, failures and all (this one does not fail). */
+export const deviceStore: PreferenceStore = preferences;
+
+/** Node runs one window of the app: no other writes its store. */
+export const storedChanges: StoredChanges = () => () => undefined;
+
+export async function askToKeepData(): Promise<boolean> {
+  return true;
+}
 
 export function resetPreferences(seed: Record<string, string> = {}): void {
   values.clear();

@@ -4,3 +4,6 @@ export interface PreferenceStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** Calls `listener` with the key another window of the app changed in the store (null: the whole store was cleared); returns the unsubscribe. */
+export type StoredChanges = (listener: (key: string | null) => void) => () => void;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '@/app/app_config';
 import { logZoneError } from '@/app/zone_errors';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { CollectionSection } from '@/features/collection/collection_section';
 import { LanguageCubit } from '@/features/language/bloc/language_cubit';
 import { languageLabel } from '@/features/language/language_choices';
 import { useS } from '@/generated/l10n';
@@ -70,6 +71,9 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
           onTap={() => showDisplayLangDialog(displayLang)}
           testID="settings-language"
         />
+        <View style={styles.collection}>
+          <CollectionSection />
+        </View>
         {webPages.map((page) => {
           const title = page.title(s);
           const address = webPageAddress(websiteHost, page.path);
@@ -95,5 +99,6 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   list: { paddingVertical: 8 },
+  collection: { paddingHorizontal: 16, paddingTop: 8 },
   version: { ...montserrat('400', 12, AppColors.grey), paddingHorizontal: 16, paddingVertical: 16 },
 });

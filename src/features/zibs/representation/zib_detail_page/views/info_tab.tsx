@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { CaughtToggle } from '@/features/collection/caught_toggle';
+import { CollectionNotice } from '@/features/collection/collection_notice';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
@@ -49,6 +50,8 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
           ))}
         </View>
       </View>
+
+      <CollectionNotice />
 
       <SectionTitle text={s.info} />
       <CardContainerWidget horizontalPadding={8} verticalPadding={8}>

@@ -12,6 +12,7 @@ import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import { useStepwiseDrawDistance } from '@/common_widgets/stepwise_draw_distance';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { CaughtCount } from '@/features/collection/caught_count';
+import { CollectionNotice } from '@/features/collection/collection_notice';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
 import type { ZibSortOrder } from '@/features/zibs/stats/zib_stats';
@@ -174,6 +175,7 @@ function ZibsBody() {
   return (
     <View style={styles.page}>
       <ResultBar count={zibs.length} />
+      <CollectionNotice />
       {zibs.length === 0 ? (
         <Text style={styles.noResults} accessibilityRole="alert" testID="zibs-no-results">
           {s.no_results}
