@@ -6,9 +6,10 @@ import { Text } from 'react-native';
 
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { installAndOpen, openInMemory } from '@/db/install';
-import type { StartupProblem } from '@/db/startup_failure';
+import { StartupFailure, type StartupProblem } from '@/db/startup_failure';
 import { Locale } from '@/features/language/locale';
 import { S } from '@/generated/l10n';
+import type { AppVersion } from '@/platform/app_version';
 import { preferences, preferencesSnapshot, resetPreferences } from '@/platform/preferences';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { openDatabase, openDatabaseFromBytes } from '@/platform/sqlite';
@@ -162,6 +163,40 @@ describe('a version that could not be recorded', () => {
     opened.push(db);
     expect((await db.getFirst('SELECT name FROM Zib'))?.name).toBe('Shipped');
     expect(preferencesSnapshot()).toEqual({ existing_db_version: '29' });
+  });
+});
+
+describe('a version published while the page starts', () => {
+  const missing = () => Promise.reject(new StartupFailure('assetRead', new Error('Loading the game database failed: HTTP 404')));
+
+  it.each<[string, number, string | null, string[]]>([
+    ['reloads onto it once', 1, null, ['onto build-2']],
+    ['offers the reload when it reloaded already', 0, 'A new version of the guide has been published. Reload to use it.', ['asked']],
+  ])('%s', async (_name, reloadsLeft, said, reloads) => {
+    const asked: string[] = [];
+    const version: AppVersion = {
+      newVersion: async () => 'build-2',
+      reloadOnto: (found) => reloadsLeft-- > 0 && asked.push(`onto ${found}`) > 0,
+      reload: () => asked.push('asked'),
+    };
+    const reported: unknown[] = [];
+    const tracker = new StartupTracker(missing, (error) => reported.push(error), version);
+    render(
+      <StartupGate tracker={tracker}>
+        <Text>guide ready</Text>
+      </StartupGate>,
+    );
+    if (said === null) {
+      await waitFor(() => expect(asked).toEqual(reloads));
+      expect(tracker.current.kind).toBe('starting');
+    } else {
+      expect(await screen.findByText(said)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+      expect(asked).toEqual(reloads);
+    }
+    // Not a fault of the app's: nothing goes to the crash reporter.
+    expect(reported).toEqual([]);
   });
 });
 

@@ -40,11 +40,13 @@ export function problemText(s: S, problem: StartupProblem): string {
       return s.startup_storage_full;
     case 'unknown':
       return s.startup_unknown;
+    case 'newVersion':
+      return s.new_version_ready;
   }
 }
 
-/** The full-screen message for a start that failed, with "Try again". */
-function StartupFailureScreen({ problem, onRetry }: { problem: StartupProblem; onRetry: () => void }) {
+/** The full-screen message for a start that failed, with "Try again" (or "Reload", onto a new version). */
+function StartupFailureScreen({ problem, onRetry, onReload }: { problem: StartupProblem; onRetry: () => void; onReload: () => void }) {
   const s = useStartTexts();
   if (s === null) return <View style={styles.fill} />;
   return (
@@ -53,7 +55,11 @@ function StartupFailureScreen({ problem, onRetry }: { problem: StartupProblem; o
         <Text style={styles.title} accessibilityRole="header">
           {s.startup_failed_title}
         </Text>
-        <LoadMessage text={problemText(s, problem)} onRetry={onRetry} testID="startup-failure-message" />
+        {problem === 'newVersion' ? (
+          <LoadMessage text={problemText(s, problem)} onRetry={onReload} retryLabel={s.reload_page} testID="startup-failure-message" />
+        ) : (
+          <LoadMessage text={problemText(s, problem)} onRetry={onRetry} testID="startup-failure-message" />
+        )}
       </View>
     </LocalizationProvider>
   );
@@ -78,7 +84,7 @@ function ProgressLine({ progress }: { progress: number }) {
 export function StartupGate({ tracker = startupTracker, children }: { tracker?: StartupTracker; children: ReactNode }) {
   useEffect(() => tracker.start(), [tracker]);
   const status = useSyncExternalStore(tracker.subscribe, tracker.snapshot, tracker.snapshot);
-  if (status.kind === 'failed') return <StartupFailureScreen problem={status.problem} onRetry={() => tracker.retry()} />;
+  if (status.kind === 'failed') return <StartupFailureScreen problem={status.problem} onRetry={() => tracker.retry()} onReload={() => tracker.reload()} />;
   return (
     <View style={styles.fill}>
       {children}

@@ -1,6 +1,7 @@
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { installProgress } from '@/db/install_progress';
 import { classifyStartupError, type StartupProblem } from '@/db/startup_failure';
+import { type AppVersion, appVersion } from '@/platform/app_version';
 import { markStart } from '@/platform/start_marks';
 
 import { reportViewError } from './view_errors';
@@ -26,6 +27,8 @@ export class StartupTracker {
     private readonly open: () => Promise<unknown> = () => DBProviderExisting.db.database,
     /** The developer log, and the crash reporter where one is configured. */
     private readonly report: (error: unknown) => void = reportViewError,
+    /** Tells a failure that a version published under the starting page caused (web). */
+    private readonly version: AppVersion = appVersion,
   ) {}
 
   get current(): StartupStatus {
@@ -47,10 +50,31 @@ export class StartupTracker {
       },
       (error: unknown) => {
         stopProgress();
-        this.report(error);
-        this.set({ kind: 'failed', problem: classifyStartupError(error), error });
+        void this.fail(error);
       },
     );
+  }
+
+  /**
+   * A version published while the page started took its files away: the
+   * page reloads onto it once (and stays "starting" meanwhile), or, when it
+   * did already, offers the reload. Any other failure is reported and said.
+   */
+  private async fail(error: unknown): Promise<void> {
+    const published = await this.version.newVersion().catch(() => null);
+    if (published !== null) {
+      console.warn('A new version of the guide was published while it started', error);
+      if (this.version.reloadOnto(published)) return;
+      this.set({ kind: 'failed', problem: 'newVersion', error });
+      return;
+    }
+    this.report(error);
+    this.set({ kind: 'failed', problem: classifyStartupError(error), error });
+  }
+
+  /** "Reload" on the start-up screen, for a new version. */
+  reload(): void {
+    this.version.reload();
   }
 
   /** "Try again" on the start-up screen. */

@@ -48,8 +48,9 @@ export function LoadingWithNotice({ detail }: { detail?: string }) {
 }
 
 /** A message in the middle of the page, with an optional "Try again" under it. */
-export function LoadMessage({ text, onRetry, testID }: { text: string; onRetry?: () => void; testID: string }) {
+export function LoadMessage({ text, onRetry, retryLabel, testID }: { text: string; onRetry?: () => void; retryLabel?: string; testID: string }) {
   const s = useS();
+  const label = retryLabel ?? s.try_again;
   return (
     <View style={styles.centre} testID={testID} accessibilityLiveRegion="polite">
       <Text style={styles.line} accessibilityRole="alert">
@@ -63,10 +64,10 @@ export function LoadMessage({ text, onRetry, testID }: { text: string; onRetry?:
           contentStyle={styles.retryContent}
           textColor={AppColors.primaryText}
           accessibilityRole="button"
-          accessibilityLabel={s.try_again}
+          accessibilityLabel={label}
           testID="load-view-retry"
         >
-          {s.try_again}
+          {label}
         </Button>
       ) : null}
     </View>

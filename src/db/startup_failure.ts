@@ -1,8 +1,8 @@
 /** The steps of opening the game database, in the order they run. */
 export type InstallStep = 'assetRead' | 'assetCheck' | 'fileWrite' | 'rename' | 'open' | 'firstQuery';
 
-/** What the start-up screen tells the player, in their words. */
-export type StartupProblem = 'missingData' | 'damagedData' | 'storageBlocked' | 'storageFull' | 'unknown';
+/** What the start-up screen tells the player, in their words; `newVersion`: a new version was published while this page started (web). */
+export type StartupProblem = 'missingData' | 'damagedData' | 'storageBlocked' | 'storageFull' | 'unknown' | 'newVersion';
 
 /** A failure while opening the game database, with the step it happened at. */
 export class StartupFailure extends Error {

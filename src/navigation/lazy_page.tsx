@@ -1,10 +1,12 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import { useS } from '@/generated/l10n';
+import { type AppVersion, appVersion } from '@/platform/app_version';
 
 interface FailureBoundaryProps {
   onRetry: () => void;
+  version: AppVersion;
   children: ReactNode;
 }
 
@@ -17,13 +19,32 @@ class PageCodeBoundary extends Component<FailureBoundaryProps, { failed: boolean
   }
 
   render() {
-    if (this.state.failed) return <PageCodeFailed onRetry={this.props.onRetry} />;
+    if (this.state.failed) return <PageCodeFailed onRetry={this.props.onRetry} version={this.props.version} />;
     return this.props.children;
   }
 }
 
-function PageCodeFailed({ onRetry }: { onRetry: () => void }) {
+/**
+ * A page's code that cannot be fetched after a new version was published
+ * (its file renamed away) never arrives however often it is tried: the page
+ * reloads onto the new version once, or offers the reload.
+ */
+function PageCodeFailed({ onRetry, version }: { onRetry: () => void; version: AppVersion }) {
   const s = useS();
+  const [published, setPublished] = useState(false);
+  useEffect(() => {
+    let live = true;
+    version.newVersion().then(
+      (found) => {
+        if (live && found !== null && !version.reloadOnto(found)) setPublished(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [version]);
+  if (published) return <LoadMessage text={s.new_version_ready} onRetry={() => version.reload()} retryLabel={s.reload_page} testID="load-view-new-version" />;
   return <LoadMessage text={s.load_failed} onRetry={onRetry} testID="load-view-error" />;
 }
 
@@ -33,7 +54,7 @@ function PageCodeFailed({ onRetry }: { onRetry: () => void }) {
  * arrives; a failed fetch (offline before the app was kept) can be tried
  * again without leaving the page.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, version: AppVersion = appVersion): ComponentType<P> {
   const fetchPage = () => lazy(() => load().then((page) => ({ default: page })));
   let shared = fetchPage();
   function LazyPage(props: P) {
@@ -44,7 +65,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       setLoad({ Page: shared, attempt: attempt + 1 });
     };
     return (
-      <PageCodeBoundary key={attempt} onRetry={retry}>
+      <PageCodeBoundary key={attempt} onRetry={retry} version={version}>
         <Suspense fallback={<LoadingWithNotice />}>
           <Page {...props} />
         </Suspense>
