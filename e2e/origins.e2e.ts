@@ -53,6 +53,8 @@ describe('the guide outside a secure context', () => {
     try {
       const app = new App(context, await context.newPage());
       await body(app);
+      // The browser's own note that it ignores the isolation header on such an address is not the app's.
+      app.errors.splice(0, app.errors.length, ...app.errors.filter((line) => !/Cross-Origin-Opener-Policy header has been ignored/.test(line)));
       app.assertNoErrors();
     } finally {
       await context.close();

@@ -103,6 +103,8 @@ journeys('player tools', (journey) => {
     await app.page.waitForFunction(() => /^Caught 0 \//.test(document.querySelector('[data-testid="collection-count"]')?.textContent ?? ''), null, { timeout: WAIT_MS });
     const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.page.getByTestId('collection-import').click()]);
     await chooser.setFiles(file);
+    await app.waitForText('The file adds 3 creatures not marked here yet.');
+    await app.page.getByTestId('collection-import-merge').click();
     await app.waitForText('Collection imported: 3 caught.');
     assert.match(await app.page.getByTestId('collection-count').innerText(), /^Caught 3 \//);
   });

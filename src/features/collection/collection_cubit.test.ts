@@ -4,7 +4,7 @@ import type { PreferenceStore } from '@/platform/preferences/types';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 import { assetPath } from '@/platform/storage';
 
-import { recordErrors, settle } from '../../../test/bloc_recorder';
+import { settle } from '../../../test/bloc_recorder';
 import { CollectionCubit } from './collection_cubit';
 import { COLLECTION_FORMAT } from './collection_file';
 import { CollectionStore } from './collection_store';
@@ -112,13 +112,12 @@ describe('CollectionCubit', () => {
 
 // What the player sees when the device does not keep the marks, and what is kept for the next start.
 describe('marks the device does not keep', () => {
-  let errors: unknown[];
-  let restore: () => void;
+  let warned: jest.SpyInstance;
   beforeEach(() => {
-    ({ errors, restore } = recordErrors());
+    warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     resetPreferences({ collection_a: JSON.stringify({ generation: 2, caught: [1, 2] }) });
   });
-  afterEach(() => restore());
+  afterEach(() => warned.mockRestore());
 
   it.each<[string, { reads?: boolean; writes?: boolean }, 'notSaved' | 'notRead', number[]]>([
     ['storage full: a mark', { writes: true }, 'notSaved', [1, 2, 7]],
@@ -133,7 +132,8 @@ describe('marks the device does not keep', () => {
     expect(sorted(cubit.state.caught)).toEqual(shown);
     expect(cubit.state.problem).toBe(problem);
     expect(preferencesSnapshot()).toEqual({ collection_a: JSON.stringify({ generation: 2, caught: [1, 2] }) });
-    expect(errors.length).toBeGreaterThan(0);
+    // Logged for the developer; the device's doing, so not a crash report.
+    expect(warned).toHaveBeenCalled();
 
     // Once the device takes saves again, the next change keeps this visit's marks on top of the saved ones.
     state.on = false;

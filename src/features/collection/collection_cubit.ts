@@ -1,6 +1,6 @@
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { Cubit } from '@/platform/bloc';
-import { askToKeepData, deviceStore, type StoredChanges, storedChanges } from '@/platform/preferences';
+import { askToKeepData, deviceStore, type StoredChanges, storedChanges, storeLock } from '@/platform/preferences';
 
 import { collectionFileText, type CollectionImport, parseCollectionFile } from './collection_file';
 import { applyChanges, COLLECTION_SLOTS, type CollectionChange, CollectionReadError, CollectionStore } from './collection_store';
@@ -79,7 +79,7 @@ export class CollectionCubit extends Cubit<CollectionState> {
   private readonly stopWatching: () => void;
 
   constructor(
-    private readonly store = new CollectionStore(deviceStore),
+    private readonly store = new CollectionStore(deviceStore, storeLock),
     private readonly db: DBProviderExisting = DBProviderExisting.db,
     watch: StoredChanges = storedChanges,
     private readonly keepData: () => Promise<boolean> = askToKeepData,
@@ -111,7 +111,7 @@ export class CollectionCubit extends Cubit<CollectionState> {
       return true;
     } catch (error) {
       if (!(error instanceof CollectionReadError)) throw error;
-      this.reportError(error);
+      console.warn('The saved collection could not be read; marks made now hold for this visit only', error);
       return false;
     }
   }
@@ -153,7 +153,8 @@ export class CollectionCubit extends Cubit<CollectionState> {
     try {
       this.stored = await this.store.save(changes);
     } catch (error) {
-      this.reportError(error);
+      // The device's doing (storage full, site data blocked), not a fault of the app's: the player is told on screen.
+      console.warn('Saving the collection failed; the marks hold for this visit only', error);
       this.emit(new CollectionState(true, this.state.caught, this.state.knownIds, error instanceof CollectionReadError ? 'notRead' : 'notSaved'));
       return false;
     }

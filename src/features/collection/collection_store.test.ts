@@ -65,6 +65,27 @@ describe('CollectionStore', () => {
     expect(sorted(await new CollectionStore(preferences).load())).toEqual([2, 3]);
   });
 
+  it('reads and writes inside the lock the windows share', async () => {
+    const held: string[] = [];
+    let inside = false;
+    const watched: PreferenceStore = {
+      getItem: async (key) => (held.push(`read ${inside}`), preferences.getItem(key)),
+      setItem: async (key, value) => (held.push(`write ${inside}`), preferences.setItem(key, value)),
+      removeItem: (key) => preferences.removeItem(key),
+    };
+    const store = new CollectionStore(watched, async (name, run) => {
+      inside = true;
+      try {
+        return await run();
+      } finally {
+        inside = false;
+        held.push(`released ${name}`);
+      }
+    });
+    await store.save(mark(1));
+    expect(held).toEqual(['read true', 'read true', 'write true', 'released zibland-collection']);
+  });
+
   it('never writes over slots it could not read, and says so', async () => {
     resetPreferences({ collection_b: JSON.stringify({ generation: 5, caught: [4, 8] }) });
     const writes: string[] = [];

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '@/platform/preferences/types';
+import type { PreferenceStore, StoreLock } from '@/platform/preferences/types';
 
 /**
  * The player's caught marks on the device. Each save goes to the slot that
@@ -16,6 +16,7 @@ import type { PreferenceStore } from '@/platform/preferences/types';
  */
 
 export const COLLECTION_SLOTS = ['collection_a', 'collection_b'] as const;
+const LOCK_NAME = 'zibland-collection';
 
 /** What the player did, applied to whatever marks are stored when it is saved. */
 export type CollectionChange =
@@ -71,7 +72,11 @@ export class CollectionStore {
   /** Saves run one after another, so two quick taps never write the same slot at once. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly preferences: PreferenceStore) {}
+  constructor(
+    private readonly preferences: PreferenceStore,
+    /** Keeps another window's save from landing between this save's read and its write. */
+    private readonly lock: StoreLock = (_name, run) => run(),
+  ) {}
 
   /** The newest slot that reads back whole (an empty, generation 0 one when there is none); rejects with `CollectionReadError` when the store refuses a read. */
   private async newest(): Promise<Slot> {
@@ -100,14 +105,16 @@ export class CollectionStore {
    * and when the store refuses the write, leaving the stored marks as they were.
    */
   save(changes: readonly CollectionChange[]): Promise<ReadonlySet<number>> {
-    const run = this.queue.then(async () => {
-      const newest = await this.newest();
-      const caught = applyChanges(new Set(newest.caught), changes);
-      const generation = newest.generation + 1;
-      const text = JSON.stringify({ generation, caught: [...caught].sort((a, b) => a - b) });
-      await this.preferences.setItem(COLLECTION_SLOTS[generation % 2], text);
-      return caught;
-    });
+    const run = this.queue.then(() =>
+      this.lock(LOCK_NAME, async () => {
+        const newest = await this.newest();
+        const caught = applyChanges(new Set(newest.caught), changes);
+        const generation = newest.generation + 1;
+        const text = JSON.stringify({ generation, caught: [...caught].sort((a, b) => a - b) });
+        await this.preferences.setItem(COLLECTION_SLOTS[generation % 2], text);
+        return caught;
+      }),
+    );
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sessionBacked } from './session_backed';
-import type { PreferenceStore, StoredChanges } from './types';
+import type { PreferenceStore, StoredChanges,StoreLock } from './types';
 
-export type { PreferenceStore, StoredChanges } from './types';
+export type { PreferenceStore, StoredChanges,StoreLock } from './types';
 
 /** The device store as it is: a read or write that fails, fails. */
 export const deviceStore: PreferenceStore = {
@@ -21,3 +21,6 @@ export const storedChanges: StoredChanges = () => () => undefined;
 export async function askToKeepData(): Promise<boolean> {
   return true;
 }
+
+/** One window of the app: nothing to wait for. */
+export const storeLock: StoreLock = (_name, run) => run();

@@ -1,6 +1,6 @@
-import type { PreferenceStore, StoredChanges } from './types';
+import type { PreferenceStore, StoredChanges,StoreLock } from './types';
 
-export type { PreferenceStore, StoredChanges } from './types';
+export type { PreferenceStore, StoredChanges,StoreLock } from './types';
 
 /**
  * Node: an in-memory store, shared by the process like the device store.
@@ -29,6 +29,9 @@ export const storedChanges: StoredChanges = () => () => undefined;
 export async function askToKeepData(): Promise<boolean> {
   return true;
 }
+
+/** One window of the app: nothing to wait for. */
+export const storeLock: StoreLock = (_name, run) => run();
 
 export function resetPreferences(seed: Record<string, string> = {}): void {
   values.clear();

@@ -1,7 +1,7 @@
 import { sessionBacked } from './session_backed';
-import type { PreferenceStore, StoredChanges } from './types';
+import type { PreferenceStore, StoredChanges,StoreLock } from './types';
 
-export type { PreferenceStore, StoredChanges } from './types';
+export type { PreferenceStore, StoredChanges,StoreLock } from './types';
 
 // The browser's localStorage is the web build's per-site preference store.
 // Reaching it throws where site data is blocked, and writing throws when it is full.
@@ -42,3 +42,13 @@ export async function askToKeepData(): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * The browser's locks, shared by every tab of the site, where it has them
+ * (not outside a secure context): there a lone read and write can still
+ * meet another tab's, which a read before each save mostly mends.
+ */
+export const storeLock: StoreLock = (name, run) => {
+  const locks = globalThis.navigator?.locks;
+  return locks ? locks.request(name, run) : run();
+};
