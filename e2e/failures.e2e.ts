@@ -6,7 +6,7 @@ import { messages as german } from '../src/generated/messages_de';
 import { type MessageKey, messages as english } from '../src/generated/messages_en';
 import { WEB_BUILD_DIR } from '../tools/serve-web/export';
 import { type RunningServer, startServer } from '../tools/serve-web/server';
-import { type App, journeys, WAIT_MS } from './helpers';
+import { type App, eventually, journeys, WAIT_MS } from './helpers';
 
 type Table = ReturnType<typeof english>;
 
@@ -134,7 +134,8 @@ journeys('failures the player can see and recover from', (journey) => {
     await app.page.getByTestId('settings-language').click();
     await app.page.getByRole('dialog').getByRole('radio', { name: 'German', exact: true }).click();
     await app.page.getByTestId('settings-language').getByText('German', { exact: true }).waitFor({ timeout: WAIT_MS });
-    assert.equal((await app.drawerEntries()).at(-1), de.settings);
+    // The whole app follows the new language a moment after the row does.
+    await eventually(async () => (await app.drawerEntries()).at(-1), (last) => last === de.settings, 'the drawer did not follow the language');
   });
 
   journey('a full localStorage does not stop the guide', {}, async (app) => {
