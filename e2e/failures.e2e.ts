@@ -108,6 +108,17 @@ journeys('failures the player can see and recover from', (journey) => {
     await tryAgainStarts(app, en.try_again);
   });
 
+  journey('a host that answers the database address with its page says the data did not arrive, not that it is damaged', {}, async (app) => {
+    const page = (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Zibland Guide</title>' });
+    await app.context.route(DATABASE, page);
+    await app.open();
+    await waitForFailure(app, en.startup_missing_data, en.try_again);
+    takeExpectedErrors(app, /web page|game database|Opening/i);
+
+    await app.context.unrouteAll({ behavior: 'wait' });
+    await tryAgainStarts(app, en.try_again);
+  });
+
   journey('a download cut off half-way says the data is damaged, in the display language, and "Try again" recovers', { locale: 'de-DE' }, async (app) => {
     const cutOff = async (route: Route) => {
       const response = await route.fetch();

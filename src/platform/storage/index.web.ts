@@ -88,6 +88,8 @@ export const storage: DatabaseFiles = {
     // The page may have started this download before the bundle ran.
     const response = await (takeEarlyDownload(url) ?? fetch(url));
     if (!response.ok) throw new Error(`Loading the game database failed: HTTP ${response.status}`);
+    // A host that answers a file it does not have with its page: the data did not arrive (it is not damaged).
+    if (/^text\/html/i.test(response.headers.get('content-type') ?? '')) throw new Error('Loading the game database failed: the address answered with a web page');
     return readWithProgress(response, onProgress);
   },
   async writeFile(path, bytes) {
