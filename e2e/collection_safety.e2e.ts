@@ -102,9 +102,9 @@ journeys('the collection keeps every mark', (journey) => {
         await importFile(app, collectionFile(dir, 'marks.json', JSON.stringify({ format: 'zibland-guide-collection', version: 1, caught: [2, 3] })));
         await app.waitForText('The file adds 2 creatures not marked here yet.');
         await app.page.getByTestId('collection-import-merge').click();
-        await app.page.getByTestId('collection-message').filter({ hasText: en.collection_not_saved }).waitFor({ timeout: WAIT_MS });
+        await app.page.getByTestId('collection-notice').filter({ hasText: en.collection_not_saved }).waitFor({ timeout: WAIT_MS });
+        assert.equal(await app.page.getByText(en.collection_not_saved, { exact: true }).count(), 1, 'the player is told once');
         assert.equal(await app.page.getByText('Collection imported', { exact: false }).count(), 0);
-        await app.page.getByTestId('collection-notice').waitFor({ timeout: WAIT_MS });
         assert.match(await app.page.getByTestId('collection-count').innerText(), /^Caught 3 \//);
         assert.deepEqual(await storedMarks(app.page), [1]);
 

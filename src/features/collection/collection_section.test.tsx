@@ -74,6 +74,23 @@ describe('CollectionSection', () => {
     expect(sorted(cubit.state.caught)).toEqual([4, 5, 6]);
   });
 
+  it('says once that an import the device refused to save holds for this visit only', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const full = new CollectionCubit(
+      new CollectionStore({ ...preferences, setItem: () => Promise.reject(Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })) }),
+      DBProviderExisting.forDatabase(database),
+    );
+    renderInApp(<CollectionSection cubit={full} />);
+    queueTextFilePick(JSON.stringify({ format: COLLECTION_FORMAT, version: 1, caught: [4, 5] }));
+    fireEvent.press(screen.getByTestId('collection-import'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Merge' }));
+    const notice = 'Your marks could not be saved on this device. They stay until you close the guide, but are not kept.';
+    expect(await screen.findAllByText(notice)).toHaveLength(1);
+    expect(screen.queryByText(/^Collection imported/)).toBeNull();
+    expect(screen.getByTestId('collection-count').props.children).toMatch(/^Caught 2 \//);
+    warned.mockRestore();
+  });
+
   it.each([
     ['a cut-off file', '{"format":"zibland-guide-collection","version":1,"caught":[3,', 'The file is damaged or cut off. Nothing was changed.'],
     ['a picture', '\uFFFDPNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR\u0000', 'This is not a Zibland Guide collection file. Nothing was changed.'],

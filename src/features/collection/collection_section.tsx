@@ -15,9 +15,9 @@ import { CollectionNotice } from './collection_notice';
 
 export const COLLECTION_FILE_NAME = 'zibland-collection.json';
 
-/** What the player reads after an import: how many are caught now, whether it was kept, or why the file was refused. */
+/** What the player reads after an import: how many are caught now, or why the file was refused. */
 export function importMessage(s: S, result: ImportOutcome): string {
-  if (result.ok) return result.saved === false ? s.collection_not_saved : fillMessage(s.import_done, { count: result.caughtNow ?? result.caught.length });
+  if (result.ok) return fillMessage(s.import_done, { count: result.caughtNow ?? result.caught.length });
   const { error } = result;
   switch (error.kind) {
     case 'empty':
@@ -91,7 +91,8 @@ export function CollectionSection({ cubit = CollectionCubit.shared }: { cubit?: 
     setPending(null);
     try {
       const result = await cubit.importText(pending.text, mode);
-      setMessage({ text: importMessage(s, result), ok: result.ok && result.saved !== false });
+      // Marks the device did not keep: the collection's notice below says so, once.
+      setMessage(result.ok && result.saved === false ? null : { text: importMessage(s, result), ok: result.ok });
     } catch (error) {
       reportLoadError(error);
       setMessage({ text: s.load_failed, ok: false });
