@@ -122,7 +122,7 @@ const koMessages: TranslatedMessages = {
   import_cancel: '취소',
   collection_not_saved: '이 기기에 표시를 저장하지 못했습니다. 가이드를 닫을 때까지는 남아 있지만 저장되지는 않습니다.',
   collection_not_read: '저장된 표시를 읽지 못했습니다. 지금 하는 표시는 가이드를 닫을 때까지 남아 있지만 저장되지는 않습니다.',
-  export_done_downloads: '브라우저의 다운로드에 ‘{name}’(으)로 저장했습니다.',
+  export_done_downloads: '브라우저의 다운로드 폴더에 ‘{name}’ 파일로 저장했습니다.',
   export_done_shared: '‘{name}’ 파일을 선택한 앱으로 보냈습니다.',
   new_version_ready: '가이드의 새 버전이 나왔습니다. 새로고침하면 사용할 수 있습니다.',
   reload_page: '새로고침',

@@ -114,7 +114,7 @@ const ruMessages: TranslatedMessages = {
   zib_not_found: 'В справочнике нет существа с этим номером.',
   a11y_gender_ratio: '{male}% самцов, {female}% самок',
   // Collection safety and new versions
-  import_preview_added: 'Файл добавит {count, plural, one {# зиба, ещё не отмеченного} few {# зибов, ещё не отмеченных} many {# зибов, ещё не отмеченных} other {# зиба, ещё не отмеченного}} здесь.',
+  import_preview_added: 'Файл добавит {count, plural, one {# зиба, ещё не отмеченного} few {# зиба, ещё не отмеченных} many {# зибов, ещё не отмеченных} other {# зиба, ещё не отмеченного}} здесь.',
   import_preview_removed: 'При замене также {count, plural, one {снимется отметка с # зиба, которого} few {снимутся отметки с # зибов, которых} many {снимутся отметки с # зибов, которых} other {снимутся отметки с # зиба, которого}} нет в файле.',
   import_preview_none: 'В файле нет отметок, которых нет здесь.',
   import_merge: 'Объединить',
