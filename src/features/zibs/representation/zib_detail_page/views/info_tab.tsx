@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { CaughtToggle } from '@/features/collection/caught_toggle';
+import { FarmingProductLink } from '@/features/items/views/farming_product_link';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
@@ -13,9 +14,11 @@ import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
 import { ZibStatsSection } from '@/features/zibs/stats/zib_stats_section';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { routes } from '@/navigation/routes';
 import { montserrat } from '@/utils/ColorThemes';
 
+import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { SectionTitle } from './section_title';
 
 /** The grid shows twelve cells, two to a row. */
@@ -34,6 +37,7 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const partnerSkill = zib.partnerSkill;
+  const farmingItem = useBlocSelector(useBloc(ZibDetailBloc), (state) => state.farmingItem);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="zib-detail-info">
       <View style={styles.header}>
@@ -68,11 +72,16 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
         {workGridRows(zibWorks).map(([left, right]) => (
           <View key={left.workId} style={styles.workRow}>
             <View style={styles.workCell}>
-              <ZibDetailWorkWidget zibWork={left} />
+              <ZibDetailWorkWidget zibWork={left} farmingItem={left.farmingItemId != null ? farmingItem : null} />
             </View>
-            <View style={styles.workCell}>{right ? <ZibDetailWorkWidget zibWork={right} /> : null}</View>
+            <View style={styles.workCell}>{right ? <ZibDetailWorkWidget zibWork={right} farmingItem={right.farmingItemId != null ? farmingItem : null} /> : null}</View>
           </View>
         ))}
+        {farmingItem ? (
+          <View style={styles.farming} testID="zib-detail-farming">
+            <FarmingProductLink item={farmingItem} />
+          </View>
+        ) : null}
       </CardContainerWidget>
 
       <SectionTitle text={s.possible_drops} />
@@ -115,4 +124,5 @@ const styles = StyleSheet.create({
   // Two works a row; one when the card is too narrow for both names (200 % zoom).
   workRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   workCell: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
+  farming: { marginTop: 4 },
 });
