@@ -14,8 +14,8 @@ import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
 import { ZibStatsSection } from '@/features/zibs/stats/zib_stats_section';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
-import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { routes } from '@/navigation/routes';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { montserrat } from '@/utils/ColorThemes';
 
 import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
