@@ -8,6 +8,7 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
 import { ElementWidget } from '@/features/zibs/representation/element_widget';
+import { ZibBadges } from '@/features/zibs/representation/zib_badges';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { ZibDetailWorkWidget } from '@/features/zibs/representation/zib_work_card';
 import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
@@ -52,6 +53,10 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
             </View>
           ))}
         </View>
+      </View>
+
+      <View style={styles.badges}>
+        <ZibBadges zib={zib} />
       </View>
 
       <SectionTitle text={s.info} />
@@ -118,6 +123,7 @@ const styles = StyleSheet.create({
   side: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 48 },
   elements: { alignItems: 'flex-end', minWidth: 96 },
   element: { marginBottom: 4, maxWidth: '100%' },
+  badges: { alignItems: 'center' },
   des: montserrat('600', 13),
   skillName: montserrat('600', 14),
   skillDes: { ...montserrat('400', 13), marginTop: 4 },
