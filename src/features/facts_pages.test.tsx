@@ -134,6 +134,6 @@ describe('who learns an active skill', () => {
     await show('ActiveSkillDetail', <ActiveSkillDetailPage id={Number(skill?.id)} db={db} />);
     const shown = screen.getAllByTestId('active-skill-zib-level').map((node) => String(node.props.children));
     expect(shown).toEqual(rows.map((r) => `Level ${String(r.zib_level)}`));
-    expect(screen.getAllByTestId('active-skill-zib')[0].props.accessibilityLabel).toMatch(new RegExp(`learns it at level ${String(rows[0].zib_level)}$`));
+    expect(screen.getAllByTestId('active-skill-zib')[0].props.accessibilityLabel).toMatch(new RegExp(`, Level ${String(rows[0].zib_level)}$`));
   });
 });

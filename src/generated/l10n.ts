@@ -166,7 +166,6 @@ export class S {
   get item_magazine(): string { return lookupMessage('item_magazine', 'Magazine'); }
   get item_rank(): string { return lookupMessage('item_rank', 'Rank'); }
   get skill_learn_level(): string { return lookupMessage('skill_learn_level', 'Level {level}'); }
-  get a11y_learns_at_level(): string { return lookupMessage('a11y_learns_at_level', 'learns it at level {level}'); }
   get passive_tier_p3(): string { return lookupMessage('passive_tier_p3', 'Excellent'); }
   get passive_tier_p2(): string { return lookupMessage('passive_tier_p2', 'Great'); }
   get passive_tier_p1(): string { return lookupMessage('passive_tier_p1', 'Good'); }

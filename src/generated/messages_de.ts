@@ -123,7 +123,6 @@ const deMessages: TranslatedMessages = {
   item_magazine: 'Magazin',
   item_rank: 'Rang',
   skill_learn_level: 'Stufe {level}',
-  a11y_learns_at_level: 'lernt sie auf Stufe {level}',
   passive_tier_p3: 'Hervorragend',
   passive_tier_p2: 'Sehr gut',
   passive_tier_p1: 'Gut',

@@ -122,7 +122,6 @@ export const enMessages = {
   item_magazine: 'Magazine',
   item_rank: 'Rank',
   skill_learn_level: 'Level {level}',
-  a11y_learns_at_level: 'learns it at level {level}',
   passive_tier_p3: 'Excellent',
   passive_tier_p2: 'Great',
   passive_tier_p1: 'Good',

@@ -123,7 +123,6 @@ const esMessages: TranslatedMessages = {
   item_magazine: 'Cargador',
   item_rank: 'Rango',
   skill_learn_level: 'Nivel {level}',
-  a11y_learns_at_level: 'la aprende en el nivel {level}',
   passive_tier_p3: 'Excelente',
   passive_tier_p2: 'Muy buena',
   passive_tier_p1: 'Buena',

@@ -123,7 +123,6 @@ const frMessages: TranslatedMessages = {
   item_magazine: 'Chargeur',
   item_rank: 'Rang',
   skill_learn_level: 'Niveau {level}',
-  a11y_learns_at_level: 'l’apprend au niveau {level}',
   passive_tier_p3: 'Excellente',
   passive_tier_p2: 'Très bonne',
   passive_tier_p1: 'Bonne',

@@ -123,7 +123,6 @@ const itMessages: TranslatedMessages = {
   item_magazine: 'Caricatore',
   item_rank: 'Grado',
   skill_learn_level: 'Livello {level}',
-  a11y_learns_at_level: 'la impara al livello {level}',
   passive_tier_p3: 'Eccellente',
   passive_tier_p2: 'Ottima',
   passive_tier_p1: 'Buona',

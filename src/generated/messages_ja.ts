@@ -123,7 +123,6 @@ const jaMessages: TranslatedMessages = {
   item_magazine: '装弾数',
   item_rank: 'ランク',
   skill_learn_level: 'Lv.{level}',
-  a11y_learns_at_level: 'Lv.{level}で習得',
   passive_tier_p3: '最高',
   passive_tier_p2: '優秀',
   passive_tier_p1: '良い',

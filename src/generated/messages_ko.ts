@@ -123,7 +123,6 @@ const koMessages: TranslatedMessages = {
   item_magazine: '탄창',
   item_rank: '등급',
   skill_learn_level: 'Lv.{level}',
-  a11y_learns_at_level: 'Lv.{level}에 습득',
   passive_tier_p3: '최고',
   passive_tier_p2: '우수',
   passive_tier_p1: '좋음',

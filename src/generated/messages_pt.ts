@@ -123,7 +123,6 @@ const ptMessages: TranslatedMessages = {
   item_magazine: 'Pente',
   item_rank: 'Nível de raridade',
   skill_learn_level: 'Nível {level}',
-  a11y_learns_at_level: 'aprende no nível {level}',
   passive_tier_p3: 'Excelente',
   passive_tier_p2: 'Ótima',
   passive_tier_p1: 'Boa',

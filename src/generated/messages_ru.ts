@@ -123,7 +123,6 @@ const ruMessages: TranslatedMessages = {
   item_magazine: 'Магазин',
   item_rank: 'Ранг',
   skill_learn_level: 'Ур. {level}',
-  a11y_learns_at_level: 'изучает на уровне {level}',
   passive_tier_p3: 'Превосходный',
   passive_tier_p2: 'Отличный',
   passive_tier_p1: 'Хороший',

@@ -123,7 +123,6 @@ const zhMessages: TranslatedMessages = {
   item_magazine: '彈匣',
   item_rank: '階級',
   skill_learn_level: 'Lv.{level}',
-  a11y_learns_at_level: '於Lv.{level}習得',
   passive_tier_p3: '極佳',
   passive_tier_p2: '優秀',
   passive_tier_p1: '良好',

@@ -123,7 +123,6 @@ const zhHansCNMessages: TranslatedMessages = {
   item_magazine: '弹匣',
   item_rank: '阶级',
   skill_learn_level: 'Lv.{level}',
-  a11y_learns_at_level: '于Lv.{level}习得',
   passive_tier_p3: '极佳',
   passive_tier_p2: '优秀',
   passive_tier_p1: '良好',

@@ -112,7 +112,7 @@ function LearnerRow({ id, name, imagePath, level }: { id: number; name: string; 
     <TouchableRipple
       onPress={() => navigation?.push(routes.zibDetail(id))}
       accessibilityRole="link"
-      accessibilityLabel={joinClauses(s, [name, fillMessage(s.a11y_learns_at_level, { level })])}
+      accessibilityLabel={joinClauses(s, [name, levelText])}
       testID="active-skill-zib"
     >
       <View style={styles.row}>
