@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { fillMessage, joinClauses } from '@/common_widgets/a11y';
+import { fillMessage, joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
@@ -108,19 +108,19 @@ function LearnerRow({ id, name, imagePath, level }: { id: number; name: string; 
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const levelText = fillMessage(s.skill_learn_level, { level });
+  const label = joinClauses(s, [name, levelText]);
   return (
-    <TouchableRipple
-      onPress={() => navigation?.push(routes.zibDetail(id))}
-      accessibilityRole="link"
-      accessibilityLabel={joinClauses(s, [name, levelText])}
-      testID="active-skill-zib"
-    >
-      <View style={styles.row}>
-        <ZibRoundedImage imagePath={imagePath} size={80} alt={name} />
-        <Text style={styles.zibName}>{name}</Text>
-        <Text style={styles.learnLevel} testID="active-skill-zib-level">
-          {levelText}
-        </Text>
+    <TouchableRipple onPress={() => navigation?.push(routes.zibDetail(id))} accessibilityRole="link" {...spokenLabel(label)} testID="active-skill-zib">
+      <View>
+        <SpokenContent label={label}>
+          <View style={styles.row}>
+            <ZibRoundedImage imagePath={imagePath} size={80} alt={name} />
+            <Text style={styles.zibName}>{name}</Text>
+            <Text style={styles.learnLevel} testID="active-skill-zib-level">
+              {levelText}
+            </Text>
+          </View>
+        </SpokenContent>
       </View>
     </TouchableRipple>
   );
