@@ -50,7 +50,9 @@ const ADDRESSES = [
   '/zibs/1',
   `/items/${firstId('Item')}`,
   '/works/1',
+  '/works/12',
   `/active-skills/${firstId('ActiveSkill')}`,
+  '/legend',
 ];
 
 /**

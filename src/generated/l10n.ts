@@ -169,6 +169,40 @@ export class S {
   get export_done_shared(): string { return lookupMessage('export_done_shared', '“{name}” was handed to the app you chose.'); }
   get new_version_ready(): string { return lookupMessage('new_version_ready', 'A new version of the guide has been published. Reload to use it.'); }
   get reload_page(): string { return lookupMessage('reload_page', 'Reload'); }
+  // facts
+  get farming_product(): string { return lookupMessage('farming_product', 'Produces: {item}'); }
+  get item_restore_satiety(): string { return lookupMessage('item_restore_satiety', 'Satiety restored'); }
+  get item_restore_hp(): string { return lookupMessage('item_restore_hp', 'HP restored'); }
+  get item_restore_sanity(): string { return lookupMessage('item_restore_sanity', 'Sanity restored'); }
+  get item_restore_concentration(): string { return lookupMessage('item_restore_concentration', 'Concentration restored'); }
+  get item_durability(): string { return lookupMessage('item_durability', 'Durability'); }
+  get item_magazine(): string { return lookupMessage('item_magazine', 'Magazine'); }
+  get item_rank(): string { return lookupMessage('item_rank', 'Rank'); }
+  get skill_learn_level(): string { return lookupMessage('skill_learn_level', 'Level {level}'); }
+  get passive_tier_p3(): string { return lookupMessage('passive_tier_p3', 'Excellent'); }
+  get passive_tier_p2(): string { return lookupMessage('passive_tier_p2', 'Great'); }
+  get passive_tier_p1(): string { return lookupMessage('passive_tier_p1', 'Good'); }
+  get passive_tier_0(): string { return lookupMessage('passive_tier_0', 'Neutral'); }
+  get passive_tier_m1(): string { return lookupMessage('passive_tier_m1', 'Weak'); }
+  get passive_tier_m2(): string { return lookupMessage('passive_tier_m2', 'Bad'); }
+  get passive_tier_m3(): string { return lookupMessage('passive_tier_m3', 'Terrible'); }
+  get badge_boss(): string { return lookupMessage('badge_boss', 'Boss'); }
+  get badge_tower_boss(): string { return lookupMessage('badge_tower_boss', 'Tower boss'); }
+  get badge_breeding_only(): string { return lookupMessage('badge_breeding_only', 'Breeding only'); }
+  get badge_variant(): string { return lookupMessage('badge_variant', 'Variant'); }
+  get legend_title(): string { return lookupMessage('legend_title', 'What the icons mean'); }
+  get legend_open(): string { return lookupMessage('legend_open', 'What the icons mean'); }
+  get legend_intro(): string { return lookupMessage('legend_intro', 'Every creature card is built the same way. This is what each part tells you.'); }
+  get legend_number(): string { return lookupMessage('legend_number', 'The catalogue number. A letter after it (#007B) marks a variant of that creature.'); }
+  get legend_elements(): string { return lookupMessage('legend_elements', 'The creature’s elements. They decide which attacks hit it hard.'); }
+  get legend_food(): string { return lookupMessage('legend_food', 'The bowl and its number: how much food the creature eats at the base.'); }
+  get legend_works(): string { return lookupMessage('legend_works', 'Each work icon with its level: what the creature does at the base, and how well (1 to 4; higher is faster).'); }
+  get legend_caught(): string { return lookupMessage('legend_caught', 'The check mark at the top right: tap it to mark the creature as caught. Your marks stay on this device.'); }
+  get legend_boss(): string { return lookupMessage('legend_boss', 'A boss: it is met in the wild as a stronger, lone opponent.'); }
+  get legend_tower_boss(): string { return lookupMessage('legend_tower_boss', 'A tower boss: it guards one of the towers.'); }
+  get legend_breeding_only(): string { return lookupMessage('legend_breeding_only', 'It cannot be caught; you get it only by breeding.'); }
+  get legend_variant(): string { return lookupMessage('legend_variant', 'A variant: another form of a creature, with its own elements or works.'); }
+  get legend_tiers(): string { return lookupMessage('legend_tiers', 'Passive skills carry a tier from +3 (excellent) to −3 (terrible); the word beside the icon names it.'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { ActiveSkillDetailPage } from '@/features/active_skills/views/active_skill_detail_page';
 import { ItemDetailScreen } from '@/features/items/views/item_detail_page';
+import { LegendPage } from '@/features/legend/legend_page';
 import { SearchScreen } from '@/features/search/views/search_page';
 import { WebViewScreen } from '@/features/settings/views/webview_page';
 import { WorkDetailScreen } from '@/features/works/views/work_detail_page';
@@ -22,4 +23,5 @@ export const detailScreens: DetailScreens = {
   ActiveSkillDetail: ActiveSkillDetailPage,
   WebView: WebViewScreen,
   Search: SearchScreen,
+  Legend: LegendPage,
 };

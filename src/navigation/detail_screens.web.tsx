@@ -12,4 +12,5 @@ export const detailScreens: DetailScreens = {
   ActiveSkillDetail: lazyPage(() => import('@/features/active_skills/views/active_skill_detail_page').then((m) => m.ActiveSkillDetailPage)),
   WebView: lazyPage(() => import('@/features/settings/views/webview_page').then((m) => m.WebViewScreen)),
   Search: lazyPage(() => import('@/features/search/views/search_page').then((m) => m.SearchScreen)),
+  Legend: lazyPage(() => import('@/features/legend/legend_page').then((m) => m.LegendPage)),
 };

@@ -30,6 +30,7 @@ const detailAddresses = {
     WorkDetail: { path: 'works/:id', parse: { id: parseId } },
     ActiveSkillDetail: { path: 'active-skills/:id', parse: { id: parseId } },
     Search: 'search',
+    Legend: 'legend',
   },
 };
 
@@ -42,6 +43,7 @@ const listBelow: Readonly<Record<AddressedDetail, number>> = {
   WorkDetail: 8,
   ActiveSkillDetail: 2,
   Search: 0,
+  Legend: 0,
 };
 
 function isAddressedDetail(name: string): name is AddressedDetail {

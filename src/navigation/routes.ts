@@ -17,6 +17,8 @@ export type RootStackParamList = {
   WebView: { title: string; url: string };
   /** Search across every kind of record. */
   Search: undefined;
+  /** What the icons of the creature cards mean. */
+  Legend: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -39,6 +41,7 @@ export const routes = {
   activeSkillDetail: (id: number): AppRoute => ({ name: 'ActiveSkillDetail', params: { id } }),
   webView: (title: string, url: string): AppRoute => ({ name: 'WebView', params: { title, url } }),
   search: (): AppRoute => ({ name: 'Search' }),
+  legend: (): AppRoute => ({ name: 'Legend' }),
 } as const;
 
 declare global {

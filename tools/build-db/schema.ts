@@ -158,7 +158,7 @@ function translation(name: string, owner: string, ownerColumn: string, file: str
 export const TRANSLATION_TABLES: TranslationTable[] = [
   translation('ZibTranslate', 'Zib', 'zib_id', 'creatures.json', 't_name', 't_des'),
   translation('ElementTranslate', 'Element', 'element_id', 'elements.json', 't_name'),
-  translation('WorkTranslate', 'WorkSuitability', 'work_id', 'works.json', 't_name'),
+  translation('WorkTranslate', 'WorkSuitability', 'work_id', 'works.json', 't_name', 't_des'),
   translation('ActiveSkillTranslate', 'ActiveSkill', 'active_skill_id', 'active_skills.json', 't_name', 't_des'),
   translation('ItemTranslate', 'Item', 'item_id', 'items.json', 't_name', 't_des'),
   translation('ItemTypeTranslate', 'ItemType', 'item_type_id', 'item_types.json', 't_name'),

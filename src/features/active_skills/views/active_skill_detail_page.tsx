@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { fillMessage, joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
@@ -79,7 +80,11 @@ function SkillDetail({ skill, learners }: { skill: ActiveSkill; learners: readon
         {s.zibdeck}
       </Text>
       <CardContainerWidget horizontalPadding={0} verticalPadding={4} style={styles.block} testID="active-skill-zibs">
-        {learners.map((learner) => (learner.zib ? <LearnerRow key={`${learner.zib.id}-${learner.zibLevel}`} id={learner.zib.id} name={learner.zib.displayName} imagePath={learner.zib.imageLocalPath} /> : null))}
+        {learnersByLevel(learners).map((learner) =>
+          learner.zib ? (
+            <LearnerRow key={`${learner.zib.id}-${learner.zibLevel}`} id={learner.zib.id} name={learner.zib.displayName} imagePath={learner.zib.imageLocalPath} level={learner.zibLevel} />
+          ) : null,
+        )}
       </CardContainerWidget>
     </ScrollView>
   );
@@ -93,14 +98,29 @@ function SmallCard({ text }: { text: string }) {
   );
 }
 
-/** One creature that learns the skill; the level only orders the rows. */
-function LearnerRow({ id, name, imagePath }: { id: number; name: string; imagePath: string }) {
+/** The creatures that learn the skill, the earliest level first; creatures learning at the same level by catalogue number. */
+export function learnersByLevel(learners: readonly ZibActiveSkill[]): ZibActiveSkill[] {
+  return [...learners].sort((a, b) => a.zibLevel - b.zibLevel || (a.zib?.zukanIndex ?? 0) - (b.zib?.zukanIndex ?? 0) || (a.zib?.id ?? 0) - (b.zib?.id ?? 0));
+}
+
+/** One creature that learns the skill, with the level at which it does. */
+function LearnerRow({ id, name, imagePath, level }: { id: number; name: string; imagePath: string; level: number }) {
+  const s = useS();
   const navigation = useMaybeAppNavigation();
+  const levelText = fillMessage(s.skill_learn_level, { level });
+  const label = joinClauses(s, [name, levelText]);
   return (
-    <TouchableRipple onPress={() => navigation?.push(routes.zibDetail(id))} accessibilityRole="link" accessibilityLabel={name} testID="active-skill-zib">
-      <View style={styles.row}>
-        <ZibRoundedImage imagePath={imagePath} size={80} alt={name} />
-        <Text style={styles.zibName}>{name}</Text>
+    <TouchableRipple onPress={() => navigation?.push(routes.zibDetail(id))} accessibilityRole="link" {...spokenLabel(label)} testID="active-skill-zib">
+      <View>
+        <SpokenContent label={label}>
+          <View style={styles.row}>
+            <ZibRoundedImage imagePath={imagePath} size={80} alt={name} />
+            <Text style={styles.zibName}>{name}</Text>
+            <Text style={styles.learnLevel} testID="active-skill-zib-level">
+              {levelText}
+            </Text>
+          </View>
+        </SpokenContent>
       </View>
     </TouchableRipple>
   );
@@ -119,5 +139,6 @@ const styles = StyleSheet.create({
   sectionTitle: { ...montserrat('700', 18), marginTop: 20 },
   // The name goes under the picture when both no longer fit on one line (large text, zoom).
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 12, minHeight: 48 },
-  zibName: { ...montserrat('600', 16), flexShrink: 1 },
+  zibName: { ...montserrat('600', 16), flexShrink: 1, flexGrow: 1 },
+  learnLevel: { ...montserrat('700', 14), flexShrink: 0 },
 });

@@ -141,9 +141,9 @@ describe('ActiveSkillDetailPage', () => {
     for (const text of ['Power: 40', 'CT: 3', 'Range: 100 - 800', 'A small flame.']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Zibdeck' })).toBeTruthy();
     const rows = within(screen.getByTestId('active-skill-zibs')).getAllByRole('link');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Early Learner', 'Late Learner']);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Early Learner, Level 1', 'Late Learner, Level 22']);
     // Each picture carries its creature's name.
-    expect(rows.map((row) => within(row).getAllByLabelText(row.props.accessibilityLabel).filter((picture) => picture !== row))).toEqual([
+    expect(rows.map((row, i) => within(row).getAllByLabelText(['Early Learner', 'Late Learner'][i]).filter((picture) => picture !== row))).toEqual([
       [expect.anything()],
       [expect.anything()],
     ]);

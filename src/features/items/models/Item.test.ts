@@ -13,7 +13,7 @@ describe('Item', () => {
 
   it('keeps the listed fields and shows the type by its translated name, or the raw key without a type', () => {
     const item = Item.fromMap(itemRow({ name: 'Ore', image_path: 'ore.png', des: 'A&amp;B', weight: 2.5, t_name: 'Erz' }), ore);
-    expect(Object.keys(item)).toEqual(['id', 'name', 'imageName', 'des', 'type', 'weight', 'physicalAttack', 'physicalDefense', 'tName', 'tDes', 'itemType']);
+    expect(Object.keys(item)).toEqual(['id', 'name', 'imageName', 'des', 'type', 'weight', 'physicalAttack', 'physicalDefense', 'tName', 'tDes', 'itemType', 'figures']);
     expect([item.displayName, item.displayDes, item.displayType, item.imagePath]).toEqual(['Erz', 'A&amp;B', 'Werkstoff', 'assets/images/items/ore.png']);
     expect(Item.fromMap(itemRow({ type: 'relic' }), null).displayType).toBe('relic');
   });

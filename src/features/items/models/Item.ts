@@ -18,6 +18,31 @@ const CHECKED_INTEGERS = [
   'hp',
 ] as const;
 
+/** The item's game figures; 0 where the item has none of that kind. */
+export interface ItemFigures {
+  readonly rarity: number;
+  readonly rank: number;
+  readonly price: number;
+  readonly durability: number;
+  readonly magazine: number;
+  readonly restoreSatiety: number;
+  readonly restoreHp: number;
+  readonly restoreSanity: number;
+  readonly restoreConcentration: number;
+}
+
+export const NO_ITEM_FIGURES: ItemFigures = {
+  rarity: 0,
+  rank: 0,
+  price: 0,
+  durability: 0,
+  magazine: 0,
+  restoreSatiety: 0,
+  restoreHp: 0,
+  restoreSanity: 0,
+  restoreConcentration: 0,
+};
+
 export class Item {
   constructor(
     readonly id: number,
@@ -31,6 +56,7 @@ export class Item {
     readonly tName: string,
     readonly tDes: string,
     readonly itemType: ItemType | null,
+    readonly figures: ItemFigures = NO_ITEM_FIGURES,
   ) {}
 
   /** Also checks the columns the app does not keep, so a bad release fails here rather than later. */
@@ -48,6 +74,17 @@ export class Item {
       r.optText('t_name'),
       r.optText('t_des'),
       itemType,
+      {
+        rarity: r.int('rarity'),
+        rank: r.int('rank'),
+        price: r.int('price'),
+        durability: r.int('durability'),
+        magazine: r.int('magazine'),
+        restoreSatiety: r.int('restore_satiety'),
+        restoreHp: r.int('hp'),
+        restoreSanity: r.int('restore_sanity'),
+        restoreConcentration: r.int('restore_concentration'),
+      },
     );
     r.text('subtype');
     for (const column of CHECKED_INTEGERS) r.int(column);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
+import { intlLocaleOf } from '@/common_widgets/a11y/sentence';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
@@ -13,6 +14,7 @@ import type { Item } from '@/features/items/models/Item';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
 import { useS } from '@/generated/l10n';
+import { currentMessageLocale } from '@/generated/messages_all';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
@@ -22,6 +24,7 @@ import { ItemDetailBloc } from '../bloc/item_detail_bloc';
 import { ItemDetailInitialEvent } from '../bloc/item_detail_event';
 import type { ItemDetailState } from '../bloc/item_detail_state';
 import { dropRowTexts } from '../drop_row_texts';
+import { itemFigureRows } from '../item_figures';
 import { weightText } from '../weight_text';
 
 const WEIGHT_ICON_PATH = 'assets/images/icons/weight.svg';
@@ -75,6 +78,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
           <Text style={styles.descriptionText}>{description}</Text>
         </CardContainerWidget>
       ) : null}
+      <ItemFigures item={item} />
       {state.farmingZibs.length > 0 ? (
         <Section title={state.farmingWork?.displayName ?? ''} testID="item-farming">
           <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
@@ -145,6 +149,23 @@ function ItemHeader({ item }: { item: Item }) {
   );
 }
 
+/** The item's game figures, one labelled row each; nothing when its record holds none. */
+function ItemFigures({ item }: { item: Item }) {
+  const s = useS();
+  const rows = itemFigureRows(item, s, intlLocaleOf(currentMessageLocale()));
+  if (rows.length === 0) return null;
+  return (
+    <CardContainerWidget horizontalPadding={16} verticalPadding={8} style={styles.figures} testID="item-figures">
+      {rows.map((row) => (
+        <View key={row.key} style={styles.figureRow} accessible accessibilityLabel={`${row.label}: ${row.value}`} testID={`item-figure-${row.key}`}>
+          <Text style={styles.figureLabel}>{row.label}</Text>
+          <Text style={styles.figureValue}>{row.value}</Text>
+        </View>
+      ))}
+    </CardContainerWidget>
+  );
+}
+
 function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   return (
     <View style={styles.section} testID={testID}>
@@ -205,6 +226,11 @@ const styles = StyleSheet.create({
   weight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   fact: montserrat('600', 14),
   description: { marginTop: 16 },
+  figures: { marginTop: 16 },
+  // The value goes under its label when both do not fit on one line (narrow screens, large text).
+  figureRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, paddingVertical: 6 },
+  figureLabel: { ...montserrat('500', 14), flexShrink: 1 },
+  figureValue: { ...montserrat('700', 14), marginLeft: 'auto' },
   descriptionText: montserrat('600', 14),
   section: { marginTop: 20 },
   sectionTitle: { ...montserrat('700', 18), marginBottom: 8 },

@@ -52,18 +52,19 @@ describe('PassiveSkillsPage', () => {
     expect(within(both!).getByText('Attack +20%')).toBeTruthy();
     const negative = within(both!).getByText('Defense -10%');
     expect(StyleSheet.flatten(negative.props.style).color).toBe('#FF5252');
-    expect(within(both!).getByLabelText('tier +3')).toBeTruthy();
+    expect(within(both!).getByLabelText('tier +3, Excellent')).toBeTruthy();
 
     expect(within(card('Only bad')!).getByText('Speed -5%')).toBeTruthy();
-    expect(within(card('Only bad')!).getByLabelText('tier -1')).toBeTruthy();
-    expect(within(card('Neither')!).getAllByText(/./)).toHaveLength(1);
+    expect(within(card('Only bad')!).getByLabelText('tier -1, Weak')).toBeTruthy();
+    // The name and the tier's word, no effect lines.
+    expect(within(card('Neither')!).getAllByText(/./).map((text) => text.props.children)).toEqual(['Neither', 'Neutral']);
     expect(within(card('Hidden gain')!).queryByText('Translated only')).toBeNull();
   });
 
   it('reads each card as one sentence', async () => {
     await show();
-    expect(screen.getByLabelText('Both, Attack +20%, Defense -10%, tier +3')).toBeTruthy();
-    expect(screen.getByLabelText('Neither, tier 0')).toBeTruthy();
+    expect(screen.getByLabelText('Both, Attack +20%, Defense -10%, tier +3, Excellent')).toBeTruthy();
+    expect(screen.getByLabelText('Neither, tier 0, Neutral')).toBeTruthy();
   });
 
   it('marks the skill it was opened for until the player searches', async () => {
@@ -71,12 +72,12 @@ describe('PassiveSkillsPage', () => {
     expect(StyleSheet.flatten(card('Only bad')!.props.style).borderColor).not.toBe('transparent');
     expect(StyleSheet.flatten(card('Both')!.props.style).borderColor).toBe('transparent');
     // A screen reader hears it as the current one.
-    expect(screen.getByLabelText('Only bad, Speed -5%, tier -1').props['aria-current']).toBe('true');
-    expect(screen.getByLabelText('Both, Attack +20%, Defense -10%, tier +3').props['aria-current']).toBeUndefined();
+    expect(screen.getByLabelText('Only bad, Speed -5%, tier -1, Weak').props['aria-current']).toBe('true');
+    expect(screen.getByLabelText('Both, Attack +20%, Defense -10%, tier +3, Excellent').props['aria-current']).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('Search'), 'only');
     await act(settle);
     expect(StyleSheet.flatten(card('Only bad')!.props.style).borderColor).toBe('transparent');
-    expect(screen.getByLabelText('Only bad, Speed -5%, tier -1').props['aria-current']).toBeUndefined();
+    expect(screen.getByLabelText('Only bad, Speed -5%, tier -1, Weak').props['aria-current']).toBeUndefined();
   });
 
   it('a search nothing matches says so instead of showing the spinner', async () => {

@@ -10,7 +10,7 @@ import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { SkillsSearchBar } from '@/features/active_skills/views/skills_search_bar';
 import type { PassiveSkill } from '@/features/passive_skills/models/PassiveSkill';
-import { useS } from '@/generated/l10n';
+import { type S, useS } from '@/generated/l10n';
 import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
@@ -93,12 +93,24 @@ function PassiveSkillList({ skills, target }: { skills: readonly PassiveSkill[];
   );
 }
 
+/** A tier in words: +3 "Excellent" … −3 "Terrible". */
+export function passiveTierName(s: S, tier: number): string {
+  if (tier >= 3) return s.passive_tier_p3;
+  if (tier === 2) return s.passive_tier_p2;
+  if (tier === 1) return s.passive_tier_p1;
+  if (tier === 0) return s.passive_tier_0;
+  if (tier === -1) return s.passive_tier_m1;
+  if (tier === -2) return s.passive_tier_m2;
+  return s.passive_tier_m3;
+}
+
 /** One passive skill: name, the effects its base texts have, and the tier icon at the end. */
 export const PassiveSkillCard = memo(function PassiveSkillCard({ skill, marked = false }: { skill: PassiveSkill; marked?: boolean }) {
   const s = useS();
   const positive = skill.positiveEffect !== '' ? skill.displayPositiveEffect : null;
   const negative = skill.negativeEffect !== '' ? skill.displayNegativeEffect : null;
-  const tier = fillMessage(s.a11y_tier, { tier: skill.tier > 0 ? `+${skill.tier}` : String(skill.tier) });
+  const tierWord = passiveTierName(s, skill.tier);
+  const tier = joinClauses(s, [fillMessage(s.a11y_tier, { tier: skill.tier > 0 ? `+${skill.tier}` : String(skill.tier) }), tierWord]);
   const sentence = joinClauses(s, [skill.displayName, positive ?? '', negative ?? '', tier]);
   return (
     <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={[styles.card, marked && styles.marked]} testID="passive-skill-card">
@@ -109,7 +121,12 @@ export const PassiveSkillCard = memo(function PassiveSkillCard({ skill, marked =
           {positive !== null ? <Text style={styles.effect}>{positive}</Text> : null}
           {negative !== null ? <Text style={[styles.effect, styles.negative]}>{negative}</Text> : null}
         </View>
-        <AssetImage path={skill.tierIconLocalPath} width={24} accessibilityLabel={tier} testID="passive-skill-tier" />
+        <View style={styles.tier}>
+          <AssetImage path={skill.tierIconLocalPath} width={24} accessibilityLabel={tier} testID="passive-skill-tier" />
+          <Text style={styles.tierName} testID="passive-skill-tier-name">
+            {tierWord}
+          </Text>
+        </View>
       </View>
     </CardContainerWidget>
   );
@@ -121,6 +138,8 @@ const styles = StyleSheet.create({
   marked: { borderColor: AppColors.primary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
+  tier: { alignItems: 'center', maxWidth: 110, flexShrink: 0 },
+  tierName: { ...montserrat('600', 12), textAlign: 'center', marginTop: 2 },
   name: montserrat('600', 16),
   effect: { ...montserrat('400', 14), marginTop: 4 },
   negative: { color: NEGATIVE_RED },

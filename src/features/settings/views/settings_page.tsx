@@ -74,6 +74,7 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
         <View style={styles.collection}>
           <CollectionSection />
         </View>
+        <SettingsListTile icon="help-outline" title={s.legend_open} onTap={() => navigation?.push(routes.legend())} role="link" testID="settings-legend" />
         {webPages.map((page) => {
           const title = page.title(s);
           const address = webPageAddress(websiteHost, page.path);

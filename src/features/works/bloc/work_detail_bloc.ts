@@ -1,5 +1,6 @@
 import { Loadable, loadInto } from '@/common_widgets/loadable';
 import { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Item } from '@/features/items/models/Item';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { Bloc, latest } from '@/platform/bloc';
 
@@ -27,16 +28,29 @@ export class WorkDetailBloc extends Bloc<WorkDetailEvent, WorkDetailState> {
           return;
         }
         const groups = await loadInto(() => this.zibsByLevel());
-        const zibsByLevel = groups.valueOrUndefined;
-        emit(zibsByLevel ? new WorkDetailState(work, zibsByLevel) : WorkDetailState.initial.copyWith({ work: Loadable.failed(groups.error) }));
+        const loaded = groups.valueOrUndefined;
+        emit(
+          loaded
+            ? new WorkDetailState(work, loaded.byLevel, loaded.farmingItems)
+            : WorkDetailState.initial.copyWith({ work: Loadable.failed(groups.error) }),
+        );
       },
       latest(),
     );
   }
 
-  private async zibsByLevel(): Promise<Map<number, Zib[]>> {
+  private async zibsByLevel(): Promise<{ byLevel: Map<number, Zib[]>; farmingItems: Map<number, Item> }> {
     const rows = await this.db.getZibWorks({ workId: this.id });
     const zibs = new Map((await this.db.getZibs({ ids: rows.map((row) => row.zibId) })).map((zib) => [zib.id, zib]));
+    const farmingIds = [...new Set(rows.flatMap((row) => (row.farmingItemId == null ? [] : [row.farmingItemId])))];
+    const items = new Map(farmingIds.length > 0 ? (await this.db.getItems({ ids: farmingIds })).map((item) => [item.id, item]) : []);
+    const farmingItems = new Map<number, Item>();
+    for (const row of rows) {
+      if (row.farmingItemId == null) continue;
+      const item = items.get(row.farmingItemId);
+      if (!item) throw new Error(`ZibWork.farming_item_id: no item has the id ${row.farmingItemId}`);
+      farmingItems.set(row.zibId, item);
+    }
     const byLevel = new Map<number, Zib[]>();
     for (const row of rows) {
       const zib = zibs.get(row.zibId);
@@ -45,6 +59,6 @@ export class WorkDetailBloc extends Bloc<WorkDetailEvent, WorkDetailState> {
       if (level) level.push(zib);
       else byLevel.set(row.workLevel, [zib]);
     }
-    return byLevel;
+    return { byLevel, farmingItems };
   }
 }

@@ -1,4 +1,5 @@
 import { Loadable } from '@/common_widgets/loadable';
+import type { Item } from '@/features/items/models/Item';
 import type { Work } from '@/features/works/models/Work';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { fieldsEqual } from '@/platform/bloc';
@@ -10,12 +11,22 @@ export class WorkDetailState {
     readonly work: Loadable<Work>,
     /** Levels in the order they first appear; each list in the order of the database rows. */
     readonly zibsByLevel: ReadonlyMap<number, readonly Zib[]>,
+    /** What each creature yields when it does this work (farming), by creature id. */
+    readonly farmingItems: ReadonlyMap<number, Item> = new Map(),
   ) {}
 
   static readonly initial = new WorkDetailState(Loadable.loading(), new Map());
 
-  copyWith({ work, zibsByLevel }: { work?: Loadable<Work>; zibsByLevel?: ReadonlyMap<number, readonly Zib[]> }): WorkDetailState {
-    return new WorkDetailState(work ?? this.work, zibsByLevel ?? this.zibsByLevel);
+  copyWith({
+    work,
+    zibsByLevel,
+    farmingItems,
+  }: {
+    work?: Loadable<Work>;
+    zibsByLevel?: ReadonlyMap<number, readonly Zib[]>;
+    farmingItems?: ReadonlyMap<number, Item>;
+  }): WorkDetailState {
+    return new WorkDetailState(work ?? this.work, zibsByLevel ?? this.zibsByLevel, farmingItems ?? this.farmingItems);
   }
 
   /** The groups as the page shows them: highest level first. */
@@ -24,7 +35,7 @@ export class WorkDetailState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof WorkDetailState && fieldsEqual([this.work, this.zibsByLevel], [other.work, other.zibsByLevel]);
+    return other instanceof WorkDetailState && fieldsEqual([this.work, this.zibsByLevel, this.farmingItems], [other.work, other.zibsByLevel, other.farmingItems]);
   }
 
   toString(): string {

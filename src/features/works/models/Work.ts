@@ -11,15 +11,21 @@ export class Work {
     readonly des: string,
     readonly icon: string,
     readonly tName: string,
+    readonly tDes: string = '',
   ) {}
 
   static fromMap(row: Row): Work {
     const r = new RowReader(row, 'WorkSuitability');
-    return new Work(r.int('id'), r.text('name'), r.text('des'), r.text('icon'), r.optText('t_name'));
+    return new Work(r.int('id'), r.text('name'), r.text('des'), r.text('icon'), r.optText('t_name'), r.optText('t_des'));
   }
 
   get displayName(): string {
     return displayText(this.tName, this.name);
+  }
+
+  /** What the work is, in the database language; the base text where no translation is. */
+  get displayDes(): string {
+    return displayText(this.tDes, this.des);
   }
 
   get iconLocalPath(): string {

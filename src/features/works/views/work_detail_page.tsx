@@ -10,6 +10,8 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Item } from '@/features/items/models/Item';
+import { FarmingProductLink } from '@/features/items/views/farming_product_link';
 import type { Work } from '@/features/works/models/Work';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { foodSentence } from '@/features/zibs/representation/zib_sentences';
@@ -50,13 +52,21 @@ export function WorkDetailView() {
     <View style={styles.page}>
       {BaseViewWidget.getAppBar({ title: work.valueOrUndefined?.displayName ?? '' })}
       <LoadView loadable={work} onRetry={() => bloc.add(new WorkDetailInitialEvent())}>
-        {(shown) => <WorkDetailBody work={shown} groups={bloc.state.levelsHighestFirst} />}
+        {(shown) => <WorkDetailBody work={shown} groups={bloc.state.levelsHighestFirst} farmingItems={bloc.state.farmingItems} />}
       </LoadView>
     </View>
   );
 }
 
-function WorkDetailBody({ work, groups }: { work: Work; groups: [number, readonly Zib[]][] }) {
+function WorkDetailBody({
+  work,
+  groups,
+  farmingItems,
+}: {
+  work: Work;
+  groups: [number, readonly Zib[]][];
+  farmingItems: ReadonlyMap<number, Item>;
+}) {
   const navigation = useMaybeAppNavigation();
   const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
   return (
@@ -65,12 +75,17 @@ function WorkDetailBody({ work, groups }: { work: Work; groups: [number, readonl
         <AssetImage path={work.iconLocalPath} width={48} height={48} />
         <Text style={styles.title}>{work.displayName}</Text>
       </View>
+      {work.displayDes !== '' ? (
+        <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={styles.description} testID="work-description">
+          <Text style={styles.descriptionText}>{work.displayDes}</Text>
+        </CardContainerWidget>
+      ) : null}
       {groups.map(([level, zibs]) => (
         <View key={level} style={styles.group} testID={`work-level-${level}`}>
           <Text style={styles.levelTitle} accessibilityRole="header">{`Lv ${level}`}</Text>
           <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
             {zibs.map((zib) => (
-              <WorkZibRow key={zib.id} zib={zib} onOpen={open} />
+              <WorkZibRow key={zib.id} zib={zib} onOpen={open} farmingItem={farmingItems.get(zib.id) ?? null} />
             ))}
           </CardContainerWidget>
         </View>
@@ -79,10 +94,10 @@ function WorkDetailBody({ work, groups }: { work: Work; groups: [number, readonl
   );
 }
 
-function WorkZibRow({ zib, onOpen }: { zib: Zib; onOpen: (id: number) => void }) {
+function WorkZibRow({ zib, onOpen, farmingItem }: { zib: Zib; onOpen: (id: number) => void; farmingItem: Item | null }) {
   const s = useS();
   const label = joinClauses(s, [zib.displayName, foodSentence(s, zib.foodAmount)]);
-  return (
+  const creature = (
     <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="button" {...spokenLabel(label)} testID={`zib-link-${zib.id}`}>
       <View>
         <SpokenContent label={label}>
@@ -99,6 +114,16 @@ function WorkZibRow({ zib, onOpen }: { zib: Zib; onOpen: (id: number) => void })
       </View>
     </TouchableRipple>
   );
+  if (farmingItem === null) return creature;
+  // The product is a link of its own beside the creature's, not inside it.
+  return (
+    <View testID={`work-zib-farming-${zib.id}`}>
+      {creature}
+      <View style={styles.product}>
+        <FarmingProductLink item={farmingItem} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -106,6 +131,9 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { ...montserrat('700', 20), flex: 1 },
+  description: { marginTop: 16 },
+  descriptionText: montserrat('500', 14),
+  product: { paddingLeft: 72, paddingRight: 16, paddingBottom: 4 },
   group: { marginTop: 20 },
   levelTitle: { ...montserrat('700', 18), marginBottom: 8 },
   // The food amount moves under the name when both do not fit on one line (narrow screens, large text).

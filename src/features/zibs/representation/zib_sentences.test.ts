@@ -35,12 +35,12 @@ describe('zibCardSentence', () => {
     [english, fivul, 'Fivul, number 1, Dragon and Dark, food 9, Kindling level 2'],
     // No elements and no works leave no empty clauses behind.
     [english, plain, 'Blob, number 42, food 0'],
-    [english, variant, 'Fivul Noct, number 12B, Fire, food 9, Kindling level 1, Mining level 3'],
+    [english, variant, 'Fivul Noct, number 12B, Fire, Variant, food 9, Kindling level 1, Mining level 3'],
     // A name with braces is read as it stands, never filled in.
     [english, braces, '{number} {amount}, number 7, Dragon, Dark and Fire, food 9'],
     [german, fivul, 'Fivul, Nummer 1, Dragon und Dark, Futter 9, Kindling Stufe 2'],
     [japanese, fivul, 'Fivul、番号 1、DragonとDark、食事量 9、Kindling レベル 2'],
-    [simplified, variant, 'Fivul Noct，编号 12B，Fire，食量 9，Kindling 等级 1，Mining 等级 3'],
+    [simplified, variant, 'Fivul Noct，编号 12B，Fire，变种，食量 9，Kindling 等级 1，Mining 等级 3'],
   ])('%s: %#', (locale, record, sentence) => {
     expect(zibCardSentence(S.load(locale), record)).toBe(sentence);
   });

@@ -3,6 +3,8 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import type { S } from '@/generated/l10n';
 
+import { zibBadgeKinds, zibBadgeName } from './zib_badges';
+
 /** "Kindling level 2": a work and its level as words. */
 export function workLevelSentence(s: S, zibWork: ZibWork): string {
   return fillMessage(s.a11y_work_level, { work: zibWork.work?.displayName ?? '', level: zibWork.workLevel });
@@ -26,6 +28,7 @@ export function zibCardSentence(s: S, zib: Zib): string {
       s,
       zib.elements.map((element) => element.displayName),
     ),
+    ...zibBadgeKinds(zib).map((kind) => zibBadgeName(s, kind)),
     foodSentence(s, zib.foodAmount),
     ...zib.works.map((work) => workLevelSentence(s, work)),
   ]);

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { SpokenContent, spokenLabel } from '@/common_widgets/a11y';
+import { fillMessage, joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { AssetImage } from '@/common_widgets/asset_image';
+import type { Item } from '@/features/items/models/Item';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
@@ -21,6 +22,11 @@ const PRESENT_COLOR = '#FFFFFF';
 
 interface Props {
   zibWork: ZibWork;
+}
+
+interface DetailProps extends Props {
+  /** What the creature yields doing this work (farming): its picture follows the level, and the sentence names it. */
+  farmingItem?: Item | null;
 }
 
 function workIconPath(zibWork: ZibWork): string {
@@ -62,23 +68,25 @@ function FittedName({ text, color }: { text: string; color: string }) {
 }
 
 /** A work in the creature detail's grid; opens the work's page, also for a work at level 0. */
-export function ZibDetailWorkWidget({ zibWork }: Props) {
+export function ZibDetailWorkWidget({ zibWork, farmingItem = null }: DetailProps) {
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const color = zibWork.workLevel < 1 ? ABSENT_COLOR : PRESENT_COLOR;
   const name = zibWork.work?.displayName ?? '';
+  const sentence = joinClauses(s, [workLevelSentence(s, zibWork), farmingItem ? fillMessage(s.farming_product, { item: farmingItem.displayName }) : '']);
   return (
-    <TouchableRipple
-      onPress={() => navigation?.push(routes.workDetail(zibWork.workId))}
-      accessibilityRole="button"
-      {...spokenLabel(workLevelSentence(s, zibWork))}
-    >
-      <SpokenContent label={workLevelSentence(s, zibWork)}>
+    <TouchableRipple onPress={() => navigation?.push(routes.workDetail(zibWork.workId))} accessibilityRole="button" {...spokenLabel(sentence)}>
+      <SpokenContent label={sentence}>
         <View style={detailStyles.row}>
           <AssetImage path={workIconPath(zibWork)} width={24} height={24} />
           <View style={detailStyles.gap} />
           <FittedName text={name} color={color} />
           <Text style={[detailStyles.text, { color }]}>{zibWork.workLevel}</Text>
+          {farmingItem ? (
+            <View style={detailStyles.product} testID="work-cell-farming-product">
+              <AssetImage path={farmingItem.imagePath} width={20} height={20} />
+            </View>
+          ) : null}
         </View>
       </SpokenContent>
     </TouchableRipple>
@@ -93,6 +101,7 @@ const cardStyles = StyleSheet.create({
 const detailStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   gap: { width: 4 },
+  product: { marginLeft: 4 },
   nameBox: { flex: 1, minWidth: 0, overflow: 'hidden' },
   text: montserrat('600', NAME_SIZE),
   measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },

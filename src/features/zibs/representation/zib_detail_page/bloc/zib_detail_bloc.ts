@@ -1,5 +1,6 @@
 import { Loadable, loadInto } from '@/common_widgets/loadable';
 import { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Item } from '@/features/items/models/Item';
 import type { Work } from '@/features/works/models/Work';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
@@ -26,6 +27,7 @@ interface MainLoad {
   readonly zibWorks: readonly ZibWork[];
   readonly activeSkills: readonly ZibActiveSkill[];
   readonly statMaxima: StatMaxima;
+  readonly farmingItem: Item | null;
 }
 
 /**
@@ -49,8 +51,8 @@ export class ZibDetailBloc extends Bloc<ZibDetailEvent, ZibDetailState> {
           emit(this.state.copyWith({ zib: main.map((value) => value.zib) }));
           return;
         }
-        const { zib, zibWorks, activeSkills, statMaxima } = main.value;
-        emit(this.state.copyWith({ zib: Loadable.ready(zib), zibWorks, activeSkills, statMaxima, breedings: Loadable.loading() }));
+        const { zib, zibWorks, activeSkills, statMaxima, farmingItem } = main.value;
+        emit(this.state.copyWith({ zib: Loadable.ready(zib), zibWorks, activeSkills, statMaxima, farmingItem, breedings: Loadable.loading() }));
         // A newer load took over when this state was not kept; that one asks for the pairs itself.
         if (this.state.zib.valueOrUndefined === zib) this.add(new ZibDetailLoadBreedingEvent());
       },
@@ -79,6 +81,8 @@ export class ZibDetailBloc extends Bloc<ZibDetailEvent, ZibDetailState> {
     const allWorks = await this.db.getWorks();
     const activeSkills = await this.db.getZibActiveSkills({ zibId: this.id, isLoadActiveSkill: true });
     const statMaxima = await loadStatMaxima(this.db);
-    return { zib, zibWorks: workCells(this.id, allWorks, works), activeSkills, statMaxima };
+    const farmingItemId = works.find((work) => work.farmingItemId != null)?.farmingItemId ?? null;
+    const farmingItem = farmingItemId === null ? null : await this.db.getItem(farmingItemId);
+    return { zib, zibWorks: workCells(this.id, allWorks, works), activeSkills, statMaxima, farmingItem };
   }
 }

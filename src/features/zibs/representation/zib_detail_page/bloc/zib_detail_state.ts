@@ -1,5 +1,6 @@
 import { Loadable } from '@/common_widgets/loadable';
 import type { Breeding } from '@/features/breeding/models/Breeding';
+import type { Item } from '@/features/items/models/Item';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
@@ -23,6 +24,8 @@ export class ZibDetailState {
     readonly activeSkills: readonly ZibActiveSkill[],
     /** The game's highest value of each stat, for the Info tab's bars; null until the main load is done. */
     readonly statMaxima: StatMaxima | null = null,
+    /** What the creature yields when it farms; null when it does not farm. */
+    readonly farmingItem: Item | null = null,
   ) {}
 
   static readonly initial = new ZibDetailState(Loadable.loading(), [], Loadable.loading(), []);
@@ -33,22 +36,31 @@ export class ZibDetailState {
     breedings,
     activeSkills,
     statMaxima,
+    farmingItem,
   }: {
     zib?: Loadable<Zib>;
     zibWorks?: readonly ZibWork[];
     breedings?: Loadable<readonly Breeding[]>;
     activeSkills?: readonly ZibActiveSkill[];
     statMaxima?: StatMaxima;
+    farmingItem?: Item | null;
   }): ZibDetailState {
-    return new ZibDetailState(zib ?? this.zib, zibWorks ?? this.zibWorks, breedings ?? this.breedings, activeSkills ?? this.activeSkills, statMaxima ?? this.statMaxima);
+    return new ZibDetailState(
+      zib ?? this.zib,
+      zibWorks ?? this.zibWorks,
+      breedings ?? this.breedings,
+      activeSkills ?? this.activeSkills,
+      statMaxima ?? this.statMaxima,
+      farmingItem === undefined ? this.farmingItem : farmingItem,
+    );
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof ZibDetailState &&
       fieldsEqual(
-        [this.zib, this.zibWorks, this.breedings, this.activeSkills, this.statMaxima],
-        [other.zib, other.zibWorks, other.breedings, other.activeSkills, other.statMaxima],
+        [this.zib, this.zibWorks, this.breedings, this.activeSkills, this.statMaxima, this.farmingItem],
+        [other.zib, other.zibWorks, other.breedings, other.activeSkills, other.statMaxima, other.farmingItem],
       )
     );
   }

@@ -4,10 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { CaughtToggle } from '@/features/collection/caught_toggle';
 import { CollectionNotice } from '@/features/collection/collection_notice';
+import { FarmingProductLink } from '@/features/items/views/farming_product_link';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
 import { ElementWidget } from '@/features/zibs/representation/element_widget';
+import { ZibBadges } from '@/features/zibs/representation/zib_badges';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { ZibDetailWorkWidget } from '@/features/zibs/representation/zib_work_card';
 import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
@@ -15,8 +17,10 @@ import { ZibStatsSection } from '@/features/zibs/stats/zib_stats_section';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { montserrat } from '@/utils/ColorThemes';
 
+import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { SectionTitle } from './section_title';
 
 /** The grid shows twelve cells, two to a row. */
@@ -35,6 +39,7 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const partnerSkill = zib.partnerSkill;
+  const farmingItem = useBlocSelector(useBloc(ZibDetailBloc), (state) => state.farmingItem);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="zib-detail-info">
       <View style={styles.header}>
@@ -52,6 +57,9 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
       </View>
 
       <CollectionNotice />
+      <View style={styles.badges}>
+        <ZibBadges zib={zib} />
+      </View>
 
       <SectionTitle text={s.info} />
       <CardContainerWidget horizontalPadding={8} verticalPadding={8}>
@@ -71,11 +79,16 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
         {workGridRows(zibWorks).map(([left, right]) => (
           <View key={left.workId} style={styles.workRow}>
             <View style={styles.workCell}>
-              <ZibDetailWorkWidget zibWork={left} />
+              <ZibDetailWorkWidget zibWork={left} farmingItem={left.farmingItemId != null ? farmingItem : null} />
             </View>
-            <View style={styles.workCell}>{right ? <ZibDetailWorkWidget zibWork={right} /> : null}</View>
+            <View style={styles.workCell}>{right ? <ZibDetailWorkWidget zibWork={right} farmingItem={right.farmingItemId != null ? farmingItem : null} /> : null}</View>
           </View>
         ))}
+        {farmingItem ? (
+          <View style={styles.farming} testID="zib-detail-farming">
+            <FarmingProductLink item={farmingItem} />
+          </View>
+        ) : null}
       </CardContainerWidget>
 
       <SectionTitle text={s.possible_drops} />
@@ -112,10 +125,12 @@ const styles = StyleSheet.create({
   side: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 48 },
   elements: { alignItems: 'flex-end', minWidth: 96 },
   element: { marginBottom: 4, maxWidth: '100%' },
+  badges: { alignItems: 'center' },
   des: montserrat('600', 13),
   skillName: montserrat('600', 14),
   skillDes: { ...montserrat('400', 13), marginTop: 4 },
   // Two works a row; one when the card is too narrow for both names (200 % zoom).
   workRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   workCell: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
+  farming: { marginTop: 4 },
 });

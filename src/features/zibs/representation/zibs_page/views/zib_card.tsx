@@ -6,6 +6,7 @@ import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import { CaughtToggle } from '@/features/collection/caught_toggle';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ElementWidget } from '@/features/zibs/representation/element_widget';
+import { ZibBadges } from '@/features/zibs/representation/zib_badges';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { zibCardSentence } from '@/features/zibs/representation/zib_sentences';
 import { ZibWorkCardWidget } from '@/features/zibs/representation/zib_work_card';
@@ -48,6 +49,7 @@ export const ZibCard = memo(function ZibCard({ zib, onOpen }: ZibCardProps) {
               ))}
             </View>
             <Text style={styles.name}>{zib.displayName}</Text>
+            <ZibBadges zib={zib} />
             <View style={styles.facts}>
               <View style={styles.food}>
                 <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />

@@ -187,7 +187,7 @@ describe('ZibsPage', () => {
     await showPage();
     fireEvent.press(screen.getByLabelText('Filters'));
     await act(settle);
-    for (const title of ['Filters', 'Elements', 'Work suitability', 'Variant']) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of ['Filters', 'Elements', 'Work suitability', 'Variant']) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
 
     await tap('Ice');
     await tap('Electric');

@@ -1,0 +1,77 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Zib } from '@/features/zibs/models/Zib';
+import type { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
+
+export type ZibBadgeKind = 'boss' | 'tower_boss' | 'breeding_only' | 'variant';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Each badge's icon and colour; the colour only repeats what the word says. */
+export const ZIB_BADGES: Readonly<Record<ZibBadgeKind, { icon: IconName; color: string }>> = {
+  boss: { icon: 'military-tech', color: '#F2C14E' },
+  tower_boss: { icon: 'castle', color: '#F2C14E' },
+  breeding_only: { icon: 'egg', color: '#8AD4A0' },
+  variant: { icon: 'auto-awesome', color: '#B8A4F5' },
+};
+
+/** What sets the creature apart, in the order the card shows it. */
+export function zibBadgeKinds(zib: Zib): ZibBadgeKind[] {
+  const kinds: ZibBadgeKind[] = [];
+  if (zib.isTowerBoss) kinds.push('tower_boss');
+  else if (zib.isBoss) kinds.push('boss');
+  if (zib.onlyFromEgg) kinds.push('breeding_only');
+  if (zib.zukanIndexSuffix !== '') kinds.push('variant');
+  return kinds;
+}
+
+export function zibBadgeName(s: S, kind: ZibBadgeKind): string {
+  switch (kind) {
+    case 'boss':
+      return s.badge_boss;
+    case 'tower_boss':
+      return s.badge_tower_boss;
+    case 'breeding_only':
+      return s.badge_breeding_only;
+    case 'variant':
+      return s.badge_variant;
+  }
+}
+
+/** One badge: its icon and its name, in a bordered chip. */
+export function ZibBadge({ kind }: { kind: ZibBadgeKind }) {
+  const s = useS();
+  const { icon, color } = ZIB_BADGES[kind];
+  return (
+    <View style={[styles.badge, { borderColor: color }]} testID={`zib-badge-${kind}`}>
+      <MaterialIcons name={icon} size={14} color={color} aria-hidden importantForAccessibility="no" />
+      <Text style={[styles.text, { color }]}>{zibBadgeName(s, kind)}</Text>
+    </View>
+  );
+}
+
+/** The creature's badges in a row that wraps; nothing for a creature without any. The card's sentence names them. */
+export function ZibBadges({ zib }: { zib: Zib }) {
+  const kinds = zibBadgeKinds(zib);
+  if (kinds.length === 0) return null;
+  return (
+    <View style={styles.row} testID="zib-badges">
+      {kinds.map((kind) => (
+        <ZibBadge key={kind} kind={kind} />
+      ))}
+    </View>
+  );
+}
+
+/** The badges' colours all stand on the cards' surface. */
+export const BADGE_BACKGROUND = AppColors.surface;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4, alignSelf: 'stretch' },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1, maxWidth: '100%' },
+  text: { ...montserrat('600', 11), flexShrink: 1 },
+});
