@@ -40,7 +40,7 @@ describe('CollectionSection', () => {
 
     queueTextFilePick(JSON.stringify({ format: COLLECTION_FORMAT, version: 1, caught: [4, 5, 6] }));
     fireEvent.press(screen.getByTestId('collection-import'));
-    expect(await screen.findByText('Collection imported: 3 caught.')).toBeTruthy();
+    expect(await screen.findByText('Collection imported: 3 creatures caught.')).toBeTruthy();
     expect(screen.getByTestId('collection-count').props.children).toMatch(/^Caught 3 \//);
   });
 

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
+import { fillMessage, joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
@@ -17,12 +17,12 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { formatNumber, formatWeight } from '@/utils/number_texts';
 
 import { ItemDetailBloc } from '../bloc/item_detail_bloc';
 import { ItemDetailInitialEvent } from '../bloc/item_detail_event';
 import type { ItemDetailState } from '../bloc/item_detail_state';
 import { dropRowTexts } from '../drop_row_texts';
-import { weightText } from '../weight_text';
 
 const WEIGHT_ICON_PATH = 'assets/images/icons/weight.svg';
 
@@ -123,7 +123,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
 
 function ItemHeader({ item }: { item: Item }) {
   const s = useS();
-  const weight = weightText(item.weight);
+  const weight = formatWeight(item.weight);
   return (
     <View style={styles.header}>
       <AssetImage path={item.imagePath} width={48} height={48} alt={item.displayName} />
@@ -134,12 +134,12 @@ function ItemHeader({ item }: { item: Item }) {
         <Text style={styles.type}>{item.displayType}</Text>
       </View>
       <View style={styles.facts}>
-        <View style={styles.weight} accessible accessibilityLabel={`${s.weight}: ${weight}`} testID="item-weight">
+        <View style={styles.weight} accessible accessibilityLabel={fillMessage(s.label_value, { label: s.weight, value: weight })} testID="item-weight">
           <AssetImage path={WEIGHT_ICON_PATH} height={16} width={16} />
           <Text style={styles.fact}>{weight}</Text>
         </View>
-        {item.physicalAttack > 0 ? <Text style={styles.fact}>{`${s.attack}: ${item.physicalAttack}`}</Text> : null}
-        {item.physicalDefense > 0 ? <Text style={styles.fact}>{`${s.defense}: ${item.physicalDefense}`}</Text> : null}
+        {item.physicalAttack > 0 ? <Text style={styles.fact}>{fillMessage(s.label_value, { label: s.attack, value: formatNumber(item.physicalAttack) })}</Text> : null}
+        {item.physicalDefense > 0 ? <Text style={styles.fact}>{fillMessage(s.label_value, { label: s.defense, value: formatNumber(item.physicalDefense) })}</Text> : null}
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import { levelText } from '@/features/active_skills/views/active_skill_card';
 import type { Work } from '@/features/works/models/Work';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { foodSentence } from '@/features/zibs/representation/zib_sentences';
@@ -57,6 +58,7 @@ export function WorkDetailView() {
 }
 
 function WorkDetailBody({ work, groups }: { work: Work; groups: [number, readonly Zib[]][] }) {
+  const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
   return (
@@ -67,7 +69,7 @@ function WorkDetailBody({ work, groups }: { work: Work; groups: [number, readonl
       </View>
       {groups.map(([level, zibs]) => (
         <View key={level} style={styles.group} testID={`work-level-${level}`}>
-          <Text style={styles.levelTitle} accessibilityRole="header">{`Lv ${level}`}</Text>
+          <Text style={styles.levelTitle} accessibilityRole="header">{levelText(s, level)}</Text>
           <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
             {zibs.map((zib) => (
               <WorkZibRow key={zib.id} zib={zib} onOpen={open} />
