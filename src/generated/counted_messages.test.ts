@@ -1,7 +1,7 @@
 import { fillMessage } from '@/common_widgets/a11y/sentence';
 
 import { messages as de } from './messages_de';
-import { enMessages } from './messages_en';
+import { enMessages, type TranslatedMessages } from './messages_en';
 import { messages as fr } from './messages_fr';
 import { messages as ja } from './messages_ja';
 import { messages as ru } from './messages_ru';
@@ -13,8 +13,8 @@ const NB = '\u00a0';
 const counts = [1, 2, 5, 21, 1000] as const;
 type Key = 'results_count' | 'filters_active' | 'planner_breedings' | 'import_done';
 
-const tables = { en: enMessages, fr: fr().messages, de: de().messages, ru: ru().messages, ja: ja().messages } as const;
-const fill = (locale: keyof typeof tables, key: Key) => counts.map((count) => fillMessage((tables[locale] as Record<Key, string>)[key], { count }, locale));
+const tables: Record<'en' | 'fr' | 'de' | 'ru' | 'ja', TranslatedMessages> = { en: enMessages, fr: fr().messages, de: de().messages, ru: ru().messages, ja: ja().messages } as Record<'en' | 'fr' | 'de' | 'ru' | 'ja', TranslatedMessages>;
+const fill = (locale: keyof typeof tables, key: Key) => counts.map((count) => fillMessage(tables[locale][key], { count }, locale));
 
 describe('counted messages', () => {
   it.each<[keyof typeof tables, Key, string[]]>([
