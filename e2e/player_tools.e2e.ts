@@ -103,7 +103,7 @@ journeys('player tools', (journey) => {
     await app.page.waitForFunction(() => /^Caught 0 \//.test(document.querySelector('[data-testid="collection-count"]')?.textContent ?? ''), null, { timeout: WAIT_MS });
     const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), app.page.getByTestId('collection-import').click()]);
     await chooser.setFiles(file);
-    await app.waitForText('Collection imported: 3 caught.');
+    await app.waitForText('Collection imported: 3 creatures caught.');
     assert.match(await app.page.getByTestId('collection-count').innerText(), /^Caught 3 \//);
   });
 
