@@ -73,7 +73,7 @@ const deMessages: TranslatedMessages = {
   stat_craft_speed: 'Herstellungstempo',
   stat_price: 'Preis',
   stat_rarity: 'Seltenheit',
-  stat_slow_walk_speed: 'Schritttempo langsam',
+  stat_slow_walk_speed: 'Langsames Gehtempo',
   stat_walk_speed: 'Gehtempo',
   stat_run_speed: 'Lauftempo',
   stat_ride_sprint_speed: 'Sprinttempo beim Reiten',

@@ -24,7 +24,7 @@ const itMessages: TranslatedMessages = {
   language: 'Lingua',
   only_from_breeding: 'Ottenibile solo tramite accoppiamento',
   parent_search: 'Ricerca genitori',
-  partner_skill: 'Abilità compagno',
+  partner_skill: 'Abilità del compagno',
   passive_skill: 'Abilità passiva',
   possible_drops: 'Possibili bottini',
   power: 'Potenza',
