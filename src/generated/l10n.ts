@@ -97,7 +97,7 @@ export class S {
   get planner_already_caught(): string { return lookupMessage('planner_already_caught', 'You have already caught this creature.'); }
   get planner_unreachable(): string { return lookupMessage('planner_unreachable', 'No breeding chain leads to this creature from the starting creatures.'); }
   get planner_breedings(): string { return lookupMessage('planner_breedings', '{count, plural, one {# breeding} other {# breedings}}'); }
-  get planner_option(): string { return lookupMessage('planner_option', 'Option {number}'); }
+  get planner_option(): string { return lookupMessage('planner_option', 'Option {number, number}'); }
   get planner_pick_target(): string { return lookupMessage('planner_pick_target', 'Pick the creature you want to breed.'); }
   get collection(): string { return lookupMessage('collection', 'My collection'); }
   get export_collection(): string { return lookupMessage('export_collection', 'Export collection'); }
@@ -130,8 +130,8 @@ export class S {
   get no_results(): string { return lookupMessage('no_results', 'Nothing to show'); }
   get still_loading(): string { return lookupMessage('still_loading', 'Still working on it…'); }
   get a11y_zib_number(): string { return lookupMessage('a11y_zib_number', 'number {number}'); }
-  get a11y_food(): string { return lookupMessage('a11y_food', 'food {amount}'); }
-  get a11y_work_level(): string { return lookupMessage('a11y_work_level', '{work} level {level}'); }
+  get a11y_food(): string { return lookupMessage('a11y_food', 'food {amount, number}'); }
+  get a11y_work_level(): string { return lookupMessage('a11y_work_level', '{work} level {level, number}'); }
   get a11y_and(): string { return lookupMessage('a11y_and', '{first} and {second}'); }
   get a11y_list_separator(): string { return lookupMessage('a11y_list_separator', ', '); }
   get no_items(): string { return lookupMessage('no_items', 'No items'); }

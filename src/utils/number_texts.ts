@@ -42,7 +42,13 @@ export function formatPercent(percent: number, localeName: string = currentMessa
  * lightest items need; whole weights have none.
  */
 export function formatWeight(weight: number, localeName: string = currentMessageLocale()): string {
-  const text = formatOf(localeName, { style: 'unit', unit: 'kilogram', unitDisplay: 'short', maximumFractionDigits: 3 }).format(weight);
+  let text: string;
+  try {
+    text = formatOf(localeName, { style: 'unit', unit: 'kilogram', unitDisplay: 'short', maximumFractionDigits: 3 }).format(weight);
+  } catch {
+    // An engine without unit formatting still writes the figure the language's way.
+    text = formatOf(localeName, { maximumFractionDigits: 3 }).format(weight) + ' kg';
+  }
   // Some languages' data put a plain space before the unit; the figure and its unit stay on one line.
   return text.replace(/(\d) (?=\D)/g, '$1\u00a0');
 }
