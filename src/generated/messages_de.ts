@@ -94,7 +94,7 @@ const deMessages: TranslatedMessages = {
   no_items: 'Keine Gegenstände',
   end_of_list: 'Ende der Liste',
   weight: 'Gewicht',
-  a11y_tier: 'Stufe {tier}',
+  a11y_tier: 'Rang {tier}',
   startup_failed_title: 'Der Guide konnte nicht starten',
   startup_missing_data: 'Die Spieldaten sind nicht angekommen. Prüfe deine Verbindung und versuche es erneut.',
   startup_damaged_data: 'Die Spieldaten sind beschädigt. Versuche es erneut; passiert es wieder, lösche die Websitedaten oder installiere die App neu.',

@@ -94,7 +94,7 @@ const esMessages: TranslatedMessages = {
   no_items: 'No hay objetos',
   end_of_list: 'Fin de la lista',
   weight: 'Peso',
-  a11y_tier: 'nivel {tier}',
+  a11y_tier: 'rango {tier}',
   startup_failed_title: 'La guía no ha podido iniciarse',
   startup_missing_data: 'Los datos del juego no han llegado. Comprueba tu conexión y vuelve a intentarlo.',
   startup_damaged_data: 'Los datos del juego están dañados. Vuelve a intentarlo; si sigue pasando, borra los datos del sitio o reinstala la aplicación.',

@@ -94,7 +94,7 @@ const itMessages: TranslatedMessages = {
   no_items: 'Nessun oggetto',
   end_of_list: 'Fine dell’elenco',
   weight: 'Peso',
-  a11y_tier: 'livello {tier}',
+  a11y_tier: 'rango {tier}',
   startup_failed_title: 'La guida non si è avviata',
   startup_missing_data: 'I dati del gioco non sono arrivati. Controlla la connessione e riprova.',
   startup_damaged_data: 'I dati del gioco sono danneggiati. Riprova; se succede ancora, cancella i dati del sito o reinstalla l’app.',

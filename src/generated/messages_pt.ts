@@ -94,7 +94,7 @@ const ptMessages: TranslatedMessages = {
   no_items: 'Nenhum item',
   end_of_list: 'Fim da lista',
   weight: 'Peso',
-  a11y_tier: 'nível {tier}',
+  a11y_tier: 'grau {tier}',
   startup_failed_title: 'Não foi possível iniciar o guia',
   startup_missing_data: 'Os dados do jogo não chegaram. Verifique sua conexão e tente novamente.',
   startup_damaged_data: 'Os dados do jogo estão danificados. Tente novamente; se continuar, apague os dados do site ou reinstale o app.',
