@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 8,
   },
-  numbers: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginLeft: 'auto' },
+  // Cooldown and power wrap under each other rather than run past a narrow card (German, Russian at 200 %).
+  numbers: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 10, rowGap: 2, flexShrink: 1, marginLeft: 'auto' },
   number: montserrat('600', 13),
   des: { ...montserrat('400', 13), marginTop: 8 },
 });
