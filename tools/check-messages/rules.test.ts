@@ -31,6 +31,9 @@ describe('plural forms', () => {
     ['Japanese with a form it does not have', 'ja', '{count, plural, one {#件} other {#件}}', en, ['{count} has forms one that the language does not have']],
     ['a value English does not name', 'de', '{count, plural, one {# Treffer} other {# Treffer}} in {place}', en, ['names count, place where English names count']],
     ['a message that does not parse', 'de', '{count, plural, one {# Treffer}', en, [expect.stringContaining('does not parse') as unknown as string]],
+    ['a figure English writes before a counted noun', 'en', '{n} creatures caught', '{n} creatures caught', ['{n} is a count without plural forms (needs one, other)']],
+    ['the same in a language that follows English', 'de', '{n} Wesen gefangen', '{n} creatures caught', ['{n} is a count without plural forms (needs one, other)']],
+    ['a figure before a verb is no count', 'en', '{name} is caught', '{name} is caught', []],
     ['a plain figure that is no count', 'de', 'Gefangen: {caught, number} / {total, number}', 'Caught {caught, number} / {total, number}', []],
   ])('%s', (_name, localeName, template, english, problems) => {
     expect(pluralProblems(localeName, template, english)).toEqual(problems);

@@ -50,6 +50,26 @@ export function countCategories(localeName: string): string[] {
 /** An argument that holds a count by its name: "count", "itemCount", "caught_count". */
 export const isCountName = (name: string) => /^count$|Count$|_count$/.test(name);
 
+const NOT_PLURAL_NOUNS = new Set(['is', 'was', 'has', 'its', 'this', 'thus', 'plus', 'as', 'us']);
+
+/** Arguments English writes as a bare figure before a counted noun ("{n} creatures"), which need plural forms. */
+export function countedInEnglish(englishTemplate: string): string[] {
+  let elements: MessageFormatElement[];
+  try {
+    elements = parsed(englishTemplate);
+  } catch {
+    return [];
+  }
+  const counted: string[] = [];
+  elements.forEach((element, index) => {
+    if (element.type !== TYPE.argument && element.type !== TYPE.number) return;
+    const next = elements[index + 1];
+    const noun = next?.type === TYPE.literal ? /^\s+([a-z]+s)\b/.exec(next.value)?.[1] : undefined;
+    if (noun !== undefined && !NOT_PLURAL_NOUNS.has(noun)) counted.push(element.value);
+  });
+  return counted;
+}
+
 interface Use {
   name: string;
   type: TYPE;
@@ -114,7 +134,11 @@ export function pluralProblems(localeName: string, template: string, englishTemp
   const problems: string[] = [];
   const names = (list: Use[]) => [...new Set(list.map((u) => u.name))].sort();
   if (names(own).join() !== names(english).join()) problems.push(`names ${names(own).join(', ') || 'no value'} where English names ${names(english).join(', ') || 'none'}`);
-  const counts = new Set([...english.filter((u) => u.type === TYPE.plural).map((u) => u.name), ...own.map((u) => u.name).filter(isCountName)]);
+  const counts = new Set([
+    ...english.filter((u) => u.type === TYPE.plural).map((u) => u.name),
+    ...countedInEnglish(englishTemplate),
+    ...own.map((u) => u.name).filter(isCountName),
+  ]);
   const needed = countCategories(localeName);
   for (const name of counts) {
     const mine = own.filter((u) => u.name === name);
