@@ -28,7 +28,8 @@ export function formatNumber(value: number, localeName: string = currentMessageL
 
 /** A figure with its sign shown unless it is zero: "+2", "-1", "0" (a passive skill's tier). */
 export function formatSigned(value: number, localeName: string = currentMessageLocale()): string {
-  return formatOf(localeName, { maximumFractionDigits: 2, signDisplay: 'exceptZero' }).format(value);
+  // The plus is added by hand: not every engine the app runs on knows `signDisplay`.
+  return (value > 0 ? '+' : '') + formatNumber(value, localeName);
 }
 
 /** A share given in percent (25 for a quarter): "25%", "25 %", "87,5 %". */
