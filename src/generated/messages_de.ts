@@ -66,7 +66,7 @@ const deMessages: TranslatedMessages = {
   import_error_newer: 'Diese Datei stammt aus einer neueren App-Version. Aktualisiere die App, um sie zu importieren. Es wurde nichts geändert.',
   import_error_unknown: 'Die Datei nennt Wesen, die es im Spiel nicht gibt ({ids}). Es wurde nichts geändert.',
   stats: 'Werte',
-  stat_hp: 'KP',
+  stat_hp: 'LP',
   stat_melee_attack: 'Nahkampfangriff',
   stat_shot_attack: 'Fernangriff',
   stat_support: 'Unterstützung',

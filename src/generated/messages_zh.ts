@@ -66,7 +66,7 @@ const zhMessages: TranslatedMessages = {
   import_error_newer: '此檔案來自較新版本的應用程式，請更新後再匯入。未作任何變更。',
   import_error_unknown: '檔案列出了遊戲中沒有的生物（{ids}），未作任何變更。',
   stats: '能力值',
-  stat_hp: 'HP',
+  stat_hp: '生命',
   stat_melee_attack: '近戰攻擊',
   stat_shot_attack: '遠程攻擊',
   stat_support: '支援',

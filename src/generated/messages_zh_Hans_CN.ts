@@ -66,7 +66,7 @@ const zhHansCNMessages: TranslatedMessages = {
   import_error_newer: '此文件来自较新版本的应用，请更新后再导入。未作任何更改。',
   import_error_unknown: '文件列出了游戏中没有的生物（{ids}），未作任何更改。',
   stats: '能力值',
-  stat_hp: 'HP',
+  stat_hp: '生命',
   stat_melee_attack: '近战攻击',
   stat_shot_attack: '远程攻击',
   stat_support: '支援',
