@@ -11,7 +11,13 @@ import { pairRows as pairRowsIn } from './pair_rows';
 const shipped = (() => {
   const file = new Database(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'), { readonly: true });
   return {
-    zib: (id: number) => file.prepare('SELECT id, name, display_id, male_probability FROM Zib WHERE id = ?').get(id) as { id: number; name: string; display_id: string; male_probability: number },
+    zib: (id: number) => file.prepare('SELECT id, name, zukan_index, zukan_index_suffix, male_probability FROM Zib WHERE id = ?').get(id) as {
+        id: number;
+        name: string;
+        zukan_index: number;
+        zukan_index_suffix: string;
+        male_probability: number;
+      },
     childOf: (a: number, b: number) =>
       (file.prepare('SELECT child_id FROM ZibCombo WHERE (parent1_id = ? AND parent2_id = ?) OR (parent1_id = ? AND parent2_id = ?)').get(a, b, b, a) as { child_id: number }).child_id,
     pairs: (id: number) => {
@@ -58,7 +64,8 @@ journeys('breeding calculator', (journey) => {
     await app.page.getByRole('radio', { name: 'Breeding result', exact: true }).click();
     const [a, b] = [shipped.zib(1), shipped.zib(91)];
     const child = shipped.zib(shipped.childOf(a.id, b.id));
-    const expected = `No.${child.display_id.padStart(3, '0')} ${child.name} ${child.male_probability}% ${100 - child.male_probability}%`;
+    // The number as the cards write it, and the shares as English writes percentages.
+    const expected = `#${String(child.zukan_index).padStart(3, '0')}${child.zukan_index_suffix} ${child.name} ${child.male_probability}% ${100 - child.male_probability}%`;
 
     await pick(app, 'breeding-parent1-selector', a.name);
     assert.equal(await resultText(app), '');

@@ -105,7 +105,7 @@ journeys('player tools', (journey) => {
     await chooser.setFiles(file);
     await app.waitForText('The file adds 3 creatures not marked here yet.');
     await app.page.getByTestId('collection-import-merge').click();
-    await app.waitForText('Collection imported: 3 caught.');
+    await app.waitForText('Collection imported: 3 creatures caught.');
     assert.match(await app.page.getByTestId('collection-count').innerText(), /^Caught 3 \//);
   });
 

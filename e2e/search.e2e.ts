@@ -37,7 +37,7 @@ journeys('search', (journey) => {
     const expected = oracle.list({ keyword: 'фивул', lang: 'ru' });
     assert.deepEqual(expected.map((zib) => zib.name), ['Фивул']);
     await expectNumbers(app, expected.map((zib) => zib.number));
-    await app.waitForText(/Найдено: 1/);
+    await app.waitForText(/^1 результат$/);
   });
 
   journey('"#007" finds the creature and its variant, as the cards write the number', {}, async (app) => {

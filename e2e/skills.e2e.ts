@@ -97,8 +97,10 @@ journeys('skill pages', (journey) => {
     await pathIs(app, `/active-skills/${skill.id}`);
     await app.page.getByRole('heading', { name: skill.name, exact: true }).waitFor({ timeout: WAIT_MS });
     await app.page.getByRole('heading', { name: 'Zibdeck', exact: true }).waitFor({ timeout: WAIT_MS });
-    await app.waitForText(/^Power: \d+$/);
-    await app.waitForText(/^Range: \d+ - \d+$/);
+    // The list's cards stay in the document under the skill's page, hidden: the page's figures are the last ones.
+    for (const figure of [/^Power: \d+$/, /^Cooldown: \d+$/, /^Range: \d+(–\d+)?$/]) {
+      await app.page.getByText(figure).last().waitFor({ state: 'visible', timeout: WAIT_MS });
+    }
 
     const learners = shipped.learners.filter((row) => row.skill === skill.id);
     assert.ok(learners.length > 0);

@@ -62,7 +62,7 @@ journeys('work suitability', (journey) => {
     await expectWorks(app, ['Mining']);
     await app.page.getByTestId('work-card').filter({ hasText: 'Mining' }).click();
     await app.page.waitForURL((url) => url.pathname === '/works/8', { timeout: WAIT_MS });
-    await app.page.getByText('Lv ', { exact: false }).first().waitFor({ timeout: WAIT_MS });
+    await app.page.getByText('Lv. ', { exact: false }).first().waitFor({ timeout: WAIT_MS });
 
     const rows = shipped.zibWorks.filter((row) => row.work === 8);
     const levels = [...new Set(rows.map((row) => row.level))].sort((a, b) => b - a);

@@ -20,7 +20,7 @@ const shipped = (() => {
           .prepare('SELECT w.id, w.name, COALESCE((SELECT work_level FROM ZibWork z WHERE z.zib_id = ? AND z.work_id = w.id), 0) AS level FROM WorkSuitability w WHERE w.id != 13 ORDER BY w.id')
           .all(id) as { id: number; name: string; level: number }[],
       drops: (id: number) => file.prepare('SELECT i.id, i.name FROM ZibDropItem d JOIN Item i ON i.id = d.item_id WHERE d.zib_id = ? ORDER BY d.rowid').all(id) as { id: number; name: string }[],
-      skillLevels: (id: number) => (file.prepare('SELECT zib_level FROM ZibActiveSkill WHERE zib_id = ? ORDER BY zib_level').all(id) as { zib_level: number }[]).map((row) => `Lv${row.zib_level}`),
+      skillLevels: (id: number) => (file.prepare('SELECT zib_level FROM ZibActiveSkill WHERE zib_id = ? ORDER BY zib_level').all(id) as { zib_level: number }[]).map((row) => `Lv. ${row.zib_level}`),
       pairs: (id: number) => {
         const rows = file.prepare('SELECT p1.name AS a, p2.name AS b FROM ZibCombo c JOIN Zib p1 ON p1.id = c.parent1_id JOIN Zib p2 ON p2.id = c.parent2_id WHERE c.child_id = ?').all(id) as { a: string; b: string }[];
         return [...new Set(rows.map((row) => [row.a, row.b].sort().join(' + ')))].sort();
@@ -80,7 +80,7 @@ journeys('creature detail', (journey) => {
 
     await tab(app, 'Active skill').click();
     const levels = await eventually(
-      () => topPage(app).getByTestId('zib-detail-active-skills').getByText(/^Lv\d+$/).allInnerTexts(),
+      () => topPage(app).getByTestId('zib-detail-active-skills').getByText(/^Lv\. \d+$/).allInnerTexts(),
       (shown) => shown.length > 0,
       'skill levels',
     );

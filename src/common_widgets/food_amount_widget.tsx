@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { foodSentence } from '@/features/zibs/representation/zib_sentences';
 import { useS } from '@/generated/l10n';
 import { montserrat } from '@/utils/ColorThemes';
+import { formatNumber } from '@/utils/number_texts';
 
 import { AssetImage } from './asset_image';
 
@@ -20,7 +21,7 @@ export function FoodAmountWidget({ foodAmount, textSize, iconSize }: Props) {
   return (
     <View style={styles.row} accessible accessibilityLabel={foodSentence(s, foodAmount)}>
       <AssetImage path={BREAD_ICON_PATH} width={iconSize} />
-      <Text style={[styles.amount, { fontSize: textSize }]}>{String(foodAmount)}</Text>
+      <Text style={[styles.amount, { fontSize: textSize }]}>{formatNumber(foodAmount)}</Text>
     </View>
   );
 }

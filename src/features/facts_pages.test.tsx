@@ -133,7 +133,7 @@ describe('who learns an active skill', () => {
     const rows = await database.getAll('SELECT zib_level FROM ZibActiveSkill WHERE active_skill_id = ? ORDER BY zib_level', [Number(skill?.id)]);
     await show('ActiveSkillDetail', <ActiveSkillDetailPage id={Number(skill?.id)} db={db} />);
     const shown = screen.getAllByTestId('active-skill-zib-level').map((node) => String(node.props.children));
-    expect(shown).toEqual(rows.map((r) => `Level ${String(r.zib_level)}`));
-    expect(screen.getAllByTestId('active-skill-zib')[0].props.accessibilityLabel).toMatch(new RegExp(`, Level ${String(rows[0].zib_level)}$`));
+    expect(shown).toEqual(rows.map((r) => `Lv. ${String(r.zib_level)}`));
+    expect(screen.getAllByTestId('active-skill-zib')[0].props.accessibilityLabel).toMatch(new RegExp(`, Lv\\. ${String(rows[0].zib_level)}$`));
   });
 });

@@ -81,7 +81,7 @@ export class S {
   get recipe(): string { return lookupMessage('recipe', 'Recipe'); }
   get search(): string { return lookupMessage('search', 'Search'); }
   get select_parent(): string { return lookupMessage('select_parent', 'Select parent'); }
-  get select_zib(): string { return lookupMessage('select_zib', 'Select zib'); }
+  get select_zib(): string { return lookupMessage('select_zib', 'Select creature'); }
   get settings(): string { return lookupMessage('settings', 'Settings'); }
   get terms_and_conditions(): string { return lookupMessage('terms_and_conditions', 'Terms and conditions'); }
   get variant(): string { return lookupMessage('variant', 'Variant'); }
@@ -89,20 +89,20 @@ export class S {
   get breeding_planner(): string { return lookupMessage('breeding_planner', 'Breeding planner'); }
   get caught(): string { return lookupMessage('caught', 'Caught'); }
   get not_caught_yet(): string { return lookupMessage('not_caught_yet', 'Not caught yet'); }
-  get caught_count(): string { return lookupMessage('caught_count', 'Caught {caught} / {total}'); }
+  get caught_count(): string { return lookupMessage('caught_count', 'Caught {caught, number} / {total, number}'); }
   get planner_target(): string { return lookupMessage('planner_target', 'Creature to breed'); }
   get planner_from_collection(): string { return lookupMessage('planner_from_collection', 'Start from my caught creatures'); }
   get planner_from_all(): string { return lookupMessage('planner_from_all', 'Start from every creature'); }
   get planner_collection_empty(): string { return lookupMessage('planner_collection_empty', 'No creature is marked as caught yet, so every creature counts as a start.'); }
   get planner_already_caught(): string { return lookupMessage('planner_already_caught', 'You have already caught this creature.'); }
   get planner_unreachable(): string { return lookupMessage('planner_unreachable', 'No breeding chain leads to this creature from the starting creatures.'); }
-  get planner_breedings(): string { return lookupMessage('planner_breedings', 'Breedings: {count}'); }
-  get planner_option(): string { return lookupMessage('planner_option', 'Option {number}'); }
+  get planner_breedings(): string { return lookupMessage('planner_breedings', '{count, plural, one {# breeding} other {# breedings}}'); }
+  get planner_option(): string { return lookupMessage('planner_option', 'Option {number, number}'); }
   get planner_pick_target(): string { return lookupMessage('planner_pick_target', 'Pick the creature you want to breed.'); }
   get collection(): string { return lookupMessage('collection', 'My collection'); }
   get export_collection(): string { return lookupMessage('export_collection', 'Export collection'); }
   get import_collection(): string { return lookupMessage('import_collection', 'Import collection'); }
-  get import_done(): string { return lookupMessage('import_done', 'Collection imported: {count} caught.'); }
+  get import_done(): string { return lookupMessage('import_done', '{count, plural, one {Collection imported: # creature caught.} other {Collection imported: # creatures caught.}}'); }
   get import_error_empty(): string { return lookupMessage('import_error_empty', 'The file is empty. Nothing was changed.'); }
   get import_error_damaged(): string { return lookupMessage('import_error_damaged', 'The file is damaged or cut off. Nothing was changed.'); }
   get import_error_foreign(): string { return lookupMessage('import_error_foreign', 'This is not a Zibland Guide collection file. Nothing was changed.'); }
@@ -130,8 +130,8 @@ export class S {
   get no_results(): string { return lookupMessage('no_results', 'Nothing to show'); }
   get still_loading(): string { return lookupMessage('still_loading', 'Still working on it…'); }
   get a11y_zib_number(): string { return lookupMessage('a11y_zib_number', 'number {number}'); }
-  get a11y_food(): string { return lookupMessage('a11y_food', 'food {amount}'); }
-  get a11y_work_level(): string { return lookupMessage('a11y_work_level', '{work} level {level}'); }
+  get a11y_food(): string { return lookupMessage('a11y_food', 'food {amount, number}'); }
+  get a11y_work_level(): string { return lookupMessage('a11y_work_level', '{work} level {level, number}'); }
   get a11y_and(): string { return lookupMessage('a11y_and', '{first} and {second}'); }
   get a11y_list_separator(): string { return lookupMessage('a11y_list_separator', ', '); }
   get no_items(): string { return lookupMessage('no_items', 'No items'); }
@@ -148,14 +148,13 @@ export class S {
   get not_available(): string { return lookupMessage('not_available', 'This page is not available in this version of the app.'); }
   get open_in_new_tab(): string { return lookupMessage('open_in_new_tab', 'Open in a new tab'); }
   get clear_filters(): string { return lookupMessage('clear_filters', 'Clear filters'); }
-  get results_count(): string { return lookupMessage('results_count', '{count} found'); }
-  get filters_active(): string { return lookupMessage('filters_active', 'Filters, {count} on'); }
+  get results_count(): string { return lookupMessage('results_count', '{count, plural, one {# result} other {# results}}'); }
+  get filters_active(): string { return lookupMessage('filters_active', '{count, plural, one {Filters, # on} other {Filters, # on}}'); }
   get search_everything(): string { return lookupMessage('search_everything', 'Search everything'); }
   get recent_searches(): string { return lookupMessage('recent_searches', 'Recent searches'); }
   get clear_recent_searches(): string { return lookupMessage('clear_recent_searches', 'Clear recent searches'); }
   get search_everything_hint(): string { return lookupMessage('search_everything_hint', 'Type a name or a number such as #007'); }
   get zib_not_found(): string { return lookupMessage('zib_not_found', 'There is no creature with this number in the guide.'); }
-  get a11y_gender_ratio(): string { return lookupMessage('a11y_gender_ratio', '{male}% male, {female}% female'); }
   // Collection safety and new versions
   get import_preview_added(): string { return lookupMessage('import_preview_added', 'The file adds {count, plural, one {# creature} other {# creatures}} not marked here yet.'); }
   get import_preview_removed(): string { return lookupMessage('import_preview_removed', 'Replacing would also remove {count, plural, one {# creature} other {# creatures}} marked here that the file does not have.'); }
@@ -178,7 +177,6 @@ export class S {
   get item_durability(): string { return lookupMessage('item_durability', 'Durability'); }
   get item_magazine(): string { return lookupMessage('item_magazine', 'Magazine'); }
   get item_rank(): string { return lookupMessage('item_rank', 'Rank'); }
-  get skill_learn_level(): string { return lookupMessage('skill_learn_level', 'Level {level}'); }
   get passive_tier_p3(): string { return lookupMessage('passive_tier_p3', 'Excellent'); }
   get passive_tier_p2(): string { return lookupMessage('passive_tier_p2', 'Great'); }
   get passive_tier_p1(): string { return lookupMessage('passive_tier_p1', 'Good'); }
@@ -203,6 +201,11 @@ export class S {
   get legend_breeding_only(): string { return lookupMessage('legend_breeding_only', 'It cannot be caught; you get it only by breeding.'); }
   get legend_variant(): string { return lookupMessage('legend_variant', 'A variant: another form of a creature, with its own elements or works.'); }
   get legend_tiers(): string { return lookupMessage('legend_tiers', 'Passive skills carry a tier from +3 (excellent) to −3 (terrible); the word beside the icon names it.'); }
+  get a11y_gender_ratio(): string { return lookupMessage('a11y_gender_ratio', '{male, number, ::percent .#} male, {female, number, ::percent .#} female'); }
+  // Figures: levels, skill numbers and labelled values
+  get level(): string { return lookupMessage('level', 'Lv. {level, number}'); }
+  get skill_cooldown(): string { return lookupMessage('skill_cooldown', 'Cooldown'); }
+  get label_value(): string { return lookupMessage('label_value', '{label}: {value}'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

@@ -3,7 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { MIN_TOUCH_TARGET, usePressKeys } from '@/common_widgets/a11y';
+import { fillMessage, MIN_TOUCH_TARGET, usePressKeys } from '@/common_widgets/a11y';
 import { useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
 import { AppColors } from '@/utils/ColorThemes';
@@ -37,7 +37,7 @@ export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit =
       accessibilityState={{ checked: caught }}
       // The web takes the checked state as ARIA.
       aria-checked={caught}
-      accessibilityLabel={`${s.caught}: ${zibName}`}
+      accessibilityLabel={fillMessage(s.label_value, { label: s.caught, value: zibName })}
       testID={`caught-${zibId}`}
     >
       <MaterialIcons aria-hidden name={caught ? 'check-circle' : 'radio-button-unchecked'} size={24} color={caught ? AppColors.secondary : AppColors.labelText} />

@@ -52,7 +52,7 @@ describe('CollectionSection', () => {
     expect(sorted(cubit.state.caught)).toEqual([1, 2]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Merge' }));
-    expect(await screen.findByText('Collection imported: 4 caught.')).toBeTruthy();
+    expect(await screen.findByText('Collection imported: 4 creatures caught.')).toBeTruthy();
     expect(sorted(cubit.state.caught)).toEqual([1, 2, 4, 5]);
     expect(screen.queryByTestId('collection-import-preview')).toBeNull();
   });
@@ -70,7 +70,7 @@ describe('CollectionSection', () => {
     queueTextFilePick(file);
     fireEvent.press(screen.getByTestId('collection-import'));
     fireEvent.press(await screen.findByRole('button', { name: 'Replace' }));
-    expect(await screen.findByText('Collection imported: 3 caught.')).toBeTruthy();
+    expect(await screen.findByText('Collection imported: 3 creatures caught.')).toBeTruthy();
     expect(sorted(cubit.state.caught)).toEqual([4, 5, 6]);
   });
 

@@ -1,5 +1,6 @@
 import type { Item } from '@/features/items/models/Item';
 import type { S } from '@/generated/l10n';
+import { formatNumber } from '@/utils/number_texts';
 
 /** One figure of an item's page: what it is and its value as the display language writes it. */
 export interface ItemFigureRow {
@@ -15,8 +16,7 @@ export interface ItemFigureRow {
  * (a key item has no price, a material no durability). Weight and the
  * attack and defence figures stand in the page's header.
  */
-export function itemFigureRows(item: Item, s: S, locale: string): ItemFigureRow[] {
-  const number = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
+export function itemFigureRows(item: Item, s: S, localeName?: string): ItemFigureRow[] {
   const f = item.figures;
   const rows: [string, string, number][] = [
     ['satiety', s.item_restore_satiety, f.restoreSatiety],
@@ -29,5 +29,5 @@ export function itemFigureRows(item: Item, s: S, locale: string): ItemFigureRow[
     ['rarity', s.stat_rarity, f.rarity],
     ['rank', s.item_rank, f.rank],
   ];
-  return rows.filter(([, , value]) => value > 0).map(([key, label, value]) => ({ key, label, value: number.format(value) }));
+  return rows.filter(([, , value]) => value > 0).map(([key, label, value]) => ({ key, label, value: formatNumber(value, localeName) }));
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import type { ActiveSkill } from '@/features/active_skills/models/ActiveSkill';
 import { ElementWidget } from '@/features/zibs/representation/element_widget';
@@ -8,6 +9,7 @@ import { type S, useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { montserrat } from '@/utils/ColorThemes';
+import { formatNumber, formatRange } from '@/utils/number_texts';
 
 interface Props {
   activeSkill: ActiveSkill;
@@ -15,14 +17,23 @@ interface Props {
   zibLevel?: number | null;
 }
 
-/** "Lv15" */
-export function levelText(level: number): string {
-  return 'Lv' + String(level);
+/** "Lv. 15", "Stufe 15", "Niv. 15": the one way a level is written. */
+export function levelText(s: S, level: number): string {
+  return fillMessage(s.level, { level });
 }
 
-/** "CT:3" and "Power:60", written without spaces as the game writes them. */
+/** "Cooldown: 3" and "Power: 60", written like every other labelled figure. */
 export function skillNumbersTexts(s: S, activeSkill: ActiveSkill): { ct: string; power: string } {
-  return { ct: 'CT:' + String(activeSkill.ct), power: s.power + ':' + String(activeSkill.power) };
+  return {
+    ct: fillMessage(s.label_value, { label: s.skill_cooldown, value: formatNumber(activeSkill.ct) }),
+    power: fillMessage(s.label_value, { label: s.power, value: formatNumber(activeSkill.power) }),
+  };
+}
+
+/** The detail page's figures: power, cooldown and range ("Range: 1–5"). */
+export function skillFigureTexts(s: S, activeSkill: ActiveSkill): string[] {
+  const { ct, power } = skillNumbersTexts(s, activeSkill);
+  return [power, ct, fillMessage(s.label_value, { label: s.range, value: formatRange(activeSkill.minRange, activeSkill.maxRange) })];
 }
 
 /** What a screen reader says for the card: name, level, element, numbers and description in one go. */
@@ -30,7 +41,7 @@ function cardLabel(s: S, activeSkill: ActiveSkill, zibLevel: number | null | und
   const numbers = skillNumbersTexts(s, activeSkill);
   return [
     activeSkill.displayName,
-    zibLevel != null ? levelText(zibLevel) : null,
+    zibLevel != null ? levelText(s, zibLevel) : null,
     activeSkill.element.displayName,
     numbers.ct,
     numbers.power,
@@ -60,7 +71,7 @@ export const ActiveSkillCard = memo(function ActiveSkillCard({ activeSkill, zibL
     >
       <View style={styles.titleRow}>
         <Text style={styles.name}>{activeSkill.displayName}</Text>
-        {zibLevel != null ? <Text style={styles.level}>{levelText(zibLevel)}</Text> : null}
+        {zibLevel != null ? <Text style={styles.level}>{levelText(s, zibLevel)}</Text> : null}
       </View>
       <View style={styles.numbersRow}>
         <ElementWidget element={activeSkill.element} />
@@ -88,7 +99,8 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 8,
   },
-  numbers: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginLeft: 'auto' },
+  // Cooldown and power wrap under each other rather than run past a narrow card (German, Russian at 200 %).
+  numbers: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 10, rowGap: 2, flexShrink: 1, marginLeft: 'auto' },
   number: montserrat('600', 13),
   des: { ...montserrat('400', 13), marginTop: 8 },
 });

@@ -8,6 +8,7 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { ActiveSkill } from '@/features/active_skills/models/ActiveSkill';
+import { skillFigureTexts } from '@/features/active_skills/views/active_skill_card';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import { ElementWidget } from '@/features/zibs/representation/element_widget';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
@@ -69,9 +70,9 @@ function SkillDetail({ skill, learners }: { skill: ActiveSkill; learners: readon
         <ElementWidget element={skill.element} />
       </View>
       <View style={styles.numbers}>
-        <SmallCard text={`${s.power}: ${skill.power}`} />
-        <SmallCard text={`CT: ${skill.ct}`} />
-        <SmallCard text={`${s.range}: ${skill.minRange} - ${skill.maxRange}`} />
+        {skillFigureTexts(s, skill).map((text) => (
+          <SmallCard key={text} text={text} />
+        ))}
       </View>
       <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={styles.block} testID="active-skill-description">
         <Text style={styles.description}>{skill.displayDes}</Text>
@@ -107,7 +108,7 @@ export function learnersByLevel(learners: readonly ZibActiveSkill[]): ZibActiveS
 function LearnerRow({ id, name, imagePath, level }: { id: number; name: string; imagePath: string; level: number }) {
   const s = useS();
   const navigation = useMaybeAppNavigation();
-  const levelText = fillMessage(s.skill_learn_level, { level });
+  const levelText = fillMessage(s.level, { level });
   const label = joinClauses(s, [name, levelText]);
   return (
     <TouchableRipple onPress={() => navigation?.push(routes.zibDetail(id))} accessibilityRole="link" {...spokenLabel(label)} testID="active-skill-zib">

@@ -138,16 +138,15 @@ describe('ActiveSkillDetailPage', () => {
     // The untitled app bar adds no empty heading: the skill's name and its creature section are the headings.
     expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['Ember', 'Zibdeck']);
     expect(screen.getByLabelText('Fire')).toBeTruthy();
-    for (const text of ['Power: 40', 'CT: 3', 'Range: 100 - 800', 'A small flame.']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Power: 40', 'Cooldown: 3', 'Range: 100–800', 'A small flame.']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Zibdeck' })).toBeTruthy();
     const rows = within(screen.getByTestId('active-skill-zibs')).getAllByRole('link');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Early Learner, Level 1', 'Late Learner, Level 22']);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Early Learner, Lv. 1', 'Late Learner, Lv. 22']);
     // Each picture carries its creature's name.
     expect(rows.map((row, i) => within(row).getAllByLabelText(['Early Learner', 'Late Learner'][i]).filter((picture) => picture !== row))).toEqual([
       [expect.anything()],
       [expect.anything()],
     ]);
-    expect(screen.queryByText(/Lv/)).toBeNull();
     fireEvent.press(rows[1]);
     await act(settle);
     expect(screen.getByText('creature page 1')).toBeTruthy();

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { fillMessage } from '@/common_widgets/a11y/sentence';
+import { fillMessage, joinClauses } from '@/common_widgets/a11y/sentence';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { LoadMessage, LoadView } from '@/common_widgets/load_view';
@@ -10,12 +10,14 @@ import { RadioRow } from '@/common_widgets/radio_row';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { BreedingMode } from '@/features/breeding/models/BreedingMode';
 import type { Zib } from '@/features/zibs/models/Zib';
+import { genderShares } from '@/features/zibs/representation/zib_detail_page/views/other_tabs';
 import { ZibSelector } from '@/features/zibs/representation/zib_selector';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { formatPercent } from '@/utils/number_texts';
 
 import { BreedingBloc } from '../bloc/breeding_bloc';
 import {
@@ -164,27 +166,27 @@ function BreedingResult() {
 function ResultCard({ child }: { child: Zib }) {
   const s = useS();
   const navigation = useMaybeAppNavigation();
-  const male = Math.min(100, Math.max(0, child.maleProbability));
-  const female = 100 - male;
-  const ratio = fillMessage(s.a11y_gender_ratio, { male, female });
+  const { male, female } = genderShares(child.maleProbability);
+  const ratio = fillMessage(s.a11y_gender_ratio, { male: male / 100, female: female / 100 });
+  const number = '#' + child.zukanDisplay;
   return (
     <TouchableRipple
       onPress={() => navigation?.push(routes.zibDetail(child.id))}
       accessibilityRole="link"
-      accessibilityLabel={`${child.number}, ${child.displayName}, ${ratio}`}
+      accessibilityLabel={joinClauses(s, [number, child.displayName, ratio])}
       style={styles.result}
       testID="breeding-result"
     >
       <View style={styles.resultColumn}>
-        <Text style={styles.resultNumber}>{child.number}</Text>
+        <Text style={styles.resultNumber}>{number}</Text>
         <Text style={styles.resultName}>{child.displayName}</Text>
         <AssetImage path={child.imageLocalPath} width={100} alt={child.displayName} emptyWidth={100} emptyHeight={100} />
         <View style={styles.shares}>
           <MaterialIcons name="male" size={18} color={AppColors.white} accessible={false} importantForAccessibility="no" />
-          <Text style={styles.share}>{`${male}%`}</Text>
+          <Text style={styles.share}>{formatPercent(male)}</Text>
           <View style={styles.gap} />
           <MaterialIcons name="female" size={18} color={AppColors.white} accessible={false} importantForAccessibility="no" />
-          <Text style={styles.share}>{`${female}%`}</Text>
+          <Text style={styles.share}>{formatPercent(female)}</Text>
         </View>
       </View>
     </TouchableRipple>

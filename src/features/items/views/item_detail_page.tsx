@@ -3,8 +3,7 @@ import { type ReactNode, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
-import { intlLocaleOf } from '@/common_widgets/a11y/sentence';
+import { fillMessage, joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
@@ -14,18 +13,17 @@ import type { Item } from '@/features/items/models/Item';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
 import { useS } from '@/generated/l10n';
-import { currentMessageLocale } from '@/generated/messages_all';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { formatNumber, formatWeight } from '@/utils/number_texts';
 
 import { ItemDetailBloc } from '../bloc/item_detail_bloc';
 import { ItemDetailInitialEvent } from '../bloc/item_detail_event';
 import type { ItemDetailState } from '../bloc/item_detail_state';
 import { dropRowTexts } from '../drop_row_texts';
 import { itemFigureRows } from '../item_figures';
-import { weightText } from '../weight_text';
 
 const WEIGHT_ICON_PATH = 'assets/images/icons/weight.svg';
 
@@ -127,7 +125,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
 
 function ItemHeader({ item }: { item: Item }) {
   const s = useS();
-  const weight = weightText(item.weight);
+  const weight = formatWeight(item.weight);
   return (
     <View style={styles.header}>
       <AssetImage path={item.imagePath} width={48} height={48} alt={item.displayName} />
@@ -138,12 +136,12 @@ function ItemHeader({ item }: { item: Item }) {
         <Text style={styles.type}>{item.displayType}</Text>
       </View>
       <View style={styles.facts}>
-        <View style={styles.weight} accessible accessibilityLabel={`${s.weight}: ${weight}`} testID="item-weight">
+        <View style={styles.weight} accessible accessibilityLabel={fillMessage(s.label_value, { label: s.weight, value: weight })} testID="item-weight">
           <AssetImage path={WEIGHT_ICON_PATH} height={16} width={16} />
           <Text style={styles.fact}>{weight}</Text>
         </View>
-        {item.physicalAttack > 0 ? <Text style={styles.fact}>{`${s.attack}: ${item.physicalAttack}`}</Text> : null}
-        {item.physicalDefense > 0 ? <Text style={styles.fact}>{`${s.defense}: ${item.physicalDefense}`}</Text> : null}
+        {item.physicalAttack > 0 ? <Text style={styles.fact}>{fillMessage(s.label_value, { label: s.attack, value: formatNumber(item.physicalAttack) })}</Text> : null}
+        {item.physicalDefense > 0 ? <Text style={styles.fact}>{fillMessage(s.label_value, { label: s.defense, value: formatNumber(item.physicalDefense) })}</Text> : null}
       </View>
     </View>
   );
@@ -152,7 +150,7 @@ function ItemHeader({ item }: { item: Item }) {
 /** The item's game figures, one labelled row each; nothing when its record holds none. */
 function ItemFigures({ item }: { item: Item }) {
   const s = useS();
-  const rows = itemFigureRows(item, s, intlLocaleOf(currentMessageLocale()));
+  const rows = itemFigureRows(item, s);
   if (rows.length === 0) return null;
   return (
     <CardContainerWidget horizontalPadding={16} verticalPadding={8} style={styles.figures} testID="item-figures">

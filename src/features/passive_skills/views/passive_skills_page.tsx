@@ -14,6 +14,7 @@ import { type S, useS } from '@/generated/l10n';
 import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { formatSigned } from '@/utils/number_texts';
 
 import { PassiveSkillsBloc } from '../bloc/passive_skills_bloc';
 import { PassiveSkillsInitialEvent, PassiveSkillsKeywordChangeEvent, PassiveSkillsLoadEvent } from '../bloc/passive_skills_event';
@@ -110,7 +111,7 @@ export const PassiveSkillCard = memo(function PassiveSkillCard({ skill, marked =
   const positive = skill.positiveEffect !== '' ? skill.displayPositiveEffect : null;
   const negative = skill.negativeEffect !== '' ? skill.displayNegativeEffect : null;
   const tierWord = passiveTierName(s, skill.tier);
-  const tier = joinClauses(s, [fillMessage(s.a11y_tier, { tier: skill.tier > 0 ? `+${skill.tier}` : String(skill.tier) }), tierWord]);
+  const tier = joinClauses(s, [fillMessage(s.a11y_tier, { tier: formatSigned(skill.tier) }), tierWord]);
   const sentence = joinClauses(s, [skill.displayName, positive ?? '', negative ?? '', tier]);
   return (
     <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={[styles.card, marked && styles.marked]} testID="passive-skill-card">

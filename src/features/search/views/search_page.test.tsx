@@ -49,9 +49,9 @@ describe('SearchPage', () => {
 
     fireEvent.changeText(screen.getByLabelText('Search everything'), 'spark');
     await act(settle);
-    expect(screen.getByTestId('search-group-count-zib').props.children).toBe('2 found');
-    expect(screen.getByTestId('search-group-count-item').props.children).toBe('1 found');
-    expect(screen.getByTestId('search-group-count-passive_skill').props.children).toBe('1 found');
+    expect(screen.getByTestId('search-group-count-zib').props.children).toBe('2 results');
+    expect(screen.getByTestId('search-group-count-item').props.children).toBe('1 result');
+    expect(screen.getByTestId('search-group-count-passive_skill').props.children).toBe('1 result');
     expect(screen.queryByTestId('search-group-work')).toBeNull();
     const zibRows = screen.getAllByRole('link').map((row) => row.props.accessibilityLabel as string).filter((label) => label.startsWith('#'));
     expect(zibRows).toEqual(['#001 Spark Fox, Zibdeck', '#007B Pibus Spark, Zibdeck']);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MIN_TOUCH_TARGET, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
-import { fillMessage } from '@/common_widgets/a11y/sentence';
+import { fillMessage, joinClauses } from '@/common_widgets/a11y/sentence';
 import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { ListCell } from '@/common_widgets/list_cells';
@@ -138,7 +138,7 @@ function SearchResultList({ groups }: { groups: readonly SearchGroup[] }) {
       const { entry } = item;
       const label = entry.number === '' ? entry.title : `${entry.number} ${entry.title}`;
       // Read with its kind ("#001 Fivul, Zibdeck"); on the web the sentence is the link's content.
-      const sentence = `${label}, ${searchGroupTitle(s, entry.kind)}`;
+      const sentence = joinClauses(s, [label, searchGroupTitle(s, entry.kind)]);
       return (
         <Pressable
           style={({ pressed }) => [styles.resultPress, pressed && styles.pressed]}

@@ -10,6 +10,7 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import { levelText } from '@/features/active_skills/views/active_skill_card';
 import type { Item } from '@/features/items/models/Item';
 import { FarmingProductLink } from '@/features/items/views/farming_product_link';
 import type { Work } from '@/features/works/models/Work';
@@ -67,6 +68,7 @@ function WorkDetailBody({
   groups: [number, readonly Zib[]][];
   farmingItems: ReadonlyMap<number, Item>;
 }) {
+  const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
   return (
@@ -82,7 +84,7 @@ function WorkDetailBody({
       ) : null}
       {groups.map(([level, zibs]) => (
         <View key={level} style={styles.group} testID={`work-level-${level}`}>
-          <Text style={styles.levelTitle} accessibilityRole="header">{`Lv ${level}`}</Text>
+          <Text style={styles.levelTitle} accessibilityRole="header">{levelText(s, level)}</Text>
           <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
             {zibs.map((zib) => (
               <WorkZibRow key={zib.id} zib={zib} onOpen={open} farmingItem={farmingItems.get(zib.id) ?? null} />

@@ -95,11 +95,11 @@ describe('DropItemCard', () => {
   it('shows a drop range above its chance, and equal bounds as one number', () => {
     renderInApp(<DropItemCard item={item()} minAmount={1} maxAmount={3} dropChance={50} />);
     const texts = screen.UNSAFE_getAllByType(Text).map((text) => text.props.children);
-    expect(texts.slice(texts.indexOf('1-3'))).toEqual(['1-3', '50%']);
+    expect(texts.slice(texts.indexOf('1–3'))).toEqual(['1–3', '50%']);
     screen.unmount();
     renderInApp(<DropItemCard item={item()} minAmount={2} maxAmount={2} amount={5} />);
     expect(screen.getByText('2')).toBeTruthy();
-    expect(screen.getByText('x 5')).toBeTruthy();
+    expect(screen.getByText('×5')).toBeTruthy();
     expect(screen.queryByText('2-2')).toBeNull();
   });
 

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useWordFit } from '@/common_widgets/word_fit';
 import type { Item } from '@/features/items/models/Item';
 import { useS } from '@/generated/l10n';
 import { montserrat } from '@/utils/ColorThemes';
+import { formatNumber } from '@/utils/number_texts';
 
 import { dropQuantityTexts } from './drop_quantity';
 
@@ -32,8 +34,8 @@ export function DropItemCard({ item, dropChance, minAmount, maxAmount, amount, o
         <View style={styles.texts} onLayout={onLayout}>
           <View style={styles.titleRow}>
             <Text style={[styles.name, fit(item.displayName, styles.name)]}>{item.displayName}</Text>
-            {item.physicalDefense > 0 ? <Text style={styles.stat}>{`${s.defense}: ${item.physicalDefense}`}</Text> : null}
-            {item.physicalAttack > 0 ? <Text style={styles.stat}>{`${s.attack}: ${item.physicalAttack}`}</Text> : null}
+            {item.physicalDefense > 0 ? <Text style={styles.stat}>{fillMessage(s.label_value, { label: s.defense, value: formatNumber(item.physicalDefense) })}</Text> : null}
+            {item.physicalAttack > 0 ? <Text style={styles.stat}>{fillMessage(s.label_value, { label: s.attack, value: formatNumber(item.physicalAttack) })}</Text> : null}
           </View>
           <Text style={fit(item.displayType, styles.type)}>{item.displayType}</Text>
         </View>

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useS } from '@/generated/l10n';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { formatNumber } from '@/utils/number_texts';
 
 import type { Zib } from '../models/Zib';
 import { STAT_KEYS, statLabel, type StatMaxima, statShare } from './zib_stats';
@@ -16,11 +18,12 @@ export function ZibStatsSection({ zib, maxima }: { zib: Zib; maxima: StatMaxima 
         {STAT_KEYS.map((key) => {
           const label = statLabel(s, key);
           const value = zib[key];
+          const valueText = formatNumber(value);
           return (
-            <View key={key} style={styles.row} accessible accessibilityLabel={`${label}: ${value}`} testID={`stat-${key}`}>
+            <View key={key} style={styles.row} accessible accessibilityLabel={fillMessage(s.label_value, { label, value: valueText })} testID={`stat-${key}`}>
               <View style={styles.labels}>
                 <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{value}</Text>
+                <Text style={styles.value}>{valueText}</Text>
               </View>
               <View style={styles.track}>
                 <View style={[styles.bar, { width: `${Math.round(statShare(value, maxima[key]) * 1000) / 10}%` }]} />

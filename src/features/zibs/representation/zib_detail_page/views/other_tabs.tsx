@@ -13,6 +13,7 @@ import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import { useS } from '@/generated/l10n';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { montserrat } from '@/utils/ColorThemes';
+import { formatPercent } from '@/utils/number_texts';
 
 import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { ZibDetailLoadBreedingEvent } from '../bloc/zib_detail_event';
@@ -54,7 +55,7 @@ export const HabitatTab = memo(function HabitatTab({ zib }: { zib: Zib }) {
   );
 });
 
-/** "50%" and "50%": the two shares always add up to 100. */
+/** The male and female shares in percent; they always add up to 100. */
 export function genderShares(maleProbability: number): { male: number; female: number } {
   const male = Math.min(100, Math.max(0, maleProbability));
   return { male, female: 100 - male };
@@ -67,12 +68,12 @@ function BreedingHeader({ zib }: { zib: Zib }) {
     <View>
       <SectionTitle text={s.parent_search} />
       <View style={styles.genderRow}>
-        <View style={styles.shares} accessible accessibilityLabel={fillMessage(s.a11y_gender_ratio, { male, female })}>
+        <View style={styles.shares} accessible accessibilityLabel={fillMessage(s.a11y_gender_ratio, { male: male / 100, female: female / 100 })}>
           <MaterialIcons name="male" size={18} color="#FFFFFF" accessible={false} importantForAccessibility="no" />
-          <Text style={styles.share}>{`${male}%`}</Text>
+          <Text style={styles.share}>{formatPercent(male)}</Text>
           <View style={styles.gap} />
           <MaterialIcons name="female" size={18} color="#FFFFFF" accessible={false} importantForAccessibility="no" />
-          <Text style={styles.share}>{`${female}%`}</Text>
+          <Text style={styles.share}>{formatPercent(female)}</Text>
         </View>
         <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
       </View>

@@ -84,8 +84,8 @@ describe('ZibDetailPage', () => {
   it('the other tabs: skills by level, and only the night map of a creature without a day map', async () => {
     await showPage(6);
     fireEvent.press(screen.getByRole('tab', { name: 'Active skill' }));
-    const levels = (await database.getAll('SELECT zib_level FROM ZibActiveSkill WHERE zib_id = 6 ORDER BY zib_level')).map((r) => `Lv${String(r.zib_level)}`);
-    expect(within(screen.getByTestId('zib-detail-active-skills')).getAllByText(/^Lv\d+$/).map((t) => t.props.children)).toEqual(levels);
+    const levels = (await database.getAll('SELECT zib_level FROM ZibActiveSkill WHERE zib_id = 6 ORDER BY zib_level')).map((r) => `Lv. ${String(r.zib_level)}`);
+    expect(within(screen.getByTestId('zib-detail-active-skills')).getAllByText(/^Lv\. \d+$/).map((t) => t.props.children)).toEqual(levels);
     fireEvent.press(screen.getByRole('tab', { name: 'Habitat' }));
     const boxes = screen.getAllByTestId('habitat-box');
     expect(boxes).toHaveLength(1);

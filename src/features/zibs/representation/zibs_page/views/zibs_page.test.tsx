@@ -126,14 +126,14 @@ describe('ZibsPage', () => {
     await act(settle);
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(cards()).toEqual(expectedCards({}));
-    expect(count()).toBe('5 found');
+    expect(count()).toBe('5 results');
 
     await type('pib');
     expect(cards()).toEqual(['#007', '#007B']);
     await type('PIBUS S');
     expect(cards()).toEqual(['#007B']);
     expect(screen.getAllByText('Pibus Spark').length).toBeGreaterThan(0);
-    expect(count()).toBe('1 found');
+    expect(count()).toBe('1 result');
   });
 
   it.each([
@@ -163,7 +163,7 @@ describe('ZibsPage', () => {
     await type('nothing like this');
     expect(screen.queryAllByTestId('zib-card')).toEqual([]);
     expect(screen.getByText('Nothing to show')).toBeTruthy();
-    expect(count()).toBe('0 found');
+    expect(count()).toBe('0 results');
     expect(screen.queryByText('Clear filters')).toBeNull();
 
     await type('pibus');

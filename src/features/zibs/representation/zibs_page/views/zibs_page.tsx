@@ -21,6 +21,7 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { formatNumber } from '@/utils/number_texts';
 
 import { ZibsBloc } from '../bloc/zibs_bloc';
 import {
@@ -113,7 +114,7 @@ function FilterButton({ onPress }: { onPress: () => void }) {
       {count > 0 ? (
         <View style={styles.badge} pointerEvents="none" accessible={false} importantForAccessibility="no-hide-descendants" testID="zibs-filter-count">
           <Badge size={18} style={styles.badgeDot}>
-            {count}
+            {formatNumber(count)}
           </Badge>
         </View>
       ) : null}
