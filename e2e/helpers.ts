@@ -73,12 +73,15 @@ function presetStorage(entries: Readonly<Record<string, string>>): string {
 export class App {
   /** Console errors and uncaught page errors; any one fails the journey. */
   readonly errors: string[] = [];
+  /** Every line the page wrote to the console, of any kind, as `<type>: <text>`. */
+  readonly consoleLines: string[] = [];
 
   constructor(
     readonly context: BrowserContext,
     readonly page: Page,
   ) {
     page.on('console', (message) => {
+      this.consoleLines.push(`${message.type()}: ${message.text()}`);
       if (message.type() === 'error') this.errors.push(`console error: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.stack ?? error.message}`));
