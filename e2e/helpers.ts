@@ -7,6 +7,9 @@
  * in a helper that does not exist in the page.
  */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
@@ -73,12 +76,16 @@ function presetStorage(entries: Readonly<Record<string, string>>): string {
 export class App {
   /** Console errors and uncaught page errors; any one fails the journey. */
   readonly errors: string[] = [];
+  /** Every line the page wrote to the console, of any kind, as `<type>: <text>`. */
+  readonly consoleLines: string[] = [];
+  private readonly tempDirs: string[] = [];
 
   constructor(
     readonly context: BrowserContext,
     readonly page: Page,
   ) {
     page.on('console', (message) => {
+      this.consoleLines.push(`${message.type()}: ${message.text()}`);
       if (message.type() === 'error') this.errors.push(`console error: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.stack ?? error.message}`));
@@ -140,6 +147,17 @@ export class App {
     }
   }
 
+  /** A fresh folder in the system temp folder for the journey's files, removed when the journey ends. */
+  makeTempDir(prefix: string): string {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+    this.tempDirs.push(dir);
+    return dir;
+  }
+
+  removeTempDirs(): void {
+    for (const dir of this.tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+  }
+
   assertNoErrors(): void {
     assert.deepEqual(this.errors, [], 'the page logged errors');
   }
@@ -180,10 +198,11 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
         const zoom = options.zoom ?? 1;
         const viewport = { width: Math.round(PHONE.viewport.width / zoom), height: Math.round(PHONE.viewport.height / zoom) };
         const context = await browser.newContext({ viewport, deviceScaleFactor: PHONE.deviceScaleFactor * zoom, locale: options.locale ?? 'en-US' });
+        let app: App | null = null;
         try {
           await context.addInitScript({ content: RECORD_TEXTS });
           if (options.storage) await context.addInitScript({ content: presetStorage(options.storage) });
-          const app = new App(context, await context.newPage());
+          app = new App(context, await context.newPage());
           try {
             await body(app);
           } catch (error) {
@@ -194,6 +213,7 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
           app.assertNoErrors();
         } finally {
           await context.close();
+          app?.removeTempDirs();
         }
       });
     });

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -83,7 +82,7 @@ journeys('player tools', (journey) => {
     await app.page.getByTestId('collection-count').waitFor({ timeout: WAIT_MS });
     assert.match(await app.page.getByTestId('collection-count').innerText(), new RegExp(`^Caught 3 / ${shipped.zibs.length}$`));
     const [download] = await Promise.all([app.page.waitForEvent('download'), app.page.getByTestId('collection-export').click()]);
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zibland-collection-')), download.suggestedFilename());
+    const file = path.join(app.makeTempDir('zibland-collection-'), download.suggestedFilename());
     await download.saveAs(file);
     assert.deepEqual(JSON.parse(fs.readFileSync(file, 'utf8')).caught, [...first].sort((a, b) => a - b));
 

@@ -4,7 +4,7 @@ import { messages as german } from '../src/generated/messages_de';
 import { type MessageKey, messages as english } from '../src/generated/messages_en';
 import { messages as traditionalChinese } from '../src/generated/messages_zh';
 import { messages as simplifiedChinese } from '../src/generated/messages_zh_Hans_CN';
-import { type App, journeys } from './helpers';
+import { type App, journeys, WAIT_MS } from './helpers';
 
 type Table = ReturnType<typeof english>;
 
@@ -41,7 +41,27 @@ async function assertSplashThenHome(app: App, appName: string): Promise<void> {
   assert.ok(!now.includes(appName), 'the splash page stayed on screen under the home shell');
 }
 
+// Chromium reports preloads that the page did not use a few seconds after its load event.
+const UNUSED_PRELOAD_REPORT_MS = 4000;
+
+// Where the start lands: the list drawn into the page (English) or not (German), and a detail page.
+const QUIET_STARTS = [
+  ['/', 'en-US', 'zib-card'],
+  ['/', 'de-DE', 'zib-card'],
+  ['/zibs/1', 'en-US', 'zib-detail-page'],
+] as const;
+
 journeys('start-up', (journey) => {
+  for (const [address, locale, shown] of QUIET_STARTS) {
+    journey(`a start on ${address} (${locale}) writes nothing at all to the console of the production build`, { locale }, async (app) => {
+      await app.open(address);
+      await app.page.getByTestId(shown).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+      await app.page.waitForLoadState('load');
+      await app.page.waitForTimeout(UNUSED_PRELOAD_REPORT_MS);
+      assert.deepEqual(app.consoleLines, []);
+    });
+  }
+
   journey('an English device shows the splash page, then the home shell with the nine drawer entries', { locale: 'en-US' }, async (app) => {
     await app.open();
     assert.deepEqual(await app.drawerEntries(), [

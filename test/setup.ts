@@ -5,6 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetDevice } from '@/platform/device';
 import { resetPreferences } from '@/platform/preferences';
+import { removeDefaultFolder } from '@/platform/storage';
 import { resetTelemetry } from '@/platform/telemetry';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -32,3 +33,5 @@ beforeEach(() => {
   resetDevice();
   resetTelemetry();
 });
+
+afterAll(() => removeDefaultFolder());

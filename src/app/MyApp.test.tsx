@@ -6,7 +6,7 @@ import { changeDeviceLocale, deviceCalls, resetDevice } from '@/platform/device'
 import { preferencesSnapshot, resetPreferences } from '@/platform/preferences';
 import { AuthenticationRepository, AuthenticationStatus } from '@/repository/AuthenticationRepository';
 
-import { startApp } from '../../test/render';
+import { startApp, waitForStartedDatabase } from '../../test/render';
 import { MyApp } from './MyApp';
 
 // The main pages have tests of their own; with page 0 left empty the start-up is seen on its own.
@@ -43,6 +43,7 @@ describe('MyApp', () => {
     expect(screen.queryByText('Zibland Guide')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('home-empty-page')).toBeTruthy());
     expect(screen.queryByTestId('page-loading')).toBeNull();
+    await waitForStartedDatabase();
   });
 
   it.each([

@@ -39,4 +39,24 @@ describe('AppBlocObserver', () => {
     log.mockRestore();
     error.mockRestore();
   });
+
+  it('writes no state changes in a production build, and still every handler error', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const globals = globalThis as { __DEV__?: boolean };
+    const development = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      Bloc.observer = new AppBlocObserver();
+      setGlobalErrorHandler(() => {});
+      new Counter().set(3);
+      new FailingBloc().add(new Boom());
+      expect(log).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledTimes(1);
+    } finally {
+      globals.__DEV__ = development;
+      log.mockRestore();
+      error.mockRestore();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { BlocObserver, type Change, describeChange } from '@/platform/bloc';
+import { debugLog } from '@/utils/debug_log';
 
 interface Named {
   readonly constructor: { readonly name: string };
@@ -8,7 +9,7 @@ interface Named {
 export class AppBlocObserver extends BlocObserver {
   override onChange(bloc: Named, change: Change<unknown>): void {
     super.onChange(bloc, change);
-    console.log('onChange(' + bloc.constructor.name + ', ' + describeChange(change) + ')');
+    debugLog('onChange(' + bloc.constructor.name + ', ' + describeChange(change) + ')');
   }
 
   override onError(bloc: Named, error: unknown, stack: string): void {

@@ -6,6 +6,7 @@ import { startState } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useBloc } from '@/platform/bloc';
 import { AuthenticationStatus, describeStatus } from '@/repository/AuthenticationRepository';
+import { debugLog } from '@/utils/debug_log';
 
 export type RootNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -29,8 +30,8 @@ export function useHomeSwitch(navigationRef: RootNavigationRef): { onNavigatorRe
       const status = bloc.state.status;
       if (status === previous.current) return;
       previous.current = status;
-      console.log('AuthenticationListener: status changed');
-      console.log(describeStatus(status));
+      debugLog('AuthenticationListener: status changed');
+      debugLog(describeStatus(status));
       if (status === AuthenticationStatus.authenticated) goHome();
     };
     const unsubscribe = bloc.subscribe(onState);

@@ -1,5 +1,6 @@
 import { dbLanguage } from '@/features/language/db_language';
 import { Locale } from '@/features/language/locale';
+import { debugLog } from '@/utils/debug_log';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
 /** The display locales the app ships texts for, in the order the app object lists them. */
@@ -64,7 +65,7 @@ const simplifiedChinese = () => Locale.fromSubtags({ languageCode: 'zh', scriptC
  */
 export function myResolution(locale: Locale | null | undefined, _supported?: readonly Locale[]): Locale {
   const fullLangCode = locale == null ? 'null' : locale.toString();
-  console.log('fullLangCodeh:' + fullLangCode);
+  debugLog('fullLangCodeh:' + fullLangCode);
   let result: Locale;
   if (locale == null) {
     result = new Locale('en', '');
@@ -78,11 +79,11 @@ export function myResolution(locale: Locale | null | undefined, _supported?: rea
     storeDbLang('zh_TW');
   } else {
     const supported = isSupported(locale);
-    console.log('isSupported:' + String(supported));
+    debugLog('isSupported:' + String(supported));
     const code = supported ? currentLanguageCode(locale.languageCode) : 'en';
     storeDbLang(code);
     result = new Locale(code, '');
   }
-  console.log('myResolutionmyResolution');
+  debugLog('myResolutionmyResolution');
   return result;
 }

@@ -7,6 +7,7 @@ import { markStart } from '@/platform/start_marks';
 import { telemetry } from '@/platform/telemetry';
 import { installGlobalErrorHandler } from '@/platform/ui/global_errors';
 import { AppColors } from '@/utils/ColorThemes';
+import { debugLog } from '@/utils/debug_log';
 
 import { MyApp } from './MyApp';
 import { runStartup } from './startup';
@@ -48,7 +49,7 @@ export function startUp(): () => React.JSX.Element {
     firebaseOptions: DefaultFirebaseOptions.currentPlatform,
     installGlobalErrorHandler,
     logError: logZoneError,
-    logInfo: (line) => console.log(line),
+    logInfo: debugLog,
     startViewTree: gate.open,
   }).catch((error: unknown) => {
     logZoneError(error);

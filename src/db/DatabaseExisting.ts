@@ -13,6 +13,7 @@ import { ZibDropItem } from '@/features/zibs/models/ZibDropItem';
 import { ZibWork } from '@/features/zibs/models/ZibWork';
 import type { Row, SqlDatabase } from '@/platform/sqlite/types';
 import { type SearchKind, searchKindOf } from '@/search/search_names';
+import { debugLog } from '@/utils/debug_log';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
 import { openGameDatabase } from './open_game_database';
@@ -371,7 +372,7 @@ export class DBProviderExisting {
   async getWorks({ ids, keyword = '' }: { ids?: readonly number[] | null; keyword?: string } = {}): Promise<Work[]> {
     const rows = await this.translated((lang) => {
       const part = statements.worksStatement(lang, ids, keyword);
-      console.log(part.sql);
+      debugLog(part.sql);
       return part;
     });
     return rows.map((row) => Work.fromMap(row));
@@ -384,7 +385,7 @@ export class DBProviderExisting {
   }: { keyword?: string; elements?: readonly string[] | null; ids?: readonly number[] | null } = {}): Promise<ActiveSkill[]> {
     const db = await this.database;
     const part = statements.activeSkillsStatement(await SharedPreferencesHelper.getDbLang(), keyword, elements, ids);
-    console.log(part.sql);
+    debugLog(part.sql);
     const allElements = await this.getElements();
     const rows = await db.getAll(part.sql, part.params);
     return rows.map((row) => {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { MyApp } from '@/app/MyApp';
 import { MenuButton } from '@/common_widgets/app_bar';
 
+import { waitForStartedDatabase } from '../../test/render';
 import { pathForState } from './linking';
 import { useAppNavigation } from './navigation';
 import { routes } from './routes';
@@ -58,6 +59,7 @@ describe('AppNavigator', () => {
     render(<MyApp />);
     await waitFor(() => expect(screen.getByText('shell is the only page')).toBeTruthy());
     expect(screen.queryByText('Zibland Guide')).toBeNull();
+    await waitForStartedDatabase();
 
     fireEvent.press(screen.getByText('open creature 3'));
     await waitFor(() => expect(screen.getByLabelText('Back')).toBeTruthy());
@@ -71,6 +73,7 @@ describe('AppNavigator', () => {
     mockStartPath = '/items/12';
     render(<MyApp />);
     await waitFor(() => expect(screen.getByLabelText('Back')).toBeTruthy());
+    await waitForStartedDatabase();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.getByText('the item catalogue')).toBeTruthy());
     expect(screen.getByText('address /items')).toBeTruthy();
@@ -80,6 +83,7 @@ describe('AppNavigator', () => {
     mockStartPath = '/items';
     render(<MyApp />);
     await waitFor(() => expect(screen.getByText('the item catalogue')).toBeTruthy());
+    await waitForStartedDatabase();
     // The drawer's entries are reachable once it is open.
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(screen.getByText('Zibdeck'));

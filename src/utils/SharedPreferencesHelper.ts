@@ -1,5 +1,7 @@
 import { preferences } from '@/platform/preferences';
 
+import { debugLog } from './debug_log';
+
 const APP_OPEN_COUNT = 'APP_OPEN_COUNT';
 const IS_SHOWED_RATING = 'IS_SHOWED_RATING';
 const LANG = 'lang';
@@ -52,7 +54,7 @@ export const SharedPreferencesHelper = {
   },
 
   setDbLang(code: string): Promise<void> {
-    console.log('setDbLang ' + code);
+    debugLog('setDbLang ' + code);
     return preferences.setItem(DB_LANG, code);
   },
 };

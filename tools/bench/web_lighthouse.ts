@@ -62,7 +62,8 @@ async function launchForLighthouse(executablePath: string): Promise<{ port: numb
   const child = spawn(
     executablePath,
     [...CHROMIUM_ARGS, '--headless=new', ...(asRoot ? ['--no-sandbox'] : []), '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // Its own temp folder is inside the profile, so the lock files it leaves there when stopped go with it.
+    { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, TMPDIR: profile } },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const close = async () => {

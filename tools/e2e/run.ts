@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { run } from 'node:test';
 
+import { enterPrivateTempDir, leavePrivateTempDir, leftBehind } from '../../test/private_temp';
 import { exportWeb, REPO_ROOT, WEB_BUILD_DIR } from '../serve-web/export';
 import { startServer } from '../serve-web/server';
 import { type Environment, findChromium } from './chromium';
@@ -110,8 +111,20 @@ async function main(argv: readonly string[]): Promise<number> {
   process.env.E2E_BASE_URL = server.url;
   process.env.CHROMIUM_PATH = chromiumPath;
   try {
-    const counts = await runJourneys(files);
+    // The journeys' processes (and their browsers) write to a temp folder of the run's own, which must be empty at the end.
+    enterPrivateTempDir('zibland-e2e-');
+    let counts: Counts;
+    let left: string[];
+    try {
+      counts = await runJourneys(files);
+    } finally {
+      left = leavePrivateTempDir();
+    }
     console.log(summaryLine(counts));
+    if (left.length > 0) {
+      console.error(`e2e: ${leftBehind('The journeys', left)}`);
+      return 1;
+    }
     return counts.failed === 0 && counts.passed > 0 ? 0 : 1;
   } finally {
     await server.close();

@@ -2,7 +2,7 @@ import { resetPreferences } from '@/platform/preferences';
 
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../test/fixtures/fixtureDb';
 import { SMALL_WORLD } from '../../test/fixtures/smallWorld';
-import { runQuery } from './query';
+import { listQueries, runQuery } from './query';
 
 let dir: string;
 let file: string;
@@ -24,6 +24,21 @@ afterEach(() => jest.restoreAllMocks());
 const run = async (...argv: string[]) => JSON.parse(await runQuery([file, ...argv]));
 
 describe('query tool', () => {
+  it('lists every query with the names of its arguments', () => {
+    const lines = listQueries().split('\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'getZibs({ keyword, ids, workIds, elements, isVariant, farmingItemId })',
+        'getZib(id)',
+        'getChildParents(a, b)',
+        'getItems({ keyword, ids, types, page })',
+        'getItemTypes()',
+      ]),
+    );
+    // Only the query without arguments shows none.
+    expect(lines.filter((line) => line.endsWith('()'))).toEqual(['getItemTypes()']);
+  });
+
   it('prints every field of records, nested ones included, in the language asked for', async () => {
     const [skill] = await run('getPartnerSkills', '["glow"]', '--lang', 'de');
     expect(Object.keys(skill)).toEqual(['id', 'name', 'des', 'zib', 'tName', 'tDes']);

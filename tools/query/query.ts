@@ -23,10 +23,12 @@ type Provider = DBProviderExisting;
 interface QueryEntry {
   /** Names of the positional arguments, in order; an object of named arguments is the one argument when empty. */
   readonly positional: readonly string[];
+  /** The names the object of named arguments takes (each optional), for `--list`. */
+  readonly named?: readonly string[];
   readonly run: (db: Provider, args: Args) => Promise<unknown>;
 }
 
-const named = (run: (db: Provider, args: Args) => Promise<unknown>): QueryEntry => ({ positional: [], run });
+const named = (names: readonly string[], run: (db: Provider, args: Args) => Promise<unknown>): QueryEntry => ({ positional: [], named: names, run });
 
 // Preloaded lists arrive as ids (or objects with an id) and are turned into the records the app would pass.
 async function works(db: Provider, list: unknown): Promise<Work[] | undefined> {
@@ -53,27 +55,27 @@ function toIds(list: unknown, name: string): number[] {
 }
 
 export const QUERIES: Record<string, QueryEntry> = {
-  getZibs: named((db, a) => db.getZibs(a)),
+  getZibs: named(['keyword', 'ids', 'workIds', 'elements', 'isVariant', 'farmingItemId'], (db, a) => db.getZibs(a)),
   getZib: { positional: ['id'], run: (db, a) => db.getZib(a.id as number) },
   getZibElements: {
     positional: ['id', 'options'],
     run: async (db, a) => db.getZibElements(a.id as number, { preloadedElements: await elements(db, (a.options as Args | undefined)?.preloadedElements ?? a.preloadedElements) }),
   },
-  getZibWorks: named(async (db, a) => db.getZibWorks({ ...a, preloadedWorks: await works(db, a.preloadedWorks) })),
-  getZibActiveSkills: named((db, a) => db.getZibActiveSkills(a)),
-  getZibDropItems: named((db, a) => db.getZibDropItems(a)),
+  getZibWorks: named(['zibId', 'workId', 'preloadedWorks', 'isLoadWork'], async (db, a) => db.getZibWorks({ ...a, preloadedWorks: await works(db, a.preloadedWorks) })),
+  getZibActiveSkills: named(['zibId', 'activeSkillId', 'isLoadZib', 'isLoadActiveSkill'], (db, a) => db.getZibActiveSkills(a)),
+  getZibDropItems: named(['zib_id', 'item_id', 'isLoadItem', 'isLoadZib'], (db, a) => db.getZibDropItems(a)),
   getZibPartnerSkill: { positional: ['id'], run: (db, a) => db.getZibPartnerSkill(a.id as number) },
   getBreedings: { positional: ['childId'], run: (db, a) => db.getBreedings(a.childId as number) },
   getChildParents: { positional: ['a', 'b'], run: (db, a) => db.getChildParents(a.a as number, a.b as number) },
-  getElements: named((db, a) => db.getElements(a)),
-  getWorks: named((db, a) => db.getWorks(a)),
-  getActiveSkills: named((db, a) => db.getActiveSkills(a)),
+  getElements: named(['element'], (db, a) => db.getElements(a)),
+  getWorks: named(['ids', 'keyword'], (db, a) => db.getWorks(a)),
+  getActiveSkills: named(['keyword', 'elements', 'ids'], (db, a) => db.getActiveSkills(a)),
   getPartnerSkills: { positional: ['keyword'], run: (db, a) => db.getPartnerSkills((a.keyword as string | undefined) ?? '') },
   getPassiveSkills: { positional: ['keyword'], run: (db, a) => db.getPassiveSkills((a.keyword as string | undefined) ?? '') },
-  getItemTypes: named((db) => db.getItemTypes()),
-  getItems: named((db, a) => db.getItems(a)),
+  getItemTypes: named([], (db) => db.getItemTypes()),
+  getItems: named(['keyword', 'ids', 'types', 'page'], (db, a) => db.getItems(a)),
   getItem: { positional: ['id'], run: (db, a) => db.getItem(a.id as number) },
-  getItemRecipes: named((db, a) => db.getItemRecipes(a)),
+  getItemRecipes: named(['itemId', 'materialId', 'isLoadItem', 'isLoadMaterial'], (db, a) => db.getItemRecipes(a)),
   getZibWorksByZib: {
     positional: ['zibIds', 'preloadedWorks'],
     run: async (db, a) => db.getZibWorksByZib(a.zibIds as number[], (await works(db, a.preloadedWorks)) ?? (await db.getWorks())),
@@ -84,9 +86,14 @@ export const QUERIES: Record<string, QueryEntry> = {
   },
 };
 
+/** Every query with its arguments: `getZib(id)`, `getWorks({ ids, keyword })`, `getItemTypes()`. */
 export function listQueries(): string {
+  const argumentsOf = (entry: QueryEntry) => {
+    if (entry.positional.length > 0) return entry.positional.join(', ');
+    return entry.named && entry.named.length > 0 ? `{ ${entry.named.join(', ')} }` : '';
+  };
   return Object.entries(QUERIES)
-    .map(([name, entry]) => `${name}(${entry.positional.length > 0 ? entry.positional.join(', ') : '{ named arguments }'})`)
+    .map(([name, entry]) => `${name}(${argumentsOf(entry)})`)
     .join('\n');
 }
 

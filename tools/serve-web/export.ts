@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { finishWebBuild } from '../web-pwa';
@@ -48,4 +49,42 @@ export function exportWeb({ outputDir = WEB_BUILD_DIR, quiet = false, sourceMaps
     await finishWebBuild(dir, { appIconsDir: path.join(REPO_ROOT, 'assets', 'app') });
     return dir;
   });
+}
+
+export interface ExportContents {
+  /** The files a browser can ask for. */
+  files: number;
+  /** Their size in bytes. */
+  bytes: number;
+  /** The brotli and gzip copies beside them. */
+  compressedCopies: number;
+}
+
+/** What an export holds: its files and their size, and apart from them the precompressed copies. */
+export async function exportContents(dir: string): Promise<ExportContents> {
+  const contents: ExportContents = { files: 0, bytes: 0, compressedCopies: 0 };
+  const walk = async (folder: string): Promise<void> => {
+    for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) await walk(full);
+      else if (/\.(br|gz)$/.test(entry.name)) contents.compressedCopies += 1;
+      else {
+        contents.files += 1;
+        contents.bytes += (await fs.stat(full)).size;
+      }
+    }
+  };
+  await walk(dir);
+  return contents;
+}
+
+const count = new Intl.NumberFormat('en-US');
+const megabytes = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
+const seconds = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** One line on a finished export, e.g. "Exported dist-web in 42 s: 1,012 files, 14.2 MB (and 494 brotli and gzip copies)". */
+export function exportSummary(dir: string, { files, bytes, compressedCopies }: ExportContents, elapsedMs: number): string {
+  const where = path.relative(process.cwd(), dir) || '.';
+  const copies = compressedCopies > 0 ? ` (and ${count.format(compressedCopies)} brotli and gzip copies)` : '';
+  return `Exported ${where} in ${seconds.format(elapsedMs / 1000)} s: ${count.format(files)} files, ${megabytes.format(bytes / 1_000_000)} MB${copies}`;
 }

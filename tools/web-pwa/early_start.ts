@@ -55,19 +55,18 @@ function appScriptsRunner(appScripts: readonly string[]): string {
   }`;
 }
 
-/** The app's faces, asked for as the app starts (the first screen has faces of its own). */
+/**
+ * The app's faces, asked for as the app starts (the first screen has faces
+ * of its own), into the browser's cache. Not as preloads: the font loader
+ * moves the page's font style sheet when the app starts, and the faces the
+ * moved sheet asks for are new requests (answered from the cache) that no
+ * preload matches, so the browser warned of four unused preloads.
+ */
 function facesPreloader(faces: readonly string[]): string {
   return `function () {
     var faces = ${JSON.stringify(faces)};
-    for (var i = 0; i < faces.length; i++) {
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'font';
-      link.type = 'font/woff2';
-      link.crossOrigin = 'anonymous';
-      link.href = faces[i];
-      document.head.appendChild(link);
-    }
+    if (typeof fetch !== 'function') return;
+    for (var i = 0; i < faces.length; i++) fetch(faces[i], { credentials: 'same-origin' }).then(function (response) { return response.blob(); }).catch(function () {});
   }`;
 }
 

@@ -122,15 +122,26 @@ function css(): string {
 // Runs as the page is parsed, right after the app's root element. Drops the drawing where it does not belong,
 // leaves it to the screen reader only until the app has mounted, and removes
 // it once the live list (or anything in its place) is there.
+/**
+ * Plain ES5 expression: whether the page keeps the first screen drawn into
+ * it (the creature list's address, in English), so the page's head asks for
+ * that screen's faces only where it is shown.
+ */
+export function firstScreenShownExpression(): string {
+  return `(function () {
+  var chosen = null;
+  try { chosen = localStorage.getItem('lang'); } catch (e) {}
+  var language = (chosen || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
+  return location.pathname === '/' && language === 'en';
+})()`;
+}
+
 export function firstScreenScript(): string {
   return `(function () {
   var shot = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
   var style = document.getElementById(${JSON.stringify(`${FIRST_SCREEN_ID}-style`)});
   var remove = function () { if (shot.parentNode) shot.remove(); if (style.parentNode) style.remove(); };
-  var chosen = null;
-  try { chosen = localStorage.getItem('lang'); } catch (e) {}
-  var language = (chosen || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
-  if (location.pathname !== '/' || language !== 'en') { remove(); return; }
+  if (!${firstScreenShownExpression()}) { remove(); return; }
   var root = document.getElementById('root');
   var live = '[data-testid="zib-card"],[data-testid="zibs-no-results"],[role="alert"]';
   var watch = new MutationObserver(function () {

@@ -13,7 +13,7 @@ import { APP_STARTED_EVENT } from '@/platform/start_marks';
 
 import { compressForStorage, type Encoding, isCompressible, PRECOMPRESSED_SUFFIX } from '../serve-web/compression';
 import { earlyStartScript, pickEarlyStartAssets, takeAppScripts } from './early_start';
-import { firstCards, firstScreenFamily, firstScreenHtml, firstScreenScript, firstScreenText, type PagePicture } from './first_screen';
+import { firstCards, firstScreenFamily, firstScreenHtml, firstScreenScript, firstScreenShownExpression, firstScreenText, type PagePicture } from './first_screen';
 import { fontFaceCss, type FontSources, type WebFace, writeTextFaces, writeWebFaces } from './fonts';
 import { HOST_FILES } from './host_files';
 import { writeIconFont } from './icon_font';
@@ -75,11 +75,13 @@ export function urlOf(file: string): string {
 // went from 4.5 to 7 s), and on a fast one the app's own fetch, started with
 // the SQLite worker's warm-up, is done before the worker is ready.
 export function headTags(faces: readonly WebFace[], iconFont: string | undefined, appScripts: readonly string[], firstScreenFaces: readonly WebFace[]): string {
-  // Where the page's start runs the app, it preloads the app's faces once the first screen is painted, which has faces of its own.
-  const preloaded = appScripts.length > 0 ? firstScreenFaces : [...firstScreenFaces, ...faces];
+  // Where the page's start runs the app, it fetches the app's faces once the first screen is painted, which has faces of its own.
+  const preloaded = appScripts.length > 0 ? [] : faces;
   const fonts = [
     ...preloaded.map(({ file }) => `<link rel="preload" href="${urlOf(file)}" as="font" type="font/woff2" crossorigin>`),
     ...(iconFont ? [`<link rel="preload" href="${urlOf(iconFont)}" as="font" type="font/woff2" crossorigin>`] : []),
+    // The first screen's faces only where that screen stays: elsewhere the browser would warn of preloads it never used.
+    ...(firstScreenFaces.length > 0 ? [`<script>${firstScreenFacesPreload(firstScreenFaces.map(({ file }) => urlOf(file)))}</script>`] : []),
   ];
   return [
     HEAD_MARKER,
@@ -97,6 +99,22 @@ export function headTags(faces: readonly WebFace[], iconFont: string | undefined
     // never competes with the first start for the network or the processor.
     `<script>${serviceWorkerRegistration()}</script>`,
   ].join('\n');
+}
+
+/** The head's script that preloads the first screen's faces where the page keeps that screen. */
+export function firstScreenFacesPreload(urls: readonly string[]): string {
+  return `if (${firstScreenShownExpression()}) (function () {
+  var faces = ${JSON.stringify(urls)};
+  for (var i = 0; i < faces.length; i++) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = faces[i];
+    document.head.appendChild(link);
+  }
+})();`;
 }
 
 /** The page's script that registers the service worker (see headTags). */

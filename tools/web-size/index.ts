@@ -51,12 +51,21 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const dirAt = args.indexOf('--dir');
   const top = Number(args[args.indexOf('--top') + 1]) || 25;
-  let dir: string;
-  if (dirAt !== -1 && args[dirAt + 1]) dir = path.resolve(args[dirAt + 1]);
-  else {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zibland-size-'));
-    await exportWeb({ outputDir: dir, quiet: true, sourceMaps: true });
+  if (dirAt !== -1 && args[dirAt + 1]) {
+    report(path.resolve(args[dirAt + 1]), top);
+    return;
   }
+  // The export with its source maps is some 30 MB: it goes once the report is printed.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zibland-size-'));
+  try {
+    await exportWeb({ outputDir: dir, quiet: true, sourceMaps: true });
+    report(dir, top);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function report(dir: string, top: number): void {
   for (const file of bundlesIn(dir)) {
     const code = fs.readFileSync(file, 'utf8');
     const mapFile = `${file}.map`;

@@ -25,7 +25,7 @@ export function assetPath(): string {
   return assetOverride ?? repoAsset;
 }
 
-let processFolder: string | null = null;
+let processRoot: string | null = null;
 
 /**
  * Node has no app sandbox, and its preferences live in memory, so every
@@ -34,12 +34,22 @@ let processFolder: string | null = null;
  */
 function defaultFolder(): string {
   if (process.env.ZIBLAND_DATABASES_DIR) return process.env.ZIBLAND_DATABASES_DIR;
-  if (processFolder === null) {
-    const root = path.join(os.tmpdir(), `zibland-guide-${process.pid}`);
-    processFolder = path.join(root, 'databases');
-    process.once('exit', () => fs.rmSync(root, { recursive: true, force: true }));
+  if (processRoot === null) {
+    processRoot = path.join(os.tmpdir(), `zibland-guide-${process.pid}`);
+    process.once('exit', removeDefaultFolder);
   }
-  return processFolder;
+  return path.join(processRoot, 'databases');
+}
+
+/**
+ * Removes the process's own databases folder, if it made one. Tools leave
+ * it to the process's exit; the test set-up calls it after each test file,
+ * as a test worker is stopped without an exit event.
+ */
+export function removeDefaultFolder(): void {
+  if (processRoot === null) return;
+  fs.rmSync(processRoot, { recursive: true, force: true });
+  processRoot = null;
 }
 
 /** Node: real files, with an fsync before the write is reported done. */

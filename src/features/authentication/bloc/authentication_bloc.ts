@@ -1,5 +1,6 @@
 import { Bloc } from '@/platform/bloc';
 import { type AuthenticationRepository, describeStatus, type Unsubscribe } from '@/repository/AuthenticationRepository';
+import { debugLog } from '@/utils/debug_log';
 
 import { _AuthenticationStatusChanged, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
@@ -11,8 +12,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   constructor(private readonly repository: AuthenticationRepository) {
     super(AuthenticationState.unknown);
     this.on(_AuthenticationStatusChanged, (event, emit) => {
-      console.log('_onAuthenticationStatusChanged');
-      console.log(describeStatus(event.status));
+      debugLog('_onAuthenticationStatusChanged');
+      debugLog(describeStatus(event.status));
       emit(AuthenticationState.of(event.status));
     });
     this.subscription = repository.status.listen((status) => this.add(new _AuthenticationStatusChanged(status)));

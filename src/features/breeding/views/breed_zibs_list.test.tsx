@@ -11,7 +11,7 @@ import { preferences } from '@/platform/preferences';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../../../test/fixtures/fixtureDb';
-import { renderInApp } from '../../../../test/render';
+import { renderInApp, settleLists } from '../../../../test/render';
 import { HIGHLIGHT_COLOR } from './breed_zib_card';
 import { BreedZibsList } from './breed_zibs_list';
 
@@ -60,7 +60,7 @@ function ZibDetailProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Z
 }
 
 /** The list as the first page of a real stack; `rerenderWith` hands the same list another set of pairs. */
-function inStack(breedings: readonly Breeding[]) {
+async function inStack(breedings: readonly Breeding[]) {
   const handle: { setList?: (list: readonly Breeding[]) => void } = {};
   function Harness() {
     const [list, setList] = useState(breedings);
@@ -77,7 +77,13 @@ function inStack(breedings: readonly Breeding[]) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  return { rerenderWith: (list: readonly Breeding[]) => act(() => handle.setList?.(list)) };
+  await settleLists();
+  return {
+    rerenderWith: async (list: readonly Breeding[]) => {
+      act(() => handle.setList?.(list));
+      await settleLists();
+    },
+  };
 }
 
 /** Each shown row as "parent1 + parent2", a highlighted name in [brackets]; sorted, as the list recycles its cells. */
@@ -104,7 +110,7 @@ const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Sea
 describe('BreedZibsList', () => {
   it('keeps the pairs where either parent matches by translated or base name, and lights up the matching parent', async () => {
     await preferences.setItem('DB_LANG', 'ja');
-    inStack(await db.getBreedings(9));
+    await inStack(await db.getBreedings(9));
     expect(rows()).toEqual(['フィヴル + Café Ruvun', 'トゥペジ + Straßer', 'フィヴル + トゥペジ'].sort());
 
     const cases: [string, string[]][] = [
@@ -123,13 +129,13 @@ describe('BreedZibsList', () => {
   });
 
   it('shows nothing, not even the search field, without pairs; keeps the search text when given another list', async () => {
-    const { rerenderWith } = inStack([]);
+    const { rerenderWith } = await inStack([]);
     expect(screen.queryByLabelText('Search')).toBeNull();
 
-    rerenderWith(await db.getBreedings(9));
+    await rerenderWith(await db.getBreedings(9));
     search('tup');
     expect(rows()).toHaveLength(2);
-    rerenderWith(await db.getBreedings(10));
+    await rerenderWith(await db.getBreedings(10));
     expect(screen.getByLabelText('Search').props.value).toBe('tup');
     expect(rows()).toEqual([]);
     search('ruv');
@@ -137,13 +143,13 @@ describe('BreedZibsList', () => {
   });
 
   it('tapping a parent opens its page', async () => {
-    inStack(await db.getBreedings(10));
+    await inStack(await db.getBreedings(10));
     fireEvent.press(screen.getByRole('link', { name: 'Straßer' }));
     expect(await screen.findByText('creature page 4')).toBeTruthy();
   });
 
   it('shows the keyboard bar with "Done" while the field has the focus; "Done" closes it', async () => {
-    inStack(await db.getBreedings(9));
+    await inStack(await db.getBreedings(9));
     const field = screen.getByLabelText('Search');
     expect(screen.UNSAFE_queryByType('KeyboardToolbar.Done' as never)).toBeNull();
     fireEvent(field, 'focus');

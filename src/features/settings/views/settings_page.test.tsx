@@ -9,7 +9,7 @@ import { preferencesSnapshot, resetPreferences } from '@/platform/preferences';
 import { resetWebContent, webContentCalls } from '@/platform/webview';
 import type * as Preferences from '@/utils/SharedPreferencesHelper';
 
-import { renderInApp } from '../../../../test/render';
+import { renderInApp, waitForStartedDatabase } from '../../../../test/render';
 import type * as Page from './settings_page';
 import { WebViewPage } from './webview_page';
 
@@ -39,6 +39,7 @@ jest.mock('@/features/home/views/main_pages', () => {
 async function openSettings() {
   render(<MyApp />);
   await screen.findByText(/^texts in ./);
+  await waitForStartedDatabase();
   fireEvent.press(screen.getAllByTestId('drawer-entry', { includeHiddenElements: true }).at(-1)!);
   await screen.findByTestId('settings-version');
 }

@@ -9,7 +9,7 @@ import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 import { assetPath } from '@/platform/storage';
 
 import { settle } from '../../../../../../test/bloc_recorder';
-import { renderInApp } from '../../../../../../test/render';
+import { renderInApp, settleLists } from '../../../../../../test/render';
 import { ABSENT_COLOR } from '../../zib_work_card';
 import { ZibDetailPage } from './zib_detail_page';
 
@@ -51,6 +51,12 @@ async function showPage(id: number) {
   await act(settle);
 }
 
+/** Opens a tab and lets the lists it shows settle. */
+async function openTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await settleLists();
+}
+
 describe('ZibDetailPage', () => {
   it('shows the title and the Info tab as the tables have them; a work cell and a drop open their pages', async () => {
     await showPage(1);
@@ -83,10 +89,10 @@ describe('ZibDetailPage', () => {
 
   it('the other tabs: skills by level, and only the night map of a creature without a day map', async () => {
     await showPage(6);
-    fireEvent.press(screen.getByRole('tab', { name: 'Active skill' }));
+    await openTab('Active skill');
     const levels = (await database.getAll('SELECT zib_level FROM ZibActiveSkill WHERE zib_id = 6 ORDER BY zib_level')).map((r) => `Lv. ${String(r.zib_level)}`);
     expect(within(screen.getByTestId('zib-detail-active-skills')).getAllByText(/^Lv\. \d+$/).map((t) => t.props.children)).toEqual(levels);
-    fireEvent.press(screen.getByRole('tab', { name: 'Habitat' }));
+    await openTab('Habitat');
     const boxes = screen.getAllByTestId('habitat-box');
     expect(boxes).toHaveLength(1);
     fireEvent(boxes[0], 'layout', { nativeEvent: { layout: { width: 320, height: 0, x: 0, y: 0 } } });
@@ -95,7 +101,7 @@ describe('ZibDetailPage', () => {
 
   it('the Breeding tab of a creature with male probability 0 shows 0% and 100%, its food and its pairs; the tab stays open', async () => {
     await showPage(4);
-    fireEvent.press(screen.getByRole('tab', { name: 'Breeding' }));
+    await openTab('Breeding');
     const tab = within(screen.getByTestId('zib-detail-breeding'));
     expect(tab.getByLabelText('0% male, 100% female')).toBeTruthy();
     expect(tab.getByText('0%')).toBeTruthy();
@@ -107,7 +113,7 @@ describe('ZibDetailPage', () => {
 
   it('only-from-breeding shows its line on the Habitat tab', async () => {
     await showPage(10);
-    fireEvent.press(screen.getByRole('tab', { name: 'Habitat' }));
+    await openTab('Habitat');
     expect(screen.queryAllByTestId('habitat-box')).toEqual([]);
     expect(within(screen.getByTestId('zib-detail-habitat')).getByText('Only get through breeding')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { DBProviderExisting } from '@/db/DatabaseExisting';
+import { CollectionCubit } from '@/features/collection/collection_cubit';
 import type { RootStackParamList } from '@/navigation/routes';
 import { preferences } from '@/platform/preferences';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
@@ -60,6 +61,8 @@ beforeAll(async () => {
   oracle = new ZibOracle(file);
   database = await openDatabase(file);
   db = DBProviderExisting.forDatabase(database);
+  // The caught count reads the app's shared marks: read once before any page, so the count is there when a page first draws.
+  await CollectionCubit.shared.load();
 });
 
 afterAll(async () => {
