@@ -54,7 +54,8 @@ export interface PolicyInputs {
 
 /**
  * The Content-Security-Policy: the app's own files, the page's inline
- * scripts by hash, WebAssembly for SQLite, its worker from its own files,
+ * scripts by hash, WebAssembly for SQLite, its worker from its own files
+ * (through a blob: loader),
  * the inline pictures of the first screen, and frames of the app's website
  * only. Styles stay inline-capable: react-native-web writes its style sheet
  * at run time and the first screen drawn into the page carries style
@@ -65,7 +66,9 @@ export function contentSecurityPolicy({ scriptHashes, websiteHost }: PolicyInput
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...scriptHashes],
-    ['worker-src', "'self'"],
+    // Under cross-origin isolation the bundle's worker loader starts the SQLite
+    // worker from a blob: script that imports the worker's own file.
+    ['worker-src', "'self'", 'blob:'],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:'],
     ['font-src', "'self'"],
