@@ -51,6 +51,15 @@ journeys('security headers', (journey) => {
     await visit(app);
     // The service worker's own script, registered once the first page is drawn.
     await app.page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r !== undefined), undefined, { timeout: WAIT_MS });
+    // The empty frame the web view page shows for an address it does not load.
+    await app.page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.src = 'about:blank';
+      frame.sandbox.add('allow-scripts');
+      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve));
+      document.body.appendChild(frame);
+      return loaded;
+    });
     assert.deepEqual(await violations(app), []);
 
     assert.ok(replies.length > 10, `only ${replies.length} replies`);
