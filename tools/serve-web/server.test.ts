@@ -393,7 +393,7 @@ describe('the headers of every reply', () => {
   it('leaves the policy out when told to, as a host without the header files', async () => {
     const open = await startServer({ root: dir, securityPolicy: false });
     try {
-      const reply = await get('/').then(() => request(open, '/'));
+      const reply = await request(open, '/');
       expect(reply.status).toBe(200);
       expect(reply.headers['content-security-policy']).toBeUndefined();
       expect(reply.headers['x-content-type-options']).toBe('nosniff');
