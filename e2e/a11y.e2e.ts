@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { REPO_ROOT } from '../tools/serve-web/export';
-import { type App, journeys, WAIT_MS, waitForHomeShell } from './helpers';
+import { type App, journeys, WAIT_MS, waitForExpression, waitForHomeShell } from './helpers';
 
 const AXE_SOURCE = fs.readFileSync(path.join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
@@ -78,7 +78,7 @@ const PAGE_STATES: readonly { address: string; stops: readonly Stop[] }[] = [
         await tab.click({ timeout: WAIT_MS });
         await app.page.waitForFunction((i) => document.querySelectorAll('[role="tab"]')[i]?.getAttribute('aria-selected') === 'true', index, { timeout: WAIT_MS });
         // The tab labels cross-fade; the audit reads them once one of each pair is shown.
-        await app.page.waitForFunction(TABS_AT_REST, null, { timeout: WAIT_MS });
+        await waitForExpression(app.page, TABS_AT_REST);
       },
     })),
   },
@@ -161,7 +161,7 @@ async function settled(app: App): Promise<void> {
 }
 
 async function seriousViolations(app: App): Promise<Violation[]> {
-  if (!(await app.page.evaluate('typeof window.axe !== "undefined"'))) await app.page.addScriptTag({ content: AXE_SOURCE });
+  if (!(await app.page.evaluate('typeof window.axe !== "undefined"'))) await app.page.evaluate(AXE_SOURCE);
   return app.page.evaluate(RUN_AXE) as Promise<Violation[]>;
 }
 
@@ -185,7 +185,7 @@ function focused(app: App): Promise<{ label: string; testId: string; inDialog: b
 
 async function waitForFocus(app: App, test: string, what: string): Promise<void> {
   try {
-    await app.page.waitForFunction(test, null, { timeout: WAIT_MS });
+    await waitForExpression(app.page, test);
   } catch {
     assert.fail(`${what}; the focus is on ${JSON.stringify(await focused(app))}`);
   }
@@ -253,7 +253,7 @@ journeys('accessibility', (journey) => {
     await app.page.keyboard.press('Tab');
     await waitForFocus(app, `document.activeElement?.getAttribute('data-testid') === 'menu-button'`, 'the first Tab stop is the menu button');
     await app.page.keyboard.press('Enter');
-    await app.page.waitForFunction(drawerOpen, null, { timeout: WAIT_MS });
+    await waitForExpression(app.page, drawerOpen);
     await waitForFocus(app, `!!document.activeElement?.closest('nav')`, 'the open drawer has the focus');
     // Tab stays inside the open drawer.
     for (let i = 0; i < 12; i++) {
@@ -262,7 +262,7 @@ journeys('accessibility', (journey) => {
     }
     await app.page.keyboard.press('Escape');
     await waitForFocus(app, `document.activeElement?.getAttribute('data-testid') === 'menu-button'`, 'closing gives the focus back to the menu button');
-    await app.page.waitForFunction(`!(${drawerOpen})`, null, { timeout: WAIT_MS });
+    await waitForExpression(app.page, `!(${drawerOpen})`);
 
     await app.page.keyboard.press('Enter');
     await waitForFocus(app, `!!document.activeElement?.closest('nav')`, 'the reopened drawer has the focus');
@@ -270,7 +270,7 @@ journeys('accessibility', (journey) => {
     await app.page.keyboard.press('Tab');
     await app.page.keyboard.press('Enter');
     await app.page.waitForURL((url) => url.pathname === '/items', { timeout: WAIT_MS });
-    await app.page.waitForFunction(`!(${drawerOpen})`, null, { timeout: WAIT_MS });
+    await waitForExpression(app.page, `!(${drawerOpen})`);
   });
 
   journey('the keyboard opens the filter sheet, toggles chips with Space and Enter and closes it', {}, async (app) => {

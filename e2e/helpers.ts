@@ -4,7 +4,10 @@
  * the runner (`npm run test:e2e`) serves a fresh web export and sets
  * `E2E_BASE_URL`. Code handed to the page (`page.evaluate`, init scripts)
  * must not define named functions inside: the TypeScript loader wraps those
- * in a helper that does not exist in the page.
+ * in a helper that does not exist in the page. The page runs under the app's
+ * Content-Security-Policy, which refuses scripts added to it and strings
+ * evaluated by it: `page.addScriptTag` and `page.waitForFunction` with a
+ * string fail; `page.evaluate` of a string works (`waitForExpression`).
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -173,6 +176,15 @@ export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => bo
     value = await read();
   }
   return value;
+}
+
+/** Waits until a page expression (script text) is true; the policy-safe form of `waitForFunction` with a string. */
+export async function waitForExpression(page: Page, expression: string, timeout = WAIT_MS): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`waitForExpression: Timeout ${timeout}ms exceeded: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 export type JourneyBody = (app: App) => Promise<void>;

@@ -55,10 +55,12 @@ async function firstCards(page: Page, url: string, timeout = WAIT_MS): Promise<S
   };
   page.on('request', onRequest);
   await page.goto(url, { waitUntil: 'commit', timeout });
-  const handle = await page.waitForFunction(`window.${FIRST_CARDS_GLOBAL} !== undefined || (document.body && document.body.dataset.error)`, undefined, {
-    timeout,
-    polling: 100,
-  });
+  // A function, not a string: the page's policy refuses strings evaluated in it.
+  const handle = await page.waitForFunction(
+    (name) => (window as unknown as Record<string, unknown>)[name] !== undefined || (document.body && document.body.dataset.error),
+    FIRST_CARDS_GLOBAL,
+    { timeout, polling: 100 },
+  );
   await handle.dispose();
   page.off('request', onRequest);
   const noted = await page.evaluate(`({

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -52,26 +53,114 @@ function compressOnTheFly(body: Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br' ? brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } }) : gzip(body, { level: 6 });
 }
 
-// One compressed copy per file version and encoding, made on the first request.
-const cache = new Map<string, Promise<Buffer>>();
+/** Least recently used entries, bounded by the sum of their sizes. */
+export class LruCache<V> {
+  private readonly entries = new Map<string, { value: V; size: number }>();
+  private total = 0;
+
+  constructor(readonly maxSize: number) {}
+
+  /** The sum of the sizes held. */
+  get size(): number {
+    return this.total;
+  }
+
+  get(key: string): V | undefined {
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    // Map keeps insertion order: moving the entry to the end marks it as used last.
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return entry.value;
+  }
+
+  /** Keeps the value, dropping the least recently used ones to stay within the bound; one larger than the bound is not kept. */
+  set(key: string, value: V, size: number): void {
+    this.delete(key);
+    if (size > this.maxSize) return;
+    this.entries.set(key, { value, size });
+    this.total += size;
+    for (const [oldest, entry] of this.entries) {
+      if (this.total <= this.maxSize) break;
+      this.entries.delete(oldest);
+      this.total -= entry.size;
+    }
+  }
+
+  delete(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.entries.delete(key);
+    this.total -= entry.size;
+  }
+}
+
+/** The hash that names a body by its content (base64url SHA-256). */
+export function contentHash(body: Buffer): string {
+  return crypto.createHash('sha256').update(body).digest('base64url');
+}
+
+const unbrotli = promisify(zlib.brotliDecompress);
+const gunzip = promisify(zlib.gunzip);
+
+function decompress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br' ? unbrotli(body) : gunzip(body);
+}
+
+export interface FileContent {
+  /** Where the file is (its precompressed copies sit beside it). */
+  file: string;
+  /** `contentHash` of the bytes. */
+  hash: string;
+  read(): Promise<Buffer>;
+}
+
+/** 64 MiB: the app's compressible files in both encodings several times over. */
+export const DEFAULT_ENCODED_CACHE_BYTES = 64 * 1024 * 1024;
 
 /**
- * The file's body in the encoding: the precompressed copy the export wrote
- * beside it when that is at least as new as the file, otherwise compressed
- * here once and kept.
+ * Compressed bodies by content and encoding, made once and kept within a
+ * bound of bytes (least recently used go first). A precompressed copy that
+ * the export wrote beside a file is used only when it unpacks to exactly the
+ * file's content, so a copy left from an earlier version is never sent.
  */
-export function encodedBody(file: string, mtimeMs: number, encoding: Encoding): Promise<Buffer> {
-  const key = `${encoding}:${mtimeMs}:${file}`;
-  let body = cache.get(key);
-  if (!body) {
-    body = (async () => {
-      const sibling = file + PRECOMPRESSED_SUFFIX[encoding];
-      const stat = await fs.stat(sibling).catch(() => null);
-      if (stat?.isFile() && stat.mtimeMs >= mtimeMs) return fs.readFile(sibling);
-      return compressOnTheFly(await fs.readFile(file), encoding);
-    })();
-    body.catch(() => cache.delete(key));
-    cache.set(key, body);
+export class EncodedBodies {
+  private readonly bodies: LruCache<Promise<Buffer>>;
+
+  constructor(maxBytes = DEFAULT_ENCODED_CACHE_BYTES) {
+    this.bodies = new LruCache(maxBytes);
   }
-  return body;
+
+  /** The bytes held. */
+  get bytes(): number {
+    return this.bodies.size;
+  }
+
+  get(content: FileContent, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding}:${content.hash}`;
+    const held = this.bodies.get(key);
+    if (held) return held;
+    const made = this.make(content, encoding);
+    // Counted by its real size once made; until then it takes no room.
+    this.bodies.set(key, made, 0);
+    made.then(
+      (body) => {
+        if (this.bodies.get(key) === made) this.bodies.set(key, made, body.length);
+      },
+      () => this.bodies.delete(key),
+    );
+    return made;
+  }
+
+  private async make({ file, hash, read }: FileContent, encoding: Encoding): Promise<Buffer> {
+    const stored = await fs.readFile(file + PRECOMPRESSED_SUFFIX[encoding]).catch(() => null);
+    if (stored) {
+      // A damaged copy is compressed here instead.
+      const unpacked = await decompress(stored, encoding).catch(() => null);
+      if (unpacked && contentHash(unpacked) === hash) return stored;
+    }
+    const body = await read();
+    if (contentHash(body) !== hash) throw new Error(`${file} changed while it was read`);
+    return compressOnTheFly(body, encoding);
+  }
 }

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -211,17 +212,24 @@ describe('compression and caching', () => {
     if (encoding) expect(reply.body.length).toBeLessThan(bundle.length / 10);
   });
 
-  it('prefers the precompressed copy beside a file, unless the file is newer', async () => {
+  it('sends the precompressed copy beside a file only when it unpacks to the file as it is now', async () => {
     const file = path.join(dir, 'index.html');
-    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(Buffer.from('<p>stored</p>')));
-    const stored = await get(cached, '/', { 'Accept-Encoding': 'br' });
-    expect(zlib.brotliDecompressSync(stored.body).toString()).toBe('<p>stored</p>');
+    // Denser than the server's own compression, so its bytes tell it apart.
+    const stored = zlib.brotliCompressSync(Buffer.from(INDEX), { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } });
+    fs.writeFileSync(`${file}.br`, stored);
+    const matching = await get(cached, '/', { 'Accept-Encoding': 'br' });
+    expect(matching.body.equals(stored)).toBe(true);
 
-    const later = new Date(Date.now() + 5000);
+    // A copy left from an earlier version, even one newer than the file, is not sent.
+    const other = '<!DOCTYPE html><p>another version</p>';
+    fs.writeFileSync(file, other);
+    const later = new Date(Date.now() - 5000);
     fs.utimesSync(file, later, later);
     const fresh = await get(cached, '/', { 'Accept-Encoding': 'br' });
-    expect(zlib.brotliDecompressSync(fresh.body).toString()).toBe(INDEX);
+    expect(zlib.brotliDecompressSync(fresh.body).toString()).toBe(other);
+    expect(Number(fresh.headers['content-length'])).toBe(fresh.body.length);
     fs.rmSync(`${file}.br`);
+    fs.writeFileSync(file, INDEX);
   });
 
   it.each([
@@ -255,5 +263,221 @@ describe('compression and caching', () => {
     expect(reply.headers['cross-origin-opener-policy']).toBeUndefined();
     expect(reply.headers['cross-origin-embedder-policy']).toBeUndefined();
     expect((await get(plain, '/missing.js')).headers['cross-origin-embedder-policy']).toBeUndefined();
+  });
+});
+
+describe('the headers of every reply', () => {
+  const SCRIPT = 'window.started = true;';
+  const PAGE = `<!DOCTYPE html><head><script>${SCRIPT}</script><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js"></script></head><div id="root"></div>`;
+  const BUNDLE = 'console.log("zib");\n'.repeat(50);
+  const BUNDLE_PATH = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let dir: string;
+  let site: RunningServer;
+  let bundleTag: string;
+
+  function get(rawPath: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+    return new Promise((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: site.port, path: rawPath, method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-headers-'));
+    const files: Record<string, string> = {
+      'index.html': PAGE,
+      'sw.js': 'self.addEventListener("fetch", () => {});',
+      [BUNDLE_PATH.slice(1)]: BUNDLE,
+      '.env': 'SECRET=1',
+      '.git/config': '[core]',
+      'assets/.hidden.png': 'hidden',
+    };
+    for (const [name, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      fs.writeFileSync(path.join(dir, name), content);
+    }
+    fs.symlinkSync(path.join(dir, '.env'), path.join(dir, 'assets', 'env.txt'));
+    site = await startServer({ root: dir, websiteHost: 'guide.example' });
+    bundleTag = String((await get(BUNDLE_PATH)).headers.etag);
+  });
+
+  afterAll(async () => {
+    await site.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  type Case = [name: string, path: string, headers: Record<string, string>, method: string, status: number, type: string | undefined, cache: string];
+  const cases = (): Case[] => [
+    ['the page', '/', { 'Accept-Encoding': 'br' }, 'GET', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['a page address', '/zibs/3', {}, 'GET', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['a hashed bundle', BUNDLE_PATH, { 'Accept-Encoding': 'gzip' }, 'GET', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['the service worker', '/sw.js', {}, 'GET', 200, 'text/javascript; charset=utf-8', 'no-cache'],
+    ['HEAD of the bundle', BUNDLE_PATH, {}, 'HEAD', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['a bundle the client holds', BUNDLE_PATH, { 'If-None-Match': bundleTag }, 'GET', 304, undefined, 'public, max-age=31536000, immutable'],
+    ['a range of the bundle', BUNDLE_PATH, { Range: 'bytes=0-6', 'Accept-Encoding': 'br' }, 'GET', 206, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['a range past the end', BUNDLE_PATH, { Range: 'bytes=99999-' }, 'GET', 416, 'text/plain; charset=utf-8', 'no-cache'],
+    ['a missing hashed bundle', '/_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js', {}, 'GET', 404, 'text/plain; charset=utf-8', 'no-cache'],
+    ['a missing database', '/assets/assets/database/zibland_guide.fedcba9876543210fedcba9876543210.sqlite', {}, 'GET', 404, 'text/plain; charset=utf-8', 'no-cache'],
+    ['a missing path under the hashed folders', '/_expo/static/js/web/chunk', {}, 'GET', 404, 'text/plain; charset=utf-8', 'no-cache'],
+    ['a dotfile', '/.env', {}, 'GET', 404, 'text/plain; charset=utf-8', 'no-cache'],
+    ['a POST', '/', {}, 'POST', 405, 'text/plain; charset=utf-8', 'no-cache'],
+  ];
+
+  it.each(cases().map((row) => [row[0], row] as const))('%s', async (_name, [, urlPath, headers, method, status, type, cache]) => {
+    // The 304 row needs the tag read in beforeAll.
+    const sent = urlPath === BUNDLE_PATH && 'If-None-Match' in headers ? { 'If-None-Match': bundleTag } : headers;
+    const reply = await get(urlPath, sent, method);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.headers['cache-control']).toBe(cache);
+    expect(reply.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-embedder-policy': 'require-corp',
+      'cross-origin-opener-policy': 'same-origin',
+    });
+    expect(reply.headers['permissions-policy']).toContain('camera=()');
+    const policy = String(reply.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain('frame-src https://guide.example;');
+    if (reply.headers['content-length'] !== undefined && method !== 'HEAD') expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    if (status === 404) expect(reply.body.toString()).toBe('404 Not Found\n');
+  });
+
+  it('allows the page’s own inline script by its hash, and no other', async () => {
+    const policy = String((await get('/')).headers['content-security-policy']);
+    const hash = `'sha256-${crypto.createHash('sha256').update(SCRIPT).digest('base64')}'`;
+    expect(policy).toMatch(new RegExp(`script-src 'self' 'wasm-unsafe-eval' ${hash.replace(/[+/]/g, '\\$&')};`));
+    expect((await get(BUNDLE_PATH)).headers['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval';");
+  });
+
+  it.each([
+    ['bytes=0-6', 206, 'bytes 0-6/1000', BUNDLE.slice(0, 7)],
+    ['bytes=-5', 206, 'bytes 995-999/1000', BUNDLE.slice(-5)],
+    ['bytes=990-5000', 206, 'bytes 990-999/1000', BUNDLE.slice(990)],
+    ['bytes=1000-', 416, 'bytes */1000', '416 Range Not Satisfiable\n'],
+    // Several ranges, or a malformed one: the whole body.
+    ['bytes=0-1,5-6', 200, undefined, BUNDLE],
+    ['bytes=7-3', 200, undefined, BUNDLE],
+  ])('Range %s gets %d', async (range, status, contentRange, body) => {
+    const reply = await get(BUNDLE_PATH, { Range: range });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-range']).toBe(contentRange);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe(body);
+  });
+
+  it('sends the whole body for a range of another version (If-Range)', async () => {
+    expect((await get(BUNDLE_PATH, { Range: 'bytes=0-6', 'If-Range': bundleTag })).status).toBe(206);
+    const other = await get(BUNDLE_PATH, { Range: 'bytes=0-6', 'If-Range': '"another"' });
+    expect(other.status).toBe(200);
+    expect(other.body.toString()).toBe(BUNDLE);
+  });
+
+  it.each(['/.env', '/.git/config', '/.git/', '/assets/.hidden.png', '/%2eenv', '/assets/env.txt', '/.well-known/security.txt'])(
+    'does not serve the dotfile %s',
+    async (rawPath) => {
+      const reply = await get(rawPath);
+      expect(reply.status).toBe(404);
+      expect(reply.body.toString()).not.toContain('SECRET');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it('leaves the policy out when told to, as a host without the header files', async () => {
+    const open = await startServer({ root: dir, securityPolicy: false });
+    try {
+      const reply = await request(open, '/');
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-security-policy']).toBeUndefined();
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    } finally {
+      await open.close();
+    }
+  });
+});
+
+describe('files that change while they are served', () => {
+  let dir: string;
+  let site: RunningServer;
+  const BOUND = 64 * 1024;
+  const FILE = '_expo/static/js/web/entry.js';
+
+  function get(rawPath: string, headers: Record<string, string> = {}): Promise<Reply> {
+    return new Promise((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: site.port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  const decoded = (reply: Reply) =>
+    reply.headers['content-encoding'] === 'br' ? zlib.brotliDecompressSync(reply.body).toString() : reply.headers['content-encoding'] === 'gzip' ? zlib.gunzipSync(reply.body).toString() : reply.body.toString();
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-change-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+    fs.mkdirSync(path.dirname(path.join(dir, FILE)), { recursive: true });
+    site = await startServer({ root: dir, encodedCacheBytes: BOUND });
+  });
+
+  afterAll(async () => {
+    await site.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps its compressed bodies within the bound however many versions a file goes through', async () => {
+    for (let version = 0; version < 60; version += 1) {
+      // Random text compresses to about three quarters: some 6 KB per version and encoding.
+      const content = `// ${version}\n${crypto.randomBytes(4096).toString('base64')}`;
+      fs.writeFileSync(path.join(dir, FILE), content);
+      for (const encoding of ['br', 'gzip']) {
+        const reply = await get(`/${FILE}`, { 'Accept-Encoding': encoding });
+        expect(reply.headers['content-encoding']).toBe(encoding);
+        expect(decoded(reply)).toBe(content);
+        expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      }
+      expect(site.encodedCacheBytes()).toBeLessThanOrEqual(BOUND);
+    }
+    expect(site.encodedCacheBytes()).toBeGreaterThan(BOUND / 2);
+  });
+
+  it.each([
+    ['replaced by a new file', (file: string, content: string) => {
+      fs.writeFileSync(`${file}.new`, content);
+      fs.renameSync(`${file}.new`, file);
+    }],
+    ['written over in place', (file: string, content: string) => fs.writeFileSync(file, content)],
+  ])('sends the new body and tag of a file %s with the same size and modification time', async (_how, replace) => {
+    const file = path.join(dir, FILE);
+    const before = 'const zib = "fivul";\n'.repeat(40);
+    const after = 'const zib = "lamba";\n'.repeat(40);
+    fs.writeFileSync(file, before);
+    const when = new Date('2026-01-01T00:00:00Z');
+    fs.utimesSync(file, when, when);
+    const first = await Promise.all(['br', 'gzip', 'identity'].map((encoding) => get(`/${FILE}`, { 'Accept-Encoding': encoding })));
+    expect(first.map(decoded)).toEqual([before, before, before]);
+
+    replace(file, after);
+    fs.utimesSync(file, when, when);
+    expect(fs.statSync(file).size).toBe(before.length);
+    for (const [index, encoding] of ['br', 'gzip', 'identity'].entries()) {
+      const reply = await get(`/${FILE}`, { 'Accept-Encoding': encoding });
+      expect(decoded(reply)).toBe(after);
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(reply.headers.etag).not.toBe(first[index].headers.etag);
+      // The tag of the old version no longer counts as fresh.
+      expect((await get(`/${FILE}`, { 'Accept-Encoding': encoding, 'If-None-Match': String(first[index].headers.etag) })).status).toBe(200);
+    }
   });
 });

@@ -1,9 +1,11 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { encodedBody, type Encoding, isCompressible, pickEncoding } from './compression';
+import { HASHED_FOLDERS } from '../web-pwa/host_files';
+import { configuredWebsiteHost, contentSecurityPolicy, inlineScriptHashes, SECURITY_HEADERS } from '../web-pwa/security_headers';
+import { contentHash, DEFAULT_ENCODED_CACHE_BYTES, EncodedBodies, type Encoding, isCompressible, LruCache, pickEncoding } from './compression';
 
 // expo-sqlite's web worker needs SharedArrayBuffer, which the browser only
 // grants to a cross-origin isolated page; every response carries the headers.
@@ -54,15 +56,29 @@ export interface ServeOptions {
    * build is served as a plain static host would, which the app must survive.
    */
   isolation?: boolean;
+  /**
+   * Send the Content-Security-Policy (the default), which among others
+   * keeps other sites from framing the app. Without it the build is served
+   * as a host without the shipped header files would.
+   */
+  securityPolicy?: boolean;
+  /** The app's website, the one site the app frames; the build's setting by default. */
+  websiteHost?: string;
+  /** The bound of the compressed bodies kept in memory. */
+  encodedCacheBytes?: number;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** The bytes of compressed bodies held in memory. */
+  encodedCacheBytes(): number;
   close(): Promise<void>;
 }
 
 type Resolved = { kind: 'file'; file: string; size: number; mtimeMs: number } | { kind: 'status'; status: number };
+
+const isDotName = (segment: string) => segment.startsWith('.') && segment !== '.' && segment !== '..';
 
 function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root + path.sep);
@@ -75,8 +91,8 @@ async function realFile(root: string, candidate: string): Promise<{ file: string
   } catch {
     return null;
   }
-  // A symlink inside the build must not lead out of it.
-  if (!isInside(root, real)) return null;
+  // A symlink inside the build must not lead out of it, nor to a dotfile.
+  if (!isInside(root, real) || path.relative(root, real).split(path.sep).some(isDotName)) return null;
   const stat = await fs.stat(real);
   if (stat.isDirectory()) return realFile(root, path.join(real, 'index.html'));
   return stat.isFile() ? { file: real, size: stat.size, mtimeMs: stat.mtimeMs } : null;
@@ -93,14 +109,19 @@ export async function resolveRequest(root: string, urlPath: string): Promise<Res
   if (decoded.includes('\0')) return { kind: 'status', status: 400 };
   const segments = decoded.split(/[\\/]/);
   if (segments.includes('..')) return { kind: 'status', status: 403 };
+  // Dotfiles and dot-folders (.env, .git) are never part of the app.
+  if (segments.some(isDotName)) return { kind: 'status', status: 404 };
   const candidate = path.resolve(root, '.' + path.posix.join('/', ...segments));
   if (!isInside(root, candidate)) return { kind: 'status', status: 403 };
 
   const found = await realFile(root, candidate);
   if (found) return { kind: 'file', ...found };
   // The app routes on the client: an unknown page path gets the app itself,
-  // while a missing file (it has an extension) is a plain 404.
-  if (path.extname(candidate) === '') {
+  // while a missing file (it has an extension, or it is under a folder of
+  // hashed files) is a plain 404. A file of another version, after a deploy,
+  // must not arrive as the page.
+  const first = segments.find((segment) => segment !== '');
+  if (path.extname(candidate) === '' && !(HASHED_FOLDERS as readonly string[]).includes(first ?? '')) {
     const index = await realFile(root, path.join(root, 'index.html'));
     if (index) return { kind: 'file', ...index };
   }
@@ -120,8 +141,8 @@ export function cacheControlFor(file: string): string {
   return isHashedFile(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-function etagFor(size: number, mtimeMs: number, encoding: Encoding | null): string {
-  return `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+function etagFor(hash: string, encoding: Encoding | null): string {
+  return `"${hash.slice(0, 32)}${encoding ? `-${encoding}` : ''}"`;
 }
 
 /** The client already holds this version (If-None-Match first, then If-Modified-Since). */
@@ -135,10 +156,47 @@ function isFresh(req: http.IncomingMessage, etag: string, mtimeMs: number): bool
   return Number.isFinite(modifiedSince) && Math.floor(mtimeMs / 1000) * 1000 <= modifiedSince;
 }
 
-function sendStatus(res: http.ServerResponse, status: number, headers: Record<string, string>, extra: Record<string, string> = {}): void {
+type ByteRange = { start: number; end: number };
+
+/**
+ * The one byte range asked for, 'unsatisfiable' for one past the end, or
+ * null to send the whole body (no range, several ranges, a malformed one, or
+ * an If-Range that names another version).
+ */
+function requestedRange(req: http.IncomingMessage, size: number, etag: string): ByteRange | 'unsatisfiable' | null {
+  const header = req.headers.range;
+  if (header === undefined) return null;
+  const ifRange = req.headers['if-range'];
+  if (ifRange !== undefined && String(ifRange).trim() !== etag) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    const length = Number(match[2]);
+    if (length === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const last = match[2] === '' ? Infinity : Number(match[2]);
+  if (last < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: Math.min(last, size - 1) };
+}
+
+interface ReplyContext {
+  /** Sent with every reply: the isolation and security headers. */
+  always: Record<string, string>;
+  /** The policy of a page whose inline scripts it does not name (files, errors). */
+  policy: (scriptHashes: readonly string[]) => Record<string, string>;
+  versions: FileVersions;
+  encoded: EncodedBodies;
+}
+
+function sendStatus(res: http.ServerResponse, status: number, context: ReplyContext, extra: Record<string, string> = {}): void {
   const body = `${status} ${http.STATUS_CODES[status] ?? ''}\n`;
   res.writeHead(status, {
-    ...headers,
+    ...context.always,
+    ...context.policy([]),
+    'Cache-Control': 'no-cache',
     ...extra,
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
@@ -146,27 +204,94 @@ function sendStatus(res: http.ServerResponse, status: number, headers: Record<st
   res.end(body);
 }
 
-async function handle(root: string, isolation: Record<string, string>, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    sendStatus(res, 405, isolation, { Allow: 'GET, HEAD' });
-    return;
+class FileChanged extends Error {}
+
+/** One version of a file: read through one open handle, so a file replaced meanwhile cannot mix in. */
+interface FileVersion {
+  hash: string;
+  size: number;
+  mtimeMs: number;
+  /** The bytes, checked to be this version's. */
+  read(): Promise<Buffer>;
+}
+
+/**
+ * The content hash of each file version, by device, inode, size and
+ * modification and change times: a file replaced with the same size and
+ * modification time gets a new inode or change time, so a new entry.
+ */
+class FileVersions {
+  private readonly hashes = new LruCache<string>(4096);
+  /** The inline script hashes of each page served, by its content. */
+  readonly pageScripts = new LruCache<readonly string[]>(256);
+
+  async open<T>(file: string, reply: (version: FileVersion) => Promise<T>): Promise<T> {
+    const handle = await fs.open(file, 'r');
+    try {
+      const key = async () => {
+        const stat = await handle.stat({ bigint: true });
+        return { key: `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}`, size: Number(stat.size), mtimeMs: Number(stat.mtimeMs) };
+      };
+      const opened = await key();
+      // The bytes are taken as this version's only when the file did not change while they were read.
+      const readChecked = async () => {
+        const body = Buffer.alloc(opened.size);
+        let offset = 0;
+        while (offset < opened.size) {
+          const { bytesRead } = await handle.read(body, offset, opened.size - offset, offset);
+          if (bytesRead === 0) break;
+          offset += bytesRead;
+        }
+        if (offset !== opened.size || (await key()).key !== opened.key) throw new FileChanged(file);
+        return body;
+      };
+      let hash = this.hashes.get(opened.key);
+      let first: Buffer | null = null;
+      if (hash === undefined) {
+        first = await readChecked();
+        hash = contentHash(first);
+        this.hashes.set(opened.key, hash, 1);
+      }
+      const known = hash;
+      return await reply({
+        hash: known,
+        size: opened.size,
+        mtimeMs: opened.mtimeMs,
+        read: async () => {
+          if (first) return first;
+          const body = await readChecked();
+          if (contentHash(body) !== known) throw new FileChanged(file);
+          return body;
+        },
+      });
+    } finally {
+      await handle.close();
+    }
   }
-  const resolved = await resolveRequest(root, req.url ?? '/');
-  if (resolved.kind === 'status') {
-    sendStatus(res, resolved.status, isolation);
-    return;
+}
+
+async function sendFile(req: http.IncomingMessage, res: http.ServerResponse, file: string, version: FileVersion, context: ReplyContext): Promise<void> {
+  const { hash, size, mtimeMs } = version;
+  const type = contentTypeFor(file);
+  let scriptHashes: readonly string[] = [];
+  if (type.startsWith('text/html')) {
+    const known = context.versions.pageScripts.get(hash);
+    scriptHashes = known ?? inlineScriptHashes((await version.read()).toString('utf8'));
+    if (!known) context.versions.pageScripts.set(hash, scriptHashes, 1);
   }
-  const { file, size, mtimeMs } = resolved;
   const compressible = isCompressible(file);
-  const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
-  const etag = etagFor(size, mtimeMs, encoding);
+  const rangeHeader = req.headers.range !== undefined;
+  // A range is of the plain body.
+  const encoding = compressible && !rangeHeader ? pickEncoding(req.headers['accept-encoding']) : null;
+  const etag = etagFor(hash, encoding);
   const headers: Record<string, string | number> = {
-    ...isolation,
-    'Content-Type': contentTypeFor(file),
+    ...context.always,
+    ...context.policy(scriptHashes),
+    'Content-Type': type,
     'Cache-Control': cacheControlFor(file),
     ETag: etag,
     'Last-Modified': new Date(mtimeMs).toUTCString(),
-    'X-Content-Type-Options': 'nosniff',
+    'Accept-Ranges': 'bytes',
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
   };
   if (isFresh(req, etag, mtimeMs)) {
@@ -175,20 +300,47 @@ async function handle(root: string, isolation: Record<string, string>, req: http
     res.end();
     return;
   }
+  const head = req.method === 'HEAD';
   if (encoding) {
-    const body = await encodedBody(file, mtimeMs, encoding);
+    const body = await context.encoded.get({ file, hash, read: () => version.read() }, encoding);
     res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    res.end(head ? undefined : body);
     return;
   }
-  res.writeHead(200, { ...headers, 'Content-Length': size });
-  if (req.method === 'HEAD') {
-    res.end();
+  const range = requestedRange(req, size, etag);
+  if (range === 'unsatisfiable') {
+    sendStatus(res, 416, context, { 'Content-Range': `bytes */${size}`, ETag: etag });
     return;
   }
-  const stream = createReadStream(file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  const body = await version.read();
+  const part = range ? body.subarray(range.start, range.end + 1) : body;
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'Content-Length': part.length,
+    ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${size}` } : {}),
+  });
+  res.end(head ? undefined : part);
+}
+
+async function handle(root: string, context: ReplyContext, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendStatus(res, 405, context, { Allow: 'GET, HEAD' });
+    return;
+  }
+  for (let attempt = 1; ; attempt += 1) {
+    const resolved = await resolveRequest(root, req.url ?? '/');
+    if (resolved.kind === 'status') {
+      sendStatus(res, resolved.status, context);
+      return;
+    }
+    try {
+      await context.versions.open(resolved.file, (version) => sendFile(req, res, resolved.file, version, context));
+      return;
+    } catch (error) {
+      // Replaced while it was read: the next attempt reads the new version.
+      if (!(error instanceof FileChanged || (error as NodeJS.ErrnoException).code === 'ENOENT') || attempt >= 3 || res.headersSent) throw error;
+    }
+  }
 }
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
@@ -203,8 +355,22 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 }
 
 /** Serves a web build (with the isolation headers unless told otherwise); resolves once it listens. */
-export async function startServer({ root, port = 0, host = '127.0.0.1', isolation = true }: ServeOptions): Promise<RunningServer> {
-  const isolationHeaders = isolation ? { ...ISOLATION_HEADERS } : {};
+export async function startServer({
+  root,
+  port = 0,
+  host = '127.0.0.1',
+  isolation = true,
+  securityPolicy = true,
+  websiteHost = configuredWebsiteHost(),
+  encodedCacheBytes = DEFAULT_ENCODED_CACHE_BYTES,
+}: ServeOptions): Promise<RunningServer> {
+  const context: ReplyContext = {
+    always: { ...(isolation ? ISOLATION_HEADERS : {}), ...SECURITY_HEADERS },
+    policy: (scriptHashes): Record<string, string> =>
+      securityPolicy ? { 'Content-Security-Policy': contentSecurityPolicy({ scriptHashes, websiteHost }) } : {},
+    versions: new FileVersions(),
+    encoded: new EncodedBodies(encodedCacheBytes),
+  };
   const realRoot = await fs.realpath(root);
   await fs.access(path.join(realRoot, 'index.html')).catch(() => {
     throw new Error(`No web build in ${root} (index.html is missing): run the export first.`);
@@ -216,15 +382,16 @@ export async function startServer({ root, port = 0, host = '127.0.0.1', isolatio
     res.once('close', () => {
       if (closing) setImmediate(() => server.closeIdleConnections());
     });
-    handle(realRoot, isolationHeaders, req, res).catch(() => {
+    handle(realRoot, context, req, res).catch(() => {
       if (res.headersSent) res.destroy();
-      else sendStatus(res, 500, isolationHeaders);
+      else sendStatus(res, 500, context);
     });
   });
   const actualPort = await listen(server, port, host);
   return {
     url: `http://${host}:${actualPort}`,
     port: actualPort,
+    encodedCacheBytes: () => context.encoded.bytes,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         // Browsers keep connections alive; let the ones between requests go

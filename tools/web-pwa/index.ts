@@ -20,6 +20,7 @@ import { writeIconFont } from './icon_font';
 import { type GlyphMap, sourceFiles, usedIcons } from './icon_names';
 import { onBackground, readPng, scaleSquare, writePng } from './icons';
 import { inlinePicture } from './inline_pictures';
+import { configuredWebsiteHost, inlineScriptHashes } from './security_headers';
 import { serviceWorkerSource } from './service_worker';
 
 const APP_NAME = 'Zibland Guide';
@@ -233,7 +234,6 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
   await writeIcons(dir, appIconsDir);
   await fs.writeFile(path.join(dir, 'manifest.webmanifest'), manifest());
   await fs.writeFile(path.join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
-  for (const [name, content] of Object.entries(HOST_FILES)) await fs.writeFile(path.join(dir, name), content());
   const indexPath = path.join(dir, 'index.html');
   let index = await fs.readFile(indexPath, 'utf8');
   const finished = index.includes(HEAD_MARKER);
@@ -258,9 +258,13 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
     if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}\n<script>${earlyStartScript(earlyAssets, app.scripts, faces.map(({ file }) => urlOf(file)))}</script>`);
     await fs.writeFile(indexPath, index);
   }
+  // After the page is finished: the policy allows its inline scripts by their hashes.
+  const hostInputs = { scriptHashes: inlineScriptHashes(index), websiteHost: configuredWebsiteHost() };
+  for (const [name, content] of Object.entries(HOST_FILES)) await fs.writeFile(path.join(dir, name), content(hostInputs));
 
   // Listed again: the icon font was written above.
-  const precached = (await filesUnder(dir)).filter((file) => !isPrecompressed(file) && !NOT_PRECACHED.has(file));
+  // Dotfiles are never served.
+  const precached = (await filesUnder(dir)).filter((file) => !isPrecompressed(file) && !NOT_PRECACHED.has(file) && !file.split('/').some((part) => part.startsWith('.')));
   const version = buildVersion([
     { name: 'index.html', bytes: Buffer.from(index) },
     ...(await Promise.all(

@@ -10,10 +10,12 @@ export type { WebContentProps } from './types';
 /**
  * Phones: the platform's web view, JavaScript on, its own background
  * transparent over a white page. Its source is fixed when it is made, so the
- * address loads once; links inside the site stay in it.
+ * address loads once; links inside the site stay in it. Every address it
+ * would open, the first one too, goes through `shouldLoad`.
  */
 export function WebContent({ url, shouldLoad, title }: WebContentProps) {
-  const [source] = useState(() => ({ uri: url }));
+  // Android does not ask the hook about the first address: it is checked here.
+  const [source] = useState(() => ({ uri: shouldLoad(url) ? url : 'about:blank' }));
   const onShouldStart = useCallback((request: ShouldStartLoadRequest) => shouldLoad(request.url), [shouldLoad]);
   return (
     <View style={styles.page}>

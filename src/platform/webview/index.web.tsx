@@ -30,11 +30,20 @@ export function WebContent({ url, shouldLoad, title, openInNewTabText }: WebCont
         title,
         style: frameStyle,
         referrerPolicy: 'no-referrer',
+        sandbox: FRAME_SANDBOX,
         'data-testid': 'web-content',
       })}
     </View>
   );
 }
+
+/**
+ * What the website may do in its frame: run its scripts as its own origin
+ * (its cookies and storage), send its forms and open links in new tabs that
+ * are not sandboxed themselves; it may not navigate the app's page away, nor
+ * open downloads or dialogs over it.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
