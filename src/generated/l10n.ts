@@ -156,6 +156,7 @@ export class S {
   get search_everything_hint(): string { return lookupMessage('search_everything_hint', 'Type a name or a number such as #007'); }
   get zib_not_found(): string { return lookupMessage('zib_not_found', 'There is no creature with this number in the guide.'); }
   get a11y_gender_ratio(): string { return lookupMessage('a11y_gender_ratio', '{male}% male, {female}% female'); }
+  get planner_in_the_wild(): string { return lookupMessage('planner_in_the_wild', 'This creature also lives in the wild: you can catch it instead of breeding it.'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

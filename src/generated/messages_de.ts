@@ -113,6 +113,8 @@ const deMessages: TranslatedMessages = {
   search_everything_hint: 'Gib einen Namen oder eine Nummer wie #007 ein',
   zib_not_found: 'Im Guide gibt es keine Kreatur mit dieser Nummer.',
   a11y_gender_ratio: '{male} % männlich, {female} % weiblich',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Dieses Zib lebt auch in freier Wildbahn: Du kannst es fangen, statt es zu züchten.',
 };
 
 let table: MessageLookup | null = null;

@@ -112,6 +112,8 @@ export const enMessages = {
   search_everything_hint: 'Type a name or a number such as #007',
   zib_not_found: 'There is no creature with this number in the guide.',
   a11y_gender_ratio: '{male}% male, {female}% female',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'This creature also lives in the wild: you can catch it instead of breeding it.',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -113,6 +113,8 @@ const esMessages: TranslatedMessages = {
   search_everything_hint: 'Escribe un nombre o un número como #007',
   zib_not_found: 'No hay ninguna criatura con este número en la guía.',
   a11y_gender_ratio: '{male} % macho, {female} % hembra',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Este zib también vive en estado salvaje: puedes capturarlo en lugar de criarlo.',
 };
 
 let table: MessageLookup | null = null;

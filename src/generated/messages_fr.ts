@@ -113,6 +113,8 @@ const frMessages: TranslatedMessages = {
   search_everything_hint: 'Saisissez un nom ou un numéro comme #007',
   zib_not_found: 'Aucune créature ne porte ce numéro dans le guide.',
   a11y_gender_ratio: '{male} % mâle, {female} % femelle',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Ce zib vit aussi à l’état sauvage : vous pouvez le capturer plutôt que de le faire naître.',
 };
 
 let table: MessageLookup | null = null;

@@ -113,6 +113,8 @@ const itMessages: TranslatedMessages = {
   search_everything_hint: 'Scrivi un nome o un numero come #007',
   zib_not_found: 'Nella guida non c’è nessuna creatura con questo numero.',
   a11y_gender_ratio: '{male}% maschio, {female}% femmina',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Questo zib vive anche allo stato selvatico: puoi catturarlo invece di allevarlo.',
 };
 
 let table: MessageLookup | null = null;

@@ -113,6 +113,8 @@ const jaMessages: TranslatedMessages = {
   search_everything_hint: '名前か #007 のような番号を入力してください',
   zib_not_found: 'この番号のクリーチャーはガイドにいません。',
   a11y_gender_ratio: 'オス {male}%、メス {female}%',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'このジブは野生にも生息しています。配合しなくても捕獲できます。',
 };
 
 let table: MessageLookup | null = null;

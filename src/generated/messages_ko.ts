@@ -113,6 +113,8 @@ const koMessages: TranslatedMessages = {
   search_everything_hint: '이름이나 #007 같은 번호를 입력하세요',
   zib_not_found: '가이드에 이 번호의 크리처가 없습니다.',
   a11y_gender_ratio: '수컷 {male}%, 암컷 {female}%',
+  // Player tools, page titles and language names
+  planner_in_the_wild: '이 지브는 야생에도 서식합니다. 교배하지 않고 포획할 수도 있습니다.',
 };
 
 let table: MessageLookup | null = null;

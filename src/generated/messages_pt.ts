@@ -113,6 +113,8 @@ const ptMessages: TranslatedMessages = {
   search_everything_hint: 'Digite um nome ou um número como #007',
   zib_not_found: 'Não há nenhuma criatura com este número no guia.',
   a11y_gender_ratio: '{male}% macho, {female}% fêmea',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Este zib também vive na natureza: você pode capturá-lo em vez de criá-lo.',
 };
 
 let table: MessageLookup | null = null;

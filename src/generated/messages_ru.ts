@@ -113,6 +113,8 @@ const ruMessages: TranslatedMessages = {
   search_everything_hint: 'Введите название или номер, например #007',
   zib_not_found: 'В справочнике нет существа с этим номером.',
   a11y_gender_ratio: '{male}% самцов, {female}% самок',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Этот зиб встречается и в дикой природе: его можно поймать, а не выводить.',
 };
 
 let table: MessageLookup | null = null;

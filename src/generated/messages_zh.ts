@@ -113,6 +113,8 @@ const zhMessages: TranslatedMessages = {
   search_everything_hint: '輸入名稱或編號，例如 #007',
   zib_not_found: '指南中沒有這個編號的生物。',
   a11y_gender_ratio: '雄性 {male}%，雌性 {female}%',
+  // Player tools, page titles and language names
+  planner_in_the_wild: '它也在野外出沒，不必配種，也可以直接捕獲。',
 };
 
 let table: MessageLookup | null = null;

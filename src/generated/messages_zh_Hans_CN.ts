@@ -113,6 +113,8 @@ const zhHansCNMessages: TranslatedMessages = {
   search_everything_hint: '输入名称或编号，例如 #007',
   zib_not_found: '指南中没有这个编号的生物。',
   a11y_gender_ratio: '雄性 {male}%，雌性 {female}%',
+  // Player tools, page titles and language names
+  planner_in_the_wild: '它也在野外出没，不必配种，也可以直接捕获。',
 };
 
 let table: MessageLookup | null = null;
