@@ -82,7 +82,7 @@ export function SearchView() {
   );
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ searchField: field })}
+      {BaseViewWidget.getAppBar({ searchField: field, searchAction: false })}
       <SearchBody onPickRecent={change} />
     </View>
   );
