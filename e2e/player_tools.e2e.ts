@@ -140,6 +140,10 @@ journeys('player tools', (journey) => {
 
   journey('plans Gerutes from Fivul, Falefun and Tupezi with each breeding once, and says it lives in the wild', {}, async (app) => {
     const id = (name: string) => (shipped.zibs.find((zib) => zib.name === name) as { id: number }).id;
+    const warnings: string[] = [];
+    app.page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
     await app.open('/');
     await waitForCards(app);
     for (const name of ['Fivul', 'Falefun', 'Tupezi']) {
@@ -166,6 +170,18 @@ journeys('player tools', (journey) => {
       have.add(child);
     }
     assert.equal(steps[steps.length - 1], id('Gerutes'));
+
+    // Opened again with a creature chosen, the selector picks another without the list failing to scroll.
+    await app.page.getByTestId('planner-target').click();
+    await app.page.waitForTimeout(400);
+    await app.page.getByPlaceholder('Search').last().fill('Lepune');
+    await app.page.getByText('Lepune', { exact: false }).last().click();
+    await plan.getByTestId(`planner-zib-${id('Lepune')}`).last().waitFor({ timeout: WAIT_MS });
+    await app.page.getByTestId('planner-target').click();
+    await app.page.waitForTimeout(400);
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForTimeout(400);
+    assert.deepEqual(warnings.filter((text) => /scrollToIndex/.test(text)), []);
   });
 
   journey('sorts the list by HP and opens the first creature', {}, async (app) => {

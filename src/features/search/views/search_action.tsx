@@ -20,7 +20,9 @@ export function SearchEverythingButton() {
   const s = useS();
   const navigation = useContext(NavigationContext);
   const open = useCallback(() => {
-    if (navigation && navigation.isFocused()) appNavigation(navigation).push(routes.search());
+    if (!navigation?.isFocused()) return false;
+    appNavigation(navigation).push(routes.search());
+    return true;
   }, [navigation]);
   useSlashKey(open);
   return (
