@@ -83,10 +83,11 @@ const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: AppColors.drawer },
   column: { flex: 1, marginVertical: 4 },
   // Labels wrap onto more lines rather than being cut at large text sizes.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(56, MIN_TOUCH_TARGET), paddingHorizontal: 16, paddingVertical: 8 },
+  // The start padding is 16 with the entry's bar.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(56, MIN_TOUCH_TARGET), paddingLeft: 12, paddingRight: 16, paddingVertical: 8 },
   title: { ...montserrat('600', 16), marginLeft: 16, flex: 1, flexShrink: 1 },
   // The page shown: a tinted row with a bar at its start and its name in bold blue, so it does not hang on colour alone.
-  entry: { marginHorizontal: 8, borderRadius: 8, borderLeftWidth: 4, borderLeftColor: 'transparent' },
+  entry: { borderLeftWidth: 4, borderLeftColor: 'transparent' },
   currentEntry: { backgroundColor: CURRENT_ENTRY_BACKGROUND, borderLeftColor: AppColors.primaryText },
   currentTitle: { ...montserrat('700', 16, AppColors.primaryText), marginLeft: 16, flex: 1, flexShrink: 1 },
 });
