@@ -1,6 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
-import { Tooltip } from 'react-native-paper';
 
 import { AppBarIconButton } from '@/common_widgets/app_bar';
 import { useS } from '@/generated/l10n';
@@ -12,9 +11,9 @@ import { useSlashKey } from './slash_key';
 /**
  * The app bar's way into search everything, on every page but the search
  * itself; on the web the "/" key does the same while the page is the one on
- * screen. Its icon is not the plain magnifier of a page's own search field,
- * which only narrows that page's list, and its name (read out, and shown on
- * hover or a long press) says what it searches.
+ * screen. Its icon, a globe under a magnifier, is not the plain magnifier of
+ * a page's own search field, which only narrows that page's list, and its
+ * name says what it searches.
  */
 export function SearchEverythingButton() {
   const s = useS();
@@ -25,9 +24,5 @@ export function SearchEverythingButton() {
     return true;
   }, [navigation]);
   useSlashKey(open);
-  return (
-    <Tooltip title={s.search_everything}>
-      <AppBarIconButton icon="travel-explore" label={s.search_everything} onPress={open} testID="search-everything-button" />
-    </Tooltip>
-  );
+  return <AppBarIconButton icon="travel-explore" label={s.search_everything} onPress={open} testID="search-everything-button" />;
 }
