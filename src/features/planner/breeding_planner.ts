@@ -8,9 +8,10 @@
  * looks for the plans with the fewest.
  *
  * It works on the whole breeding table in memory: one pass in the order of
- * increasing plan length (each creature is settled once with its plan, each
- * pair is looked at when its second parent is settled, and a pair's plan
- * joins its parents' plans, sharing what they breed in common), so an answer
+ * increasing plan length, in which each creature keeps a few of its shortest
+ * plans and a pair's plan joins a plan of each parent, sharing what the two
+ * breed in common. Finding the very fewest is a hard problem in general; on
+ * small tables this matches trying every order of breedings, and an answer
  * takes a few milliseconds for the shipped table.
  */
 
@@ -23,7 +24,7 @@ export interface BreedingPair {
 export type PlanStep = BreedingPair;
 
 export interface BreedingPlan {
-  readonly steps: Steps;
+  readonly steps: readonly PlanStep[];
 }
 
 export type PlanResult =
