@@ -130,7 +130,7 @@ const PAGE_STATES: readonly { address: string; stops: readonly Stop[] }[] = [
         name: 'with a target picked',
         step: async (app: App, locale: string) => {
           await app.page.getByText(zibName(5, locale), { exact: false }).last().click({ timeout: WAIT_MS });
-          await app.page.locator('[data-testid="planner-plan-1"], [data-testid="planner-owned"], [data-testid="planner-unreachable"]').first().waitFor({ timeout: WAIT_MS });
+          await app.page.locator('[data-testid="planner-plan-1"], [data-testid="planner-unreachable"]').first().waitFor({ timeout: WAIT_MS });
         },
       },
     ],

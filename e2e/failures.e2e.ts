@@ -143,8 +143,8 @@ journeys('failures the player can see and recover from', (journey) => {
     await app.openDrawer();
     await app.page.getByTestId('drawer-entry').filter({ hasText: en.settings }).click();
     await app.page.getByTestId('settings-language').click();
-    await app.page.getByRole('dialog').getByRole('radio', { name: 'German', exact: true }).click();
-    await app.page.getByTestId('settings-language').getByText('German', { exact: true }).waitFor({ timeout: WAIT_MS });
+    await app.page.getByRole('dialog').getByRole('radio', { name: 'Deutsch', exact: true }).click();
+    await app.page.getByTestId('settings-language').getByText('Deutsch', { exact: true }).waitFor({ timeout: WAIT_MS });
     // The whole app follows the new language a moment after the row does.
     await eventually(async () => (await app.drawerEntries()).at(-1), (last) => last === de.settings, 'the drawer did not follow the language');
   });

@@ -139,6 +139,52 @@ journeys('player tools', (journey) => {
     await app.page.waitForURL(new RegExp(`/zibs/${links[0]}$`), { timeout: WAIT_MS });
   });
 
+  journey('plans Gerutes from Fivul, Falefun and Tupezi with each breeding once, and says it lives in the wild', {}, async (app) => {
+    const id = (name: string) => (shipped.zibs.find((zib) => zib.name === name) as { id: number }).id;
+    const warnings: string[] = [];
+    app.page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await app.open('/');
+    await waitForCards(app);
+    for (const name of ['Fivul', 'Falefun', 'Tupezi']) {
+      await toggle(app, id(name)).click();
+      await waitForMark(app, id(name), true);
+    }
+    await app.open('/planner');
+    await app.page.getByTestId('planner-target').click();
+    await app.page.getByPlaceholder('Search').last().fill('Gerutes');
+    await app.page.getByText('Gerutes', { exact: false }).last().click();
+    const plan = app.page.getByTestId('planner-plan-1');
+    await plan.waitFor({ timeout: WAIT_MS });
+    await app.page.getByTestId('planner-wild').waitFor({ timeout: WAIT_MS });
+    assert.equal(await app.page.getByTestId('planner-caught').count(), 0);
+    assert.match(await plan.getByRole('heading').first().innerText(), /Breedings: 12$/);
+    const steps = await plan.locator('[data-testid^="planner-zib-"]').evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-testid')?.slice('planner-zib-'.length))));
+    assert.equal(steps.length, 12 * 3);
+    const have = new Set([id('Fivul'), id('Falefun'), id('Tupezi')]);
+    for (let i = 0; i < steps.length; i += 3) {
+      const [a, b, child] = steps.slice(i, i + 3);
+      assert.ok(have.has(a) && have.has(b), `step ${i / 3 + 1} uses a parent not caught or bred before`);
+      assert.equal(shipped.childOf(a, b), child);
+      assert.ok(!have.has(child), `step ${i / 3 + 1} breeds a creature the chain already has`);
+      have.add(child);
+    }
+    assert.equal(steps[steps.length - 1], id('Gerutes'));
+
+    // Opened again with a creature chosen, the selector picks another without the list failing to scroll.
+    await app.page.getByTestId('planner-target').click();
+    await app.page.waitForTimeout(400);
+    await app.page.getByPlaceholder('Search').last().fill('Lepune');
+    await app.page.getByText('Lepune', { exact: false }).last().click();
+    await plan.getByTestId(`planner-zib-${id('Lepune')}`).last().waitFor({ timeout: WAIT_MS });
+    await app.page.getByTestId('planner-target').click();
+    await app.page.waitForTimeout(400);
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForTimeout(400);
+    assert.deepEqual(warnings.filter((text) => /scrollToIndex/.test(text)), []);
+  });
+
   journey('sorts the list by HP and opens the first creature', {}, async (app) => {
     await app.open('/');
     await waitForCards(app);

@@ -43,11 +43,11 @@ journeys('settings', (journey) => {
     await openFromDrawer(app, text(en, 'settings'));
     await languageRow(app).getByText(text(en, 'follow_device_lang'), { exact: true }).waitFor({ timeout: WAIT_MS });
 
-    await chooseLanguage(app, 'German');
+    await chooseLanguage(app, 'Deutsch');
     await app.waitForStorage('lang', 'de');
     await app.waitForStorage('DB_LANG', 'de');
     // The row names the choice, and the page is German without a reload.
-    await languageRow(app).getByText('German', { exact: true }).waitFor({ timeout: WAIT_MS });
+    await languageRow(app).getByText('Deutsch', { exact: true }).waitFor({ timeout: WAIT_MS });
     await app.page.getByText(text(de, 'language'), { exact: true }).first().waitFor({ timeout: WAIT_MS });
     assert.deepEqual((await app.drawerEntries()).slice(0, 2), [text(de, 'zibdeck'), text(de, 'game_items')]);
     assert.equal((await app.drawerEntries()).at(-1), text(de, 'settings'));
@@ -73,6 +73,20 @@ journeys('settings', (journey) => {
     const dialog = app.page.getByRole('dialog');
     await dialog.getByRole('radio').first().waitFor({ timeout: WAIT_MS });
     assert.equal(await dialog.getByRole('radio').count(), 12);
+    // Each language under the name its own speakers write.
+    assert.deepEqual((await dialog.getByRole('radio').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''))).slice(1), [
+      'English',
+      'Deutsch',
+      'Español',
+      'Français',
+      'Italiano',
+      '日本語',
+      '한국어',
+      'Português',
+      'Русский',
+      '繁體中文',
+      '简体中文',
+    ]);
     assert.equal(await dialog.getByRole('radio', { checked: true }).getAttribute('aria-label'), text(en, 'follow_device_lang'));
     await app.page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null, undefined, { timeout: WAIT_MS });
 

@@ -12,6 +12,7 @@ import { S } from '@/generated/l10n';
 import { currentMessageLocale } from '@/generated/messages_all';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { linking } from '@/navigation/linking';
+import { documentTitleText } from '@/navigation/page_title';
 import type { RootStackParamList } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { device } from '@/platform/device';
@@ -29,8 +30,6 @@ import { myResolution } from './my_resolution';
 import { useAuthenticationRepository } from './repositories';
 import { logZoneError } from './zone_errors';
 
-const APP_TITLE = 'Zibland Guide';
-const documentTitle = { formatter: () => APP_TITLE };
 // Every start shows the splash page first; the address the app was opened at
 // is shown when the splash page hands over (see useHomeSwitch).
 const splashFirst = { routes: [{ name: 'Splash' as const }] };
@@ -112,6 +111,8 @@ function AppObject({ state, locale, navigationRef }: AppObjectProps) {
   // The page's language follows the texts it shows.
   useEffect(() => setDocumentLanguage(documentLanguageTag(currentMessageLocale())), [s]);
   const { onNavigatorReady } = useHomeSwitch(navigationRef);
+  // The browser tab names the page shown and the app, in the display language.
+  const documentTitle = useMemo(() => ({ formatter: (options?: { title?: string }) => documentTitleText(s.app_name, options?.title) }), [s]);
 
   return (
     <AppProviders theme={theme} s={s}>

@@ -71,4 +71,21 @@ describe('BaseViewWidget.getAppBar', () => {
     fireEvent.press(screen.getByLabelText('Zurück'));
     expect(screen.queryByText('Second')).toBeNull();
   });
+
+  it('offers search everything on a detail page as on a main page, and not on the search page itself', () => {
+    const Stack = createNativeStackNavigator();
+    const Detail = () => <>{BaseViewWidget.getAppBar({ title: 'Fivul' })}</>;
+    const Search = () => <>{BaseViewWidget.getAppBar({ title: 'Everything', searchAction: false })}</>;
+    renderInApp(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ZibDetail" component={Detail} />
+          <Stack.Screen name="Search" component={Search} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByLabelText('Search everything'));
+    expect(screen.getByText('Everything')).toBeTruthy();
+    expect(screen.queryByLabelText('Search everything')).toBeNull();
+  });
 });

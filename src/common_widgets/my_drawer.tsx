@@ -39,21 +39,26 @@ export function MyDrawer({ onSelect, open = true, onClose, currentPageIndex }: P
       <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']}>
         <View style={styles.column} role="navigation">
           <ScrollView>
-            {drawerEntries.map((entry) => (
-              <TouchableRipple
-                key={entry.pageIndex}
-                onPress={() => onSelect(entry.pageIndex)}
-                accessibilityRole="button"
-                accessibilityLabel={entry.title(s)}
-                aria-current={entry.pageIndex === currentPageIndex ? 'page' : undefined}
-                testID="drawer-entry"
-              >
-                <View style={styles.row}>
-                  <MaterialIcons name={entry.icon} size={AppMetrics.iconSize} color={AppColors.white} aria-hidden />
-                  <EntryTitle title={entry.title(s)} />
-                </View>
-              </TouchableRipple>
-            ))}
+            {drawerEntries.map((entry) => {
+              const current = entry.pageIndex === currentPageIndex;
+              return (
+                <TouchableRipple
+                  key={entry.pageIndex}
+                  onPress={() => onSelect(entry.pageIndex)}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.title(s)}
+                  accessibilityState={{ selected: current }}
+                  aria-current={current ? 'page' : undefined}
+                  style={[styles.entry, current && styles.currentEntry]}
+                  testID="drawer-entry"
+                >
+                  <View style={styles.row}>
+                    <MaterialIcons name={entry.icon} size={AppMetrics.iconSize} color={current ? AppColors.primaryText : AppColors.white} aria-hidden />
+                    <EntryTitle title={entry.title(s)} current={current} />
+                  </View>
+                </TouchableRipple>
+              );
+            })}
           </ScrollView>
         </View>
       </SafeAreaView>
@@ -62,19 +67,27 @@ export function MyDrawer({ onSelect, open = true, onClose, currentPageIndex }: P
 }
 
 /** An entry's name: wraps between words, and a single word too long for the narrow drawer (200 % zoom) gets a smaller font. */
-function EntryTitle({ title }: { title: string }) {
+function EntryTitle({ title, current }: { title: string; current: boolean }) {
   const { onLayout, fit } = useWordFit();
   return (
-    <Text style={fit(title, styles.title)} onLayout={onLayout}>
+    <Text style={fit(title, current ? styles.currentTitle : styles.title)} onLayout={onLayout}>
       {title}
     </Text>
   );
 }
 
+/** The light brand blue at a sixth of its strength over the drawer's background. */
+const CURRENT_ENTRY_BACKGROUND = 'rgba(102, 157, 246, 0.16)';
+
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: AppColors.drawer },
   column: { flex: 1, marginVertical: 4 },
   // Labels wrap onto more lines rather than being cut at large text sizes.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(56, MIN_TOUCH_TARGET), paddingHorizontal: 16, paddingVertical: 8 },
+  // The start padding is 16 with the entry's bar.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: Math.max(56, MIN_TOUCH_TARGET), paddingLeft: 12, paddingRight: 16, paddingVertical: 8 },
   title: { ...montserrat('600', 16), marginLeft: 16, flex: 1, flexShrink: 1 },
+  // The page shown: a tinted row with a bar at its start and its name in bold blue, so it does not hang on colour alone.
+  entry: { borderLeftWidth: 4, borderLeftColor: 'transparent' },
+  currentEntry: { backgroundColor: CURRENT_ENTRY_BACKGROUND, borderLeftColor: AppColors.primaryText },
+  currentTitle: { ...montserrat('700', 16, AppColors.primaryText), marginLeft: 16, flex: 1, flexShrink: 1 },
 });

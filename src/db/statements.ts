@@ -1,3 +1,4 @@
+import { HIDDEN_WORK_ID } from '@/features/works/models/Work';
 import type { SqlValue } from '@/platform/sqlite/types';
 import { foldSearchText } from '@/search/matching';
 import { SEARCH_TABLE } from '@/search/search_names';
@@ -85,8 +86,8 @@ export function elementsStatement(lang: string, element: string | null | undefin
 export function worksStatement(lang: string, ids: readonly number[] | null | undefined, keyword: string): SqlPart {
   const b = new Builder('SELECT * FROM WorkSuitability LEFT JOIN WorkTranslate ON id = work_id AND lang_code = ? WHERE 1=1 ', [lang]);
   b.addPart(searchCondition('work', 'id', lang, keyword));
-  // Work 13 stays out of every list that does not ask for it by id.
-  if (ids == null) b.add(' AND id != 13 ');
+  // The hidden work stays out of every list that does not ask for it by id.
+  if (ids == null) b.add(' AND id != ? ', [HIDDEN_WORK_ID]);
   else b.add(' AND id IN (' + placeholders(ids.length) + ') ', ids);
   return b.build();
 }

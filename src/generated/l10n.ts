@@ -206,6 +206,7 @@ export class S {
   get level(): string { return lookupMessage('level', 'Lv. {level, number}'); }
   get skill_cooldown(): string { return lookupMessage('skill_cooldown', 'Cooldown'); }
   get label_value(): string { return lookupMessage('label_value', '{label}: {value}'); }
+  get planner_in_the_wild(): string { return lookupMessage('planner_in_the_wild', 'This creature also lives in the wild: you can catch it instead of breeding it.'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

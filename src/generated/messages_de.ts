@@ -163,6 +163,8 @@ const deMessages: TranslatedMessages = {
   level: 'Stufe {level, number}',
   skill_cooldown: 'Abklingzeit',
   label_value: '{label}: {value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Dieses Zib lebt auch in freier Wildbahn: Du kannst es fangen, statt es zu züchten.',
 };
 
 let table: MessageLookup | null = null;

@@ -162,6 +162,8 @@ export const enMessages = {
   level: 'Lv. {level, number}',
   skill_cooldown: 'Cooldown',
   label_value: '{label}: {value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'This creature also lives in the wild: you can catch it instead of breeding it.',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -163,6 +163,8 @@ const esMessages: TranslatedMessages = {
   level: 'Nv. {level, number}',
   skill_cooldown: 'Enfriamiento',
   label_value: '{label}: {value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Este zib también vive en estado salvaje: puedes capturarlo en lugar de criarlo.',
 };
 
 let table: MessageLookup | null = null;

@@ -163,6 +163,8 @@ const frMessages: TranslatedMessages = {
   level: 'Niv. {level, number}',
   skill_cooldown: 'Recharge',
   label_value: '{label}\u00a0: {value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Ce zib vit aussi à l’état sauvage : vous pouvez le capturer plutôt que de le faire naître.',
 };
 
 let table: MessageLookup | null = null;

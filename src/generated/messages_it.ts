@@ -163,6 +163,8 @@ const itMessages: TranslatedMessages = {
   level: 'Liv. {level, number}',
   skill_cooldown: 'Ricarica',
   label_value: '{label}: {value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Questo zib vive anche allo stato selvatico: puoi catturarlo invece di allevarlo.',
 };
 
 let table: MessageLookup | null = null;

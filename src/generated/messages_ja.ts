@@ -163,6 +163,8 @@ const jaMessages: TranslatedMessages = {
   level: 'レベル{level, number}',
   skill_cooldown: 'クールタイム',
   label_value: '{label}：{value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'このジブは野生にも生息しています。配合しなくても捕獲できます。',
 };
 
 let table: MessageLookup | null = null;

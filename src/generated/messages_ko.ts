@@ -163,6 +163,8 @@ const koMessages: TranslatedMessages = {
   level: '레벨 {level, number}',
   skill_cooldown: '쿨타임',
   label_value: '{label}: {value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: '이 지브는 야생에도 서식합니다. 교배하지 않고 포획할 수도 있습니다.',
 };
 
 let table: MessageLookup | null = null;

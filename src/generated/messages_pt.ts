@@ -163,6 +163,8 @@ const ptMessages: TranslatedMessages = {
   level: 'Nv. {level, number}',
   skill_cooldown: 'Recarga',
   label_value: '{label}: {value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Este zib também vive na natureza: você pode capturá-lo em vez de criá-lo.',
 };
 
 let table: MessageLookup | null = null;

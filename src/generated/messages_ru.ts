@@ -163,6 +163,8 @@ const ruMessages: TranslatedMessages = {
   level: 'Ур. {level, number}',
   skill_cooldown: 'Перезарядка',
   label_value: '{label}: {value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: 'Этот зиб встречается и в дикой природе: его можно поймать, а не выводить.',
 };
 
 let table: MessageLookup | null = null;

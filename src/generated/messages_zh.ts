@@ -163,6 +163,8 @@ const zhMessages: TranslatedMessages = {
   level: '等級 {level, number}',
   skill_cooldown: '冷卻時間',
   label_value: '{label}：{value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: '它也在野外出沒，不必配種，也可以直接捕獲。',
 };
 
 let table: MessageLookup | null = null;

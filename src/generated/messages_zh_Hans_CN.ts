@@ -163,6 +163,8 @@ const zhHansCNMessages: TranslatedMessages = {
   level: '等级 {level, number}',
   skill_cooldown: '冷却时间',
   label_value: '{label}：{value}',
+  // Player tools, page titles and language names
+  planner_in_the_wild: '它也在野外出没，不必配种，也可以直接捕获。',
 };
 
 let table: MessageLookup | null = null;

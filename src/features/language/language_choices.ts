@@ -6,21 +6,20 @@ export interface LanguageChoice {
 
 /**
  * The display languages offered in the settings, in the dialog's order. The
- * first entry follows the device (empty label and code); the others are named
- * in English for the first five and in their own language for the rest.
+ * first entry follows the device (empty label and code); each of the others
+ * is named as its own speakers write it, whatever the display language.
  */
 export const languageChoices: readonly LanguageChoice[] = Object.freeze([
   { label: '', code: '' },
   { label: 'English', code: 'en' },
-  { label: 'German', code: 'de' },
-  { label: 'Spanish', code: 'es' },
-  { label: 'French', code: 'fr' },
-  { label: 'Italian', code: 'it' },
+  { label: 'Deutsch', code: 'de' },
+  { label: 'Español', code: 'es' },
+  { label: 'Français', code: 'fr' },
+  { label: 'Italiano', code: 'it' },
   { label: '日本語', code: 'ja' },
-  { label: '한국인', code: 'ko' },
+  { label: '한국어', code: 'ko' },
   { label: 'Português', code: 'pt' },
-  // The first letter is the Latin capital P, as the app has always shown it.
-  { label: 'Pусский язык', code: 'ru' },
+  { label: 'Русский', code: 'ru' },
   { label: '繁體中文', code: 'zh_TW' },
   { label: '简体中文', code: 'zh_CN' },
 ]);

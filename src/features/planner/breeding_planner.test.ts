@@ -2,28 +2,41 @@ import { BreedingGraph, type BreedingPair, type BreedingPlan, planBreeding } fro
 
 const pair = (parent1: number, parent2: number, child: number): BreedingPair => ({ parent1, parent2, child });
 
-/** The fewest breedings to `id`, found by trying every derivation up to `depth` levels deep. */
-function bruteForce(pairs: readonly BreedingPair[], id: number, start: ReadonlySet<number>, target: number, depth: number, memo = new Map<string, number>()): number {
-  if (start.has(id)) return 0;
-  if (depth === 0) return Infinity;
-  const key = `${id}:${depth}`;
-  const known = memo.get(key);
-  if (known !== undefined) return known;
-  let best = Infinity;
-  for (const p of pairs) {
-    if (p.child !== id || p.parent1 === target || p.parent2 === target) continue;
-    const total = 1 + bruteForce(pairs, p.parent1, start, target, depth - 1, memo) + bruteForce(pairs, p.parent2, start, target, depth - 1, memo);
-    best = Math.min(best, total);
+/**
+ * The fewest distinct breedings that give `target`, by trying every order of
+ * breedings: each one adds a creature to those the player has, and the first
+ * step that gives the target ends the search.
+ */
+function exhaustive(pairs: readonly BreedingPair[], target: number, start: ReadonlySet<number>): number {
+  let frontier = [new Set([...start].filter((id) => id !== target))];
+  const seen = new Set<string>();
+  for (let steps = 1; frontier.length > 0; steps++) {
+    const next: Set<number>[] = [];
+    for (const have of frontier) {
+      for (const p of pairs) {
+        if (!have.has(p.parent1) || !have.has(p.parent2) || have.has(p.child)) continue;
+        if (p.child === target) return steps;
+        const more = new Set(have).add(p.child);
+        const key = [...more].sort((x, y) => x - y).join(',');
+        if (seen.has(key)) continue;
+        seen.add(key);
+        next.push(more);
+      }
+    }
+    frontier = next;
   }
-  memo.set(key, best);
-  return best;
+  return Infinity;
 }
 
-/** Replays a plan: every parent must be caught or bred by an earlier step, and every step must be in the table. */
+/**
+ * Replays a plan: every parent must be caught or bred by an earlier step,
+ * every step must be in the table, and no creature is bred twice.
+ */
 function replay(plan: BreedingPlan, pairs: readonly BreedingPair[], start: ReadonlySet<number>): number {
   const have = new Set(start);
   for (const step of plan.steps) {
     expect(have.has(step.parent1) && have.has(step.parent2)).toBe(true);
+    expect(have.has(step.child)).toBe(false);
     const listed = pairs.find(
       (p) => ((p.parent1 === step.parent1 && p.parent2 === step.parent2) || (p.parent1 === step.parent2 && p.parent2 === step.parent1)) && p.child === step.child,
     );
@@ -51,11 +64,15 @@ describe('planBreeding', () => {
   const graph = new BreedingGraph(table);
 
   it.each([
-    ['a caught target', 3, [3], { kind: 'owned' }],
     ['a target bred only from itself', 8, [1, 2], { kind: 'unreachable' }],
     ['a target no pair of the caught ones reaches', 5, [1], { kind: 'unreachable' }],
+    ['a caught target that only the others would give', 3, [3], { kind: 'unreachable' }],
   ])('answers %s without a plan', (_name, target, start, expected) => {
     expect(planBreeding(graph, target, new Set(start))).toEqual(expected);
+  });
+
+  it('plans a caught target again from the other caught creatures', () => {
+    expect(planBreeding(graph, 3, new Set([1, 2, 3]))).toEqual({ kind: 'plans', plans: [{ steps: [pair(1, 2, 3)] }] });
   });
 
   it('chains breedings in order, each parent caught or bred before', () => {
@@ -63,13 +80,17 @@ describe('planBreeding', () => {
     expect(result).toEqual({ kind: 'plans', plans: [{ steps: [pair(1, 2, 3), pair(1, 3, 4), pair(2, 4, 5)] }] });
   });
 
-  it('counts a bred parent once per parent it stands for', () => {
-    // 7 needs 4 (two breedings) and 6 (3 twice over: 1+2→3, 1+2→3, 3+3→6).
+  it('breeds a creature once however many steps use it', () => {
+    // 7 needs 4 (1+3) and 6 (3+3), and both need 3: it is bred once, for four breedings in all.
     const result = planBreeding(graph, 7, new Set([1, 2]));
-    expect(result.kind).toBe('plans');
-    if (result.kind !== 'plans') return;
-    expect(result.plans[0].steps).toHaveLength(1 + 2 + 3);
-    expect(replay(result.plans[0], table, new Set([1, 2]))).toBe(7);
+    expect(result).toEqual({ kind: 'plans', plans: [{ steps: [pair(1, 2, 3), pair(1, 3, 4), pair(3, 3, 6), pair(4, 6, 7)] }] });
+  });
+
+  it('breeds a parent the way that shares most with the other parent', () => {
+    // 5 takes two breedings either way (1+2→4, 1+4→5, or 1+1→3, 2+3→5), but 9 = 3+5 needs 3
+    // anyway, so the way through 3 gives three breedings in all instead of four.
+    const pairs = [pair(1, 1, 3), pair(1, 2, 4), pair(1, 4, 5), pair(2, 3, 5), pair(3, 5, 9)];
+    expect(planBreeding(new BreedingGraph(pairs), 9, new Set([1, 2]))).toEqual({ kind: 'plans', plans: [{ steps: [pair(1, 1, 3), pair(2, 3, 5), pair(3, 5, 9)] }] });
   });
 
   it('never uses the target as a parent on the way to it', () => {
@@ -84,26 +105,27 @@ describe('planBreeding', () => {
     const result = planBreeding(new BreedingGraph(pairs), 5, new Set([1, 2]), 3);
     expect(result.kind).toBe('plans');
     if (result.kind !== 'plans') return;
-    expect(result.plans.map((plan) => plan.steps.length)).toEqual([1, 2, 3]);
+    // 4+4→5 needs 4 once: two breedings, like 1+3→5; the lower parents come first.
+    expect(result.plans.map((plan) => plan.steps.length)).toEqual([1, 2, 2]);
     expect(result.plans.map((plan) => plan.steps[plan.steps.length - 1])).toEqual([pair(2, 2, 5), pair(1, 3, 5), pair(4, 4, 5)]);
   });
 
-  it('finds the same shortest length as trying every derivation, on random tables', () => {
+  it.each([6, 8])('finds as few breedings as trying every order of breedings, on random tables of %i creatures', (n) => {
     for (let seed = 1; seed <= 40; seed++) {
-      const n = 6;
       const pairs = randomTable(n, seed);
       const graph = new BreedingGraph(pairs);
       const start = new Set([1 + (seed % n), 1 + ((seed * 7) % n)]);
       for (let target = 1; target <= n; target++) {
-        const expected = start.has(target) ? 0 : bruteForce(pairs, target, start, target, n + 1);
+        const expected = exhaustive(pairs, target, start);
         const result = planBreeding(graph, target, start);
-        if (expected === 0) expect(result.kind).toBe('owned');
-        else if (expected === Infinity) expect(result.kind).toBe('unreachable');
+        if (expected === Infinity) expect(result.kind).toBe('unreachable');
         else {
           expect(result.kind).toBe('plans');
           if (result.kind !== 'plans') continue;
           expect(result.plans[0].steps).toHaveLength(expected);
-          for (const plan of result.plans) expect(replay(plan, pairs, start)).toBe(target);
+          const lengths = result.plans.map((plan) => plan.steps.length);
+          expect(lengths).toEqual([...lengths].sort((a, b) => a - b));
+          for (const plan of result.plans) expect(replay(plan, pairs, new Set([...start].filter((id) => id !== target)))).toBe(target);
         }
       }
     }

@@ -14,6 +14,7 @@ import { ElementWidget } from '@/features/zibs/representation/element_widget';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
@@ -48,6 +49,7 @@ ActiveSkillDetailPage.route = (id: number): AppRoute => routes.activeSkillDetail
 export function ActiveSkillDetailView({ id }: { id: number }) {
   const bloc = useBloc(ActiveSkillDetailBloc);
   const activeSkill = useBlocSelector(bloc, (state) => state.activeSkill);
+  useLoadedPageTitle(activeSkill, (loaded) => loaded.displayName);
   const zibActiveSkills = useBlocSelector(bloc, (state) => state.zibActiveSkills);
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ApiProvider, ApiProviderContext } from '@/api/ApiProvider';
@@ -76,6 +76,24 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByText('Zibdeck'));
     expect(screen.getByText('Creatures #3')).toBeTruthy();
     expect(screen.getByPlaceholderText('search').props.value).toBeUndefined();
+  });
+
+  it('marks the page shown as the current entry, for screen readers and to the eye, and follows the choice', () => {
+    renderHome();
+    const current = () =>
+      screen
+        .getAllByTestId('drawer-entry')
+        .filter((row) => row.props.accessibilityState?.selected)
+        .map((row) => [row.props.accessibilityLabel, row.props['aria-current']]);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(current()).toEqual([['Zibdeck', 'page']]);
+    const zibdeck = within(screen.getByRole('button', { name: 'Zibdeck' })).getByText('Zibdeck');
+    const items = within(screen.getByRole('button', { name: 'Items' })).getByText('Items');
+    expect(StyleSheet.flatten(zibdeck.props.style)).not.toMatchObject({ color: StyleSheet.flatten(items.props.style).color });
+    fireEvent.press(screen.getByText('Settings'));
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(current()).toEqual([['Settings', 'page']]);
+    expect(screen.getAllByTestId('drawer-entry').filter((row) => row.props['aria-current'] !== undefined)).toHaveLength(1);
   });
 
   it('only closes the drawer when the current page is chosen', () => {

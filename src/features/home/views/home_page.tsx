@@ -8,9 +8,12 @@ import { useApiProvider } from '@/api/ApiProvider';
 import { logZoneError } from '@/app/zone_errors';
 import { useInert } from '@/common_widgets/a11y';
 import { OpenDrawerContext } from '@/common_widgets/drawer_context';
+import { drawerEntries } from '@/common_widgets/drawer_entries';
 import { MyDrawer } from '@/common_widgets/my_drawer';
 import { useDbLanguageKey } from '@/features/language/db_language';
 import { useControlTexts } from '@/generated/control_texts';
+import { useS } from '@/generated/l10n';
+import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors } from '@/utils/ColorThemes';
@@ -97,6 +100,8 @@ export function HomeView(props: Partial<HomeScreenProps>) {
   const closeDrawer = useCallback(() => setOpen(false), []);
 
   const pageIndex = useBlocSelector(bloc, (state) => state.pageIndex);
+  const s = useS();
+  usePageTitle(drawerEntries.find((entry) => entry.pageIndex === pageIndex)?.title(s));
   // The page behind an open drawer is out of reach; the drawer itself closes on Escape and the back action.
   // The page is the main landmark (its app bar the banner inside it); the drawer stays outside as the navigation.
   const body = useRef<View>(null);

@@ -14,6 +14,7 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
@@ -51,6 +52,7 @@ export function ItemDetailScreen({ route }: NativeStackScreenProps<RootStackPara
 export function ItemDetailView() {
   const bloc = useBloc(ItemDetailBloc);
   const item = useBlocSelector(bloc, (state) => state.item);
+  useLoadedPageTitle(item, (loaded) => loaded.displayName);
   return (
     <View style={styles.page}>
       {BaseViewWidget.getAppBar()}

@@ -50,16 +50,18 @@ export class PlannerBloc extends Bloc<PlannerEvent, PlannerState> {
     if (!target || !this.graph) return state.copyWith({ answer: null });
     const caught = [...this.collection.state.caught].filter((id) => this.byId.has(id));
     const startsFromAll = state.fromAll || caught.length === 0;
-    const start = new Set(startsFromAll ? [...this.byId.keys()].filter((id) => id !== target.id) : caught);
+    // A caught target still gets its chains (to breed another one), from the other creatures.
+    const start = new Set((startsFromAll ? [...this.byId.keys()] : caught).filter((id) => id !== target.id));
     const result = planBreeding(this.graph, target.id, start, PLANS_SHOWN);
+    const facts = { caught: caught.includes(target.id), wild: livesInTheWild(target) };
     let answer: PlannerAnswer;
-    if (result.kind !== 'plans') answer = result;
+    if (result.kind !== 'plans') answer = { ...facts, kind: 'unreachable' };
     else {
       const zib = (id: number) => this.byId.get(id) as Zib;
       const plans = result.plans.map((plan) =>
         plan.steps.map((step): PlannedStep => ({ parent1: zib(step.parent1), parent2: zib(step.parent2), child: zib(step.child) })),
       );
-      answer = { kind: 'plans', plans };
+      answer = { ...facts, kind: 'plans', plans };
     }
     return state.copyWith({ startsFromAll, answer });
   }
@@ -68,4 +70,9 @@ export class PlannerBloc extends Bloc<PlannerEvent, PlannerState> {
     this.unsubscribe();
     await super.close();
   }
+}
+
+/** A creature with a day or a night habitat can be met, and caught, in the wild. */
+export function livesInTheWild(zib: Zib): boolean {
+  return zib.dayImagePath !== '' || zib.nightImagePath !== '';
 }

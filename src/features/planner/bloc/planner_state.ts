@@ -9,10 +9,16 @@ export interface PlannedStep {
   readonly child: Zib;
 }
 
-export type PlannerAnswer =
-  | { readonly kind: 'owned' }
-  | { readonly kind: 'unreachable' }
-  | { readonly kind: 'plans'; readonly plans: readonly (readonly PlannedStep[])[] };
+/** What is said about the target besides the chains: breeding is not the only way to have it. */
+export interface TargetFacts {
+  /** The player has marked it caught. */
+  readonly caught: boolean;
+  /** It lives in the wild (it has a habitat), so it can be caught. */
+  readonly wild: boolean;
+}
+
+export type PlannerAnswer = TargetFacts &
+  ({ readonly kind: 'unreachable' } | { readonly kind: 'plans'; readonly plans: readonly (readonly PlannedStep[])[] });
 
 export class PlannerState {
   constructor(

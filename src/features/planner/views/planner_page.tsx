@@ -96,20 +96,34 @@ function PlannerBody({ zibs }: { zibs: readonly Zib[] }) {
 function PlannerAnswerView({ answer }: { answer: PlannerAnswer | null }) {
   const s = useS();
   if (answer === null) return <Text style={styles.note}>{s.planner_pick_target}</Text>;
-  if (answer.kind === 'owned') return <Text style={styles.message} testID="planner-owned">{s.planner_already_caught}</Text>;
-  if (answer.kind === 'unreachable') return <Text style={styles.message} testID="planner-unreachable">{s.planner_unreachable}</Text>;
   return (
     <View>
-      {answer.plans.map((steps, index) => (
-        <View key={index} style={styles.plan} testID={`planner-plan-${index + 1}`}>
-          <Text style={styles.planTitle} accessibilityRole="header">
-            {fillMessage(s.planner_option, { number: index + 1 }) + ' · ' + fillMessage(s.planner_breedings, { count: steps.length })}
-          </Text>
-          {steps.map((step, stepIndex) => (
-            <StepCard key={stepIndex} step={step} number={stepIndex + 1} />
-          ))}
-        </View>
-      ))}
+      {answer.caught ? (
+        <Text style={styles.message} testID="planner-caught">
+          {s.planner_already_caught}
+        </Text>
+      ) : null}
+      {answer.wild ? (
+        <Text style={styles.message} testID="planner-wild">
+          {s.planner_in_the_wild}
+        </Text>
+      ) : null}
+      {answer.kind === 'unreachable' ? (
+        <Text style={styles.message} testID="planner-unreachable">
+          {s.planner_unreachable}
+        </Text>
+      ) : (
+        answer.plans.map((steps, index) => (
+          <View key={index} style={styles.plan} testID={`planner-plan-${index + 1}`}>
+            <Text style={styles.planTitle} accessibilityRole="header">
+              {fillMessage(s.planner_option, { number: index + 1 }) + ' · ' + fillMessage(s.planner_breedings, { count: steps.length })}
+            </Text>
+            {steps.map((step, stepIndex) => (
+              <StepCard key={stepIndex} step={step} number={stepIndex + 1} />
+            ))}
+          </View>
+        ))
+      )}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { type S, useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { usePageTitle } from '@/navigation/page_title';
 import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import type { SearchKind } from '@/search/search_names';
@@ -70,6 +71,7 @@ export function SearchView() {
     },
     [bloc],
   );
+  usePageTitle(s.search_everything);
   const field = (
     <AppBarSearchField
       label={s.search_everything}
@@ -82,7 +84,7 @@ export function SearchView() {
   );
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ searchField: field })}
+      {BaseViewWidget.getAppBar({ searchField: field, searchAction: false })}
       <SearchBody onPickRecent={change} />
     </View>
   );

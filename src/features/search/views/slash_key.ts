@@ -1,2 +1,2 @@
 /** Phones have no "/" shortcut; the search action in the app bar is the way in. */
-export function useSlashKey(_onSlash: () => void): void {}
+export function useSlashKey(_onSlash: () => boolean): void {}

@@ -5,8 +5,12 @@ function isTyping(target: EventTarget | null): boolean {
   return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT';
 }
 
-/** Calls `onSlash` when "/" is pressed outside a text field, the way many sites open their search. */
-export function useSlashKey(onSlash: () => void): void {
+/**
+ * Calls `onSlash` when "/" is pressed outside a text field, the way many
+ * sites open their search. It answers whether it took the key: every page
+ * in the stack listens, and only the one on screen takes it.
+ */
+export function useSlashKey(onSlash: () => boolean): void {
   const handler = useRef(onSlash);
   useEffect(() => {
     handler.current = onSlash;
@@ -14,8 +18,7 @@ export function useSlashKey(onSlash: () => void): void {
   useEffect(() => {
     const listener = (event: KeyboardEvent) => {
       if (event.key !== '/' || event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented || isTyping(event.target)) return;
-      event.preventDefault();
-      handler.current();
+      if (handler.current()) event.preventDefault();
     };
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);

@@ -3,7 +3,6 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
 import { MyApp } from '@/app/MyApp';
-import { languageChoices } from '@/features/language/language_choices';
 import { changeDeviceLocale, resetDevice } from '@/platform/device';
 import { preferencesSnapshot, resetPreferences } from '@/platform/preferences';
 import { resetWebContent, webContentCalls } from '@/platform/webview';
@@ -74,18 +73,31 @@ describe('SettingsPage', () => {
   it('the dialog lists the twelve languages in order with the current one marked, and dismissing it changes nothing', async () => {
     resetPreferences({ lang: 'ko' });
     await openSettings();
-    await waitFor(() => expect(within(languageRow()).getByText('한국인')).toBeTruthy());
+    await waitFor(() => expect(within(languageRow()).getByText('한국어')).toBeTruthy());
     fireEvent.press(languageRow());
     const rows = await screen.findAllByTestId('language-choice');
     // The app speaks Korean now; the languages keep their own names.
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['기기 언어 따르기', ...languageChoices.slice(1).map((c) => c.label)]);
-    expect(rows.filter((row) => row.props.accessibilityState?.checked).map((row) => row.props.accessibilityLabel)).toEqual(['한국인']);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      '기기 언어 따르기',
+      'English',
+      'Deutsch',
+      'Español',
+      'Français',
+      'Italiano',
+      '日本語',
+      '한국어',
+      'Português',
+      'Русский',
+      '繁體中文',
+      '简体中文',
+    ]);
+    expect(rows.filter((row) => row.props.accessibilityState?.checked).map((row) => row.props.accessibilityLabel)).toEqual(['한국어']);
 
     fireEvent.press(rows[7]);
     fireEvent.press(screen.getByLabelText('취소'));
     await waitFor(() => expect(screen.queryByTestId('language-choice')).toBeNull());
     expect(preferencesSnapshot().lang).toBe('ko');
-    expect(within(languageRow()).getByText('한국인')).toBeTruthy();
+    expect(within(languageRow()).getByText('한국어')).toBeTruthy();
   });
 
   it('choosing 简体中文 stores "lang" and "DB_LANG" zh_CN, shows the Simplified texts and names the choice on the row', async () => {

@@ -6,6 +6,7 @@ import { appConfig } from '@/app/app_config';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { allowsNavigation, isWebAddress } from '@/features/webview/navigation_rule';
 import { useS } from '@/generated/l10n';
+import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { WebContent } from '@/platform/webview';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
@@ -25,6 +26,7 @@ export interface WebViewPageProps {
 export function WebViewPage({ title, url, blockedPrefix = appConfig.blockedPrefix }: WebViewPageProps) {
   const s = useS();
   const shouldLoad = useCallback((address: string) => allowsNavigation(address, blockedPrefix), [blockedPrefix]);
+  usePageTitle(title);
   return (
     <View style={styles.page}>
       {BaseViewWidget.getAppBar({ title })}

@@ -1,6 +1,7 @@
 import { Loadable, loadInto } from '@/common_widgets/loadable';
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Item } from '@/features/items/models/Item';
+import { HIDDEN_WORK_ID } from '@/features/works/models/Work';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { Bloc, latest } from '@/platform/bloc';
 
@@ -9,8 +10,8 @@ import { WorkDetailState } from './work_detail_state';
 
 /**
  * One work's page. The work and its creatures come in one state; an id that
- * names no work ends on "not found", a failing query or a row naming a
- * missing creature on the error with "Try again".
+ * names no work, or the hidden work, ends on "not found", a failing query or
+ * a row naming a missing creature on the error with "Try again".
  */
 export class WorkDetailBloc extends Bloc<WorkDetailEvent, WorkDetailState> {
   constructor(
@@ -22,7 +23,7 @@ export class WorkDetailBloc extends Bloc<WorkDetailEvent, WorkDetailState> {
       WorkDetailInitialEvent,
       async (_event, emit) => {
         emit(WorkDetailState.initial);
-        const work = await loadInto(async () => (await this.db.getWorks({ ids: [this.id] }))[0]);
+        const work = await loadInto(async () => (this.id === HIDDEN_WORK_ID ? undefined : (await this.db.getWorks({ ids: [this.id] }))[0]));
         if (work.kind !== 'ready') {
           emit(WorkDetailState.initial.copyWith({ work }));
           return;

@@ -192,4 +192,13 @@ describe('WorkDetailBloc', () => {
     const { bloc } = await openedDetail(id, DBProviderExisting.forDatabase(shipped));
     expect(bloc.state.work.kind).toBe('notFound');
   });
+
+  it('the hidden work ends on "not found" like every other place that hides it, though the data holds it', async () => {
+    const db = DBProviderExisting.forDatabase(shipped);
+    expect(await db.getWorks({ ids: [13] })).toHaveLength(1);
+    expect((await db.getZibWorks({ workId: 13 })).length).toBeGreaterThan(0);
+    expect((await db.getWorks()).map((work) => work.id)).not.toContain(13);
+    const { bloc } = await openedDetail(13, db);
+    expect(bloc.state.work.kind).toBe('notFound');
+  });
 });

@@ -3,6 +3,13 @@ import { displayText } from '@/db/texts';
 import { fieldsEqual } from '@/platform/bloc/equality';
 import type { Row } from '@/platform/sqlite/types';
 
+/**
+ * The work that the guide keeps out of sight: no list, card, creature page or
+ * search shows it, and its address opens "not found", although the database
+ * holds it and a few creatures have it.
+ */
+export const HIDDEN_WORK_ID = 13;
+
 /** A work suitability (mining, farming, ...). */
 export class Work {
   constructor(

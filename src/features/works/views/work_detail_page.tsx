@@ -18,6 +18,7 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import { foodSentence } from '@/features/zibs/representation/zib_sentences';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
@@ -49,6 +50,7 @@ export function WorkDetailScreen({ route }: NativeStackScreenProps<RootStackPara
 export function WorkDetailView() {
   const bloc = useBloc(WorkDetailBloc);
   const work = useBlocSelector(bloc, (state) => state.work);
+  useLoadedPageTitle(work, (loaded) => loaded.displayName);
   return (
     <View style={styles.page}>
       {BaseViewWidget.getAppBar({ title: work.valueOrUndefined?.displayName ?? '' })}

@@ -52,6 +52,9 @@ export function ZibSelector({ zibs, selectedId, placeholder, searchPlaceholder, 
       labelField="label"
       valueField="key"
       search
+      // The menu opens at its top, where the search field is: the selector's own scroll to the chosen
+      // row runs late, against the list as it was before it reopened or narrowed, and fails.
+      autoScroll={false}
       searchQuery={(keyword, label) => matchesSearch(keyword, label)}
       placeholder={placeholder}
       searchPlaceholder={searchPlaceholder}

@@ -12,6 +12,7 @@ import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { fitFontSize } from '@/features/zibs/representation/fit_font';
 import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
+import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, AppTextStyles, montserrat } from '@/utils/ColorThemes';
@@ -74,6 +75,7 @@ function DetailBody() {
   const s = useS();
   const bloc = useBloc(ZibDetailBloc);
   const zib = useBlocSelector(bloc, (state) => state.zib);
+  useLoadedPageTitle(zib, (loaded) => loaded.displayName);
   const zibWorks = useBlocSelector(bloc, (state) => state.zibWorks);
   const activeSkills = useBlocSelector(bloc, (state) => state.activeSkills);
   const statMaxima = useBlocSelector(bloc, (state) => state.statMaxima);
