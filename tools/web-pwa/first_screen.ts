@@ -11,6 +11,7 @@ import { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { getElementColor, getElementTextColor } from '@/features/zibs/representation/element_colors';
 import { loadZibs } from '@/features/zibs/representation/zibs_page/bloc/zibs_load';
+import { EMPTY_ZIB_LIST_QUERY } from '@/features/zibs/representation/zibs_page/bloc/zib_list_query';
 import { enMessages } from '@/generated/messages_en';
 import { preferences } from '@/platform/preferences';
 import { openDatabase } from '@/platform/sqlite';
@@ -32,7 +33,7 @@ export async function firstCards(databaseFile: string, count = CARD_COUNT): Prom
   const database = await openDatabase(databaseFile);
   try {
     await preferences.setItem('DB_LANG', 'en');
-    const zibs = await loadZibs(DBProviderExisting.forDatabase(database), { keyword: '', selectedElements: [], selectedWorkIds: [], isVariant: false });
+    const zibs = await loadZibs(DBProviderExisting.forDatabase(database), EMPTY_ZIB_LIST_QUERY);
     return { zibs: zibs.slice(0, count), total: zibs.length };
   } finally {
     await database.close();
@@ -130,7 +131,7 @@ export function firstScreenScript(): string {
   var chosen = null;
   try { chosen = localStorage.getItem('lang'); } catch (e) {}
   var language = (chosen || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
-  if (location.pathname !== '/' || language !== 'en') { remove(); return; }
+  if (location.pathname !== '/' || location.search !== '' || language !== 'en') { remove(); return; }
   var root = document.getElementById('root');
   var live = '[data-testid="zib-card"],[data-testid="zibs-no-results"],[role="alert"]';
   var watch = new MutationObserver(function () {
