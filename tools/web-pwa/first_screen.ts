@@ -10,8 +10,8 @@
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { getElementColor, getElementTextColor } from '@/features/zibs/representation/element_colors';
-import { loadZibs } from '@/features/zibs/representation/zibs_page/bloc/zibs_load';
 import { EMPTY_ZIB_LIST_QUERY } from '@/features/zibs/representation/zibs_page/bloc/zib_list_query';
+import { loadZibs } from '@/features/zibs/representation/zibs_page/bloc/zibs_load';
 import { enMessages } from '@/generated/messages_en';
 import { preferences } from '@/platform/preferences';
 import { openDatabase } from '@/platform/sqlite';

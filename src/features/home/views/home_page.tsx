@@ -41,7 +41,8 @@ function useRoutePage(bloc: HomeBloc, { route, navigation }: Partial<HomeScreenP
     if (!navigation) return;
     return bloc.subscribe(() => {
       const { pageIndex } = bloc.state;
-      if (pageIndex !== requestedRef.current) navigation.setParams({ pageIndex });
+      // Another page starts with its own empty list: the old page's query leaves the address.
+      if (pageIndex !== requestedRef.current) navigation.setParams({ pageIndex, query: undefined });
     });
   }, [bloc, navigation]);
 }

@@ -7,6 +7,7 @@ import { assetPath } from '@/platform/storage';
 import { recordErrors, recordStates, settle } from '../../../../../../test/bloc_recorder';
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../../../../../test/fixtures/fixtureDb';
 import { type OracleZib, ZibOracle } from '../../../../../../test/fixtures/zib_oracle';
+import { EMPTY_ZIB_LIST_QUERY, type ZibListQuery } from './zib_list_query';
 import { ZibsBloc } from './zibs_bloc';
 import {
   ZibsElementSelectEvent,
@@ -18,7 +19,6 @@ import {
   ZibsWorkSelectEvent,
 } from './zibs_event';
 import { loadZibs } from './zibs_load';
-import { EMPTY_ZIB_LIST_QUERY, type ZibListQuery } from './zib_list_query';
 import type { ZibsState } from './zibs_state';
 
 /** What a card shows of a creature, so lists compare by content and not by id alone. */

@@ -5,6 +5,8 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import { Bloc, latest } from '@/platform/bloc';
 import { markStarted } from '@/platform/start_marks';
 
+import { sameZibListQuery } from './zib_list_address';
+import { applyEdit, EMPTY_ZIB_LIST_QUERY, withoutFilters, type ZibListQuery } from './zib_list_query';
 import {
   ZibsCollectionChangedEvent,
   ZibsElementSelectEvent,
@@ -20,8 +22,6 @@ import {
   ZibsWorkSelectEvent,
 } from './zibs_event';
 import { type CaughtIds, loadZibList } from './zibs_load';
-import { sameZibListQuery } from './zib_list_address';
-import { applyEdit, EMPTY_ZIB_LIST_QUERY, withoutFilters, type ZibListQuery } from './zib_list_query';
 import { ZibsState } from './zibs_state';
 
 /**

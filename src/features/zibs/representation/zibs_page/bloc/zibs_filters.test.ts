@@ -8,10 +8,10 @@ import { assetPath } from '@/platform/storage';
 import { recordErrors, settle } from '../../../../../../test/bloc_recorder';
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../../../../../test/fixtures/fixtureDb';
 import { type OracleFullQuery, ZibOracle } from '../../../../../../test/fixtures/zib_oracle';
-import { ZibsBloc } from './zibs_bloc';
-import { ZibsFiltersClearEvent, ZibsInitialEvent, ZibsKeywordChangeEvent, ZibsQueryEditEvent, ZibsQueryReplaceEvent } from './zibs_event';
 import { parseZibListAddress } from './zib_list_address';
 import type { ZibListEdit } from './zib_list_query';
+import { ZibsBloc } from './zibs_bloc';
+import { ZibsFiltersClearEvent, ZibsInitialEvent, ZibsKeywordChangeEvent, ZibsQueryEditEvent, ZibsQueryReplaceEvent } from './zibs_event';
 
 let database: SqlDatabase;
 let db: DBProviderExisting;

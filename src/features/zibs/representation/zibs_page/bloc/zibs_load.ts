@@ -1,8 +1,7 @@
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
-import type { Zib } from '@/features/zibs/models/Zib';
-
 import type { Work } from '@/features/works/models/Work';
 import type { MyElement } from '@/features/zibs/models/MyElement';
+import type { Zib } from '@/features/zibs/models/Zib';
 
 import { sameZibListQuery } from './zib_list_address';
 import type { ZibListQuery } from './zib_list_query';

@@ -110,12 +110,16 @@ async function type(text: string) {
   await act(settle);
 }
 
+/** An element or work chip of the sheet's "has" sections (the elements also stand under "Without these elements"). */
+const chip = (label: string) =>
+  within(screen.getByTestId(['Kindling', 'Cooling'].includes(label) ? 'filter-works' : 'filter-elements')).getByRole('checkbox', { name: label });
+
 async function tap(label: string) {
-  fireEvent.press(screen.getByRole('checkbox', { name: label }));
+  fireEvent.press(chip(label));
   await act(settle);
 }
 
-const checked = (label: string) => screen.getByRole('checkbox', { name: label }).props.accessibilityState?.checked;
+const checked = (label: string) => chip(label).props.accessibilityState?.checked;
 
 const count = () => screen.getByTestId('zibs-result-count').props.children;
 
@@ -203,7 +207,8 @@ describe('ZibsPage', () => {
 
     fireEvent.press(screen.getByLabelText('Filters, 3 on'));
     await act(settle);
-    expect([checked('Ice'), checked('Electric'), checked('Cooling'), checked('Fire'), checked('Variant')]).toEqual([true, true, true, false, false]);
+    expect([checked('Ice'), checked('Electric'), checked('Cooling'), checked('Fire')]).toEqual([true, true, true, false]);
+    expect(screen.getByTestId('filter-variants-any').props.accessibilityState?.checked).toBe(true);
     await tap('Cooling');
     expect(checked('Cooling')).toBe(false);
     expect(cards()).toEqual(expectedCards({ elements: ['ice', 'electric'] }));
