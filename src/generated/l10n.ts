@@ -179,7 +179,7 @@ export class S {
   get sort_descending(): string { return lookupMessage('sort_descending', 'Descending'); }
   get sorted_stat_value(): string { return lookupMessage('sorted_stat_value', '{stat}: {value, number}'); }
   get item_type(): string { return lookupMessage('item_type', 'Item type'); }
-  get no_items_match(): string { return lookupMessage('no_items_match', 'No item matches this search and filter.'); }
+  get no_items_match(): string { return lookupMessage('no_items_match', 'No item matches this search or filter.'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

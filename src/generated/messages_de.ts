@@ -137,7 +137,7 @@ const deMessages: TranslatedMessages = {
   sort_descending: 'Absteigend',
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Gegenstandsart',
-  no_items_match: 'Kein Gegenstand passt zu dieser Suche und diesem Filter.',
+  no_items_match: 'Kein Gegenstand passt zu dieser Suche oder diesem Filter.',
 };
 
 let table: MessageLookup | null = null;

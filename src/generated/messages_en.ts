@@ -136,7 +136,7 @@ export const enMessages = {
   sort_descending: 'Descending',
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Item type',
-  no_items_match: 'No item matches this search and filter.',
+  no_items_match: 'No item matches this search or filter.',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

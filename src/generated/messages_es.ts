@@ -137,7 +137,7 @@ const esMessages: TranslatedMessages = {
   sort_descending: 'Descendente',
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Tipo de objeto',
-  no_items_match: 'Ningún objeto coincide con esta búsqueda y este filtro.',
+  no_items_match: 'Ningún objeto coincide con esta búsqueda o este filtro.',
 };
 
 let table: MessageLookup | null = null;

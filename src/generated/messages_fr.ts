@@ -137,7 +137,7 @@ const frMessages: TranslatedMessages = {
   sort_descending: 'Décroissant',
   sorted_stat_value: '{stat} : {value, number}',
   item_type: 'Type d’objet',
-  no_items_match: 'Aucun objet ne correspond à cette recherche et à ce filtre.',
+  no_items_match: 'Aucun objet ne correspond à cette recherche ou à ce filtre.',
 };
 
 let table: MessageLookup | null = null;

@@ -137,7 +137,7 @@ const itMessages: TranslatedMessages = {
   sort_descending: 'Decrescente',
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Tipo di oggetto',
-  no_items_match: 'Nessun oggetto corrisponde a questa ricerca e a questo filtro.',
+  no_items_match: 'Nessun oggetto corrisponde a questa ricerca o a questo filtro.',
 };
 
 let table: MessageLookup | null = null;

@@ -137,7 +137,7 @@ const jaMessages: TranslatedMessages = {
   sort_descending: '降順',
   sorted_stat_value: '{stat}：{value, number}',
   item_type: 'アイテムの種類',
-  no_items_match: 'この検索と絞り込みに合うアイテムはありません。',
+  no_items_match: 'この検索または絞り込みに合うアイテムはありません。',
 };
 
 let table: MessageLookup | null = null;

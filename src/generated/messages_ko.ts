@@ -137,7 +137,7 @@ const koMessages: TranslatedMessages = {
   sort_descending: '내림차순',
   sorted_stat_value: '{stat}: {value, number}',
   item_type: '아이템 종류',
-  no_items_match: '이 검색과 필터에 맞는 아이템이 없습니다.',
+  no_items_match: '이 검색 또는 필터에 맞는 아이템이 없습니다.',
 };
 
 let table: MessageLookup | null = null;

@@ -137,7 +137,7 @@ const ptMessages: TranslatedMessages = {
   sort_descending: 'Decrescente',
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Tipo de objeto',
-  no_items_match: 'Nenhum objeto corresponde a esta pesquisa e a este filtro.',
+  no_items_match: 'Nenhum objeto corresponde a esta pesquisa ou a este filtro.',
 };
 
 let table: MessageLookup | null = null;

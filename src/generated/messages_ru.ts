@@ -137,7 +137,7 @@ const ruMessages: TranslatedMessages = {
   sort_descending: 'По убыванию',
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Тип предмета',
-  no_items_match: 'Нет предметов, подходящих под этот поиск и фильтр.',
+  no_items_match: 'Нет предметов, подходящих под этот поиск или фильтр.',
 };
 
 let table: MessageLookup | null = null;

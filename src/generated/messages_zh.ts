@@ -137,7 +137,7 @@ const zhMessages: TranslatedMessages = {
   sort_descending: '遞減',
   sorted_stat_value: '{stat}：{value, number}',
   item_type: '道具類型',
-  no_items_match: '沒有符合此搜尋與篩選的道具。',
+  no_items_match: '沒有符合此搜尋或篩選的道具。',
 };
 
 let table: MessageLookup | null = null;

@@ -137,7 +137,7 @@ const zhHansCNMessages: TranslatedMessages = {
   sort_descending: '降序',
   sorted_stat_value: '{stat}：{value, number}',
   item_type: '道具类型',
-  no_items_match: '没有符合此搜索与筛选的道具。',
+  no_items_match: '没有符合此搜索或筛选的道具。',
 };
 
 let table: MessageLookup | null = null;
