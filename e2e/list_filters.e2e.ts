@@ -128,6 +128,17 @@ journeys('creature list filters in the address', (journey) => {
     assert.equal(await app.page.getByLabel('Search', { exact: true }).inputValue(), 'a');
     await app.page.goForward();
     await eventually(async () => new URL(app.page.url()).pathname, (pathname) => pathname.startsWith('/zibs/'), 'the creature page again');
+    await app.page.goBack();
+    await expectCards(app, { ...either, allElements: true, keyword: 'a' });
+
+    // Another page from the drawer starts its own list: the creature list's query leaves the address.
+    await app.openDrawer();
+    await app.page.getByRole('button', { name: 'Items', exact: true }).click();
+    await eventually(async () => new URL(app.page.url()).pathname + new URL(app.page.url()).search, (address) => address === '/items', 'the item list’s address');
+    await app.openDrawer();
+    await app.page.getByRole('button', { name: 'Zibdeck', exact: true }).click();
+    await eventually(async () => app.page.url(), (url) => new URL(url).pathname === '/' && new URL(url).search === '', 'the creature list’s address');
+    await expectCards(app, {});
   });
 
   journey('an address with unknown or broken parts shows the list it can, without errors', {}, async (app) => {
