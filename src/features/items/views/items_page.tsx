@@ -52,7 +52,8 @@ export function ItemsPage({ db }: { db?: DBProviderExisting } = {}) {
   );
 }
 
-export function ItemsView() {
+// The route changes with every keystroke (the query is in the address); the view draws from its state machine, not the route.
+export const ItemsView = memo(function ItemsView() {
   const s = useS();
   const bloc = useBloc(ItemsBloc);
   // The sheet's filter is built from the state as it is when the sheet opens.
@@ -95,7 +96,7 @@ export function ItemsView() {
       </BottomSheet>
     </View>
   );
-}
+});
 
 /** The filter action, with the number of filters that are on as a badge and in its name. */
 function ItemsFilterButton({ onPress }: { onPress: () => void }) {

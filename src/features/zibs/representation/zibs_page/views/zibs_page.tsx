@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Button } from 'react-native-paper';
 
@@ -44,7 +44,8 @@ export function ZibsPage({ db }: { db?: DBProviderExisting } = {}) {
   );
 }
 
-export function ZibsView() {
+// The route changes with every keystroke (the query is in the address); the view draws from its state machine, not the route.
+export const ZibsView = memo(function ZibsView() {
   const s = useS();
   const bloc = useBloc(ZibsBloc);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -81,7 +82,7 @@ export function ZibsView() {
       </BottomSheet>
     </View>
   );
-}
+});
 
 /** The sheet's content, showing the list's query as it is now. (The sheet is drawn outside the page, so it is handed the list.) */
 function LiveFilter({ bloc }: { bloc: ZibsBloc }) {
