@@ -1,9 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactNode, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fillMessage, usePressKeys } from '@/common_widgets/a11y';
+import { fillMessage } from '@/common_widgets/a11y';
 import { intlLocaleOf } from '@/common_widgets/a11y/sentence';
 import { filterViewLayout } from '@/common_widgets/filters_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
@@ -19,10 +17,11 @@ import { sortLabel, STAT_KEYS, type StatKey, statLabel, ZIB_SORT_ORDERS } from '
 import { type S, useS } from '@/generated/l10n';
 import { currentMessageLocale } from '@/generated/messages_all';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppInputStyle, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 import { ZibsFilterBloc } from '../bloc/zibs_filter_bloc';
 import { ZibsFilterInitialEvent } from '../bloc/zibs_filter_event';
+import { NumberField, RadioChoices, TextChoice } from './filter_choices';
 import { Chip } from './zibs_filter';
 
 export interface ZibListFilterProps {
@@ -79,83 +78,6 @@ function Section({ title, children, testID }: { title: string; children: ReactNo
     <View role="group" aria-label={title} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       {children}
-    </View>
-  );
-}
-
-/** A choice with a text: a radio of its group or a checkbox, 48 px high, pressed with a tap, Enter or Space. */
-function TextChoice({
-  label,
-  selected,
-  onPress,
-  role,
-  accessibilityLabel,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  role: 'radio' | 'checkbox';
-  accessibilityLabel?: string;
-  testID?: string;
-}) {
-  const pressable = useRef<View>(null);
-  usePressKeys(pressable, onPress);
-  return (
-    <View style={[styles.chip, selected ? styles.selected : styles.unselected]}>
-      <TouchableRipple
-        ref={pressable}
-        onPress={onPress}
-        accessibilityRole={role}
-        accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ checked: selected }}
-        aria-checked={selected}
-        testID={testID}
-      >
-        <View style={styles.textChip}>
-          {role === 'checkbox' ? (
-            <MaterialIcons
-              name={selected ? 'check-box' : 'check-box-outline-blank'}
-              size={20}
-              color={selected ? AppColors.onColour : AppColors.white}
-              aria-hidden
-              importantForAccessibility="no"
-            />
-          ) : null}
-          <Text style={[styles.textChipLabel, selected && styles.textChipLabelSelected]}>{label}</Text>
-        </View>
-      </TouchableRipple>
-    </View>
-  );
-}
-
-/** Radios in a wrapping row: every choice stays on screen, however many there are and however long their names. */
-function RadioChoices<T extends string | number>({
-  label,
-  choices,
-  value,
-  onChange,
-  testID,
-}: {
-  label: string;
-  choices: readonly { value: T; label: string; accessibilityLabel?: string; testID?: string }[];
-  value: T;
-  onChange: (value: T) => void;
-  testID?: string;
-}) {
-  return (
-    <View role="radiogroup" aria-label={label} style={styles.wrap} testID={testID}>
-      {choices.map((choice) => (
-        <TextChoice
-          key={String(choice.value)}
-          role="radio"
-          label={choice.label}
-          accessibilityLabel={choice.accessibilityLabel}
-          selected={choice.value === value}
-          onPress={() => onChange(choice.value)}
-          testID={choice.testID}
-        />
-      ))}
     </View>
   );
 }
@@ -276,38 +198,6 @@ export function statChoiceLabel(s: S, key: StatKey, range: StatRange | undefined
   return stat;
 }
 
-/** A whole number typed into a field, or null for an empty field; other characters are ignored. */
-export function typedNumber(text: string): number | null {
-  const digits = text.replace(/\D/g, '').slice(0, 9);
-  return digits === '' ? null : Number(digits);
-}
-
-function NumberField({ label, accessibilityLabel, value, onChange, placeholder, testID }: {
-  label: string;
-  accessibilityLabel: string;
-  value: number | null;
-  onChange: (value: number | null) => void;
-  placeholder?: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        style={styles.input}
-        value={value === null ? '' : String(value)}
-        onChangeText={(text) => onChange(typedNumber(text))}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        accessibilityLabel={accessibilityLabel}
-        placeholder={placeholder}
-        placeholderTextColor={AppColors.labelText}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
 function StatSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
   const s = useS();
   // The stat whose bounds the fields below edit; the first bounded one when the sheet opens.
@@ -425,15 +315,7 @@ const styles = StyleSheet.create({
   ...filterViewLayout,
   content: { paddingBottom: 24 },
   subtitle: { ...montserrat('500', 14, AppColors.labelText), marginLeft: 12, marginTop: 12, marginBottom: 4 },
-  textChip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  textChipLabel: { ...montserrat('600', 14), flexShrink: 1 },
-  // Dark text on the light grey of a selected chip keeps its contrast.
-  textChipLabelSelected: { color: AppColors.onColour },
-  chip: { margin: 4, borderRadius: AppMetrics.cardRadius, overflow: 'hidden', maxWidth: '100%' },
   levelRow: { marginTop: 8 },
   levelLabel: { ...montserrat('500', 14), marginLeft: 12, marginBottom: 4 },
   fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 12, marginTop: 8 },
-  field: { flexGrow: 1, flexBasis: 120 },
-  fieldLabel: { ...montserrat('500', 14, AppColors.labelText), marginBottom: 4 },
-  input: { ...montserrat('400', 16), ...AppInputStyle, minHeight: 48, paddingHorizontal: 12 },
 });
