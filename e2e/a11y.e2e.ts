@@ -226,7 +226,7 @@ journeys('accessibility', (journey) => {
     await app.page.keyboard.press('Escape');
     await app.page.getByRole('button', { name: 'Filters', exact: true }).click();
     await app.page.getByRole('dialog').waitFor({ timeout: WAIT_MS });
-    await app.page.getByRole('checkbox', { name: 'Ice', exact: true }).waitFor({ timeout: WAIT_MS });
+    await app.page.getByRole('checkbox', { name: 'Ice', exact: true }).first().waitFor({ timeout: WAIT_MS });
     await app.page.waitForTimeout(400);
     const withSheet = await seriousViolations(app);
     assert.deepEqual([...withDrawer, ...withSheet], [], report('/', [...withDrawer, ...withSheet]));
@@ -291,7 +291,8 @@ journeys('accessibility', (journey) => {
       reached = now.label === 'Ice';
     }
     assert.ok(reached, 'Tab never reached the Ice chip');
-    const ice = app.page.getByRole('checkbox', { name: 'Ice', exact: true });
+    // The first Ice chip Tab reaches is the one of the Elements section.
+    const ice = app.page.getByTestId('filter-elements').getByRole('checkbox', { name: 'Ice', exact: true });
     await app.page.keyboard.press('Space');
     await app.page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true', null, { timeout: WAIT_MS });
     await app.page.keyboard.press('Enter');

@@ -124,7 +124,7 @@ journeys('item catalogue', (journey) => {
     await expectFirstRows(app, swords);
     assert.deepEqual(await scrollToEnd(app), swords);
     await search.fill('%_"\'🗡️');
-    await app.page.getByText('No items', { exact: true }).waitFor({ timeout: WAIT_MS });
+    await app.page.getByText('No item matches this search or filter.', { exact: true }).waitFor({ timeout: WAIT_MS });
     await search.fill('');
     await expectFirstRows(app, shipped.items.map((item) => item.id));
   });

@@ -56,7 +56,9 @@ function search(app: App, table = english()) {
   assert.ok(label, `the ${table.localeName} table has no search text`);
   return app.page.getByLabel(label, { exact: true });
 }
-const chip = (app: App, name: string) => app.page.getByRole('checkbox', { name, exact: true });
+/** A chip of the sheet's element or work section (the elements also stand under "Without these elements"). */
+const chip = (app: App, name: string) =>
+  app.page.locator('[data-testid="filter-elements"], [data-testid="filter-works"]').getByRole('checkbox', { name, exact: true });
 
 async function openFilters(app: App): Promise<void> {
   // The button's name also tells how many filters are on ("Filters, 2 on").
@@ -117,12 +119,12 @@ journeys('creature list', (journey) => {
     await expectCards(app, { elements: ['ice', 'electric'], workIds: [10] });
 
     await openFilters(app);
-    assert.deepEqual(await checkedChips(app, ['Ice', 'Electric', 'Cooling', 'Fire', 'Mining', 'Variant']), [true, true, true, false, false, false]);
+    assert.deepEqual(await checkedChips(app, ['Ice', 'Electric', 'Cooling', 'Fire', 'Mining']), [true, true, true, false, false]);
     await chip(app, 'Cooling').click();
     await expectCards(app, { elements: ['ice', 'electric'] });
-    await chip(app, 'Variant').click();
+    await app.page.getByRole('radio', { name: 'Variants only', exact: true }).click();
     await expectCards(app, { elements: ['ice', 'electric'], isVariant: true });
-    assert.deepEqual(await checkedChips(app, ['Cooling', 'Variant']), [false, true]);
+    assert.deepEqual(await checkedChips(app, ['Cooling']), [false]);
   });
 
   journey('hostile search texts give a list or an empty list, never an error or a stuck loading view', {}, async (app) => {

@@ -52,6 +52,16 @@ function worksByZib(rows: readonly Row[], zibIds: readonly number[], preloadedWo
   return result;
 }
 
+/** The collation of a database language ("zh" is Traditional Chinese, "zh_Hans_CN" Simplified). */
+function nameCollator(lang: string): Intl.Collator {
+  const tag = lang === 'zh' ? 'zh-Hant' : lang.replace(/_/g, '-');
+  try {
+    return new Intl.Collator(tag, { sensitivity: 'base', numeric: true });
+  } catch {
+    return new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+  }
+}
+
 function missing(table: string, column: string, what: string, value: number | string): Error {
   return new Error(`${table}.${column}: no ${what} has the ${typeof value === 'number' ? 'id' : 'key'} ${JSON.stringify(value)}`);
 }
@@ -114,8 +124,27 @@ export class DBProviderExisting {
 
   // Creatures
 
+  /**
+   * The creatures that match the filter, in its order. A name order is the
+   * one step outside the statement: names compare in the database language's
+   * collation, which SQLite does not have.
+   */
   async getZibs(filter: statements.ZibsFilter = {}): Promise<Zib[]> {
-    return (await this.translated((lang) => statements.zibsStatement(lang, filter))).map((row) => Zib.fromMap(row));
+    let lang = '';
+    const zibs = (
+      await this.translated((code) => {
+        lang = code;
+        return statements.zibsStatement(code, filter);
+      })
+    ).map((row) => Zib.fromMap(row));
+    if (filter.sort !== 'name') return zibs;
+    const collator = nameCollator(lang);
+    const sign = filter.descending ? -1 : 1;
+    const indexed = zibs.map((zib, index) => ({ zib, index }));
+    // Equal names keep the catalogue order in either direction.
+    indexed.sort((a, b) => sign * collator.compare(a.zib.displayName, b.zib.displayName) || a.index - b.index);
+    const sorted = indexed.map(({ zib }) => zib);
+    return filter.limit != null ? sorted.slice(0, filter.limit) : sorted;
   }
 
   async getZib(id: number): Promise<Zib | null> {

@@ -1,4 +1,5 @@
 import { HIDDEN_WORK_ID } from '@/features/works/models/Work';
+import type { StatKey, ZibSortOrder } from '@/features/zibs/stats/zib_stats';
 import type { SqlValue } from '@/platform/sqlite/types';
 import { foldSearchText } from '@/search/matching';
 import { SEARCH_TABLE } from '@/search/search_names';
@@ -37,15 +38,65 @@ class Builder {
   }
 }
 
+/** The column of each stat. Sorting names its column in the statement, so only these fixed names ever go there. */
+export const ZIB_STAT_COLUMNS: Readonly<Record<StatKey, string>> = {
+  hp: 'hp',
+  meleeAttack: 'melee_attack',
+  shotAttack: 'shot_attack',
+  defense: 'defense',
+  support: 'support',
+  craftSpeed: 'craft_speed',
+  price: 'price',
+  rarity: 'rarity',
+  slowWalkSpeed: 'slow_walk_speed',
+  walkSpeed: 'walk_speed',
+  runSpeed: 'run_speed',
+  rideSprintSpeed: 'ride_sprint_speed',
+  transportSpeed: 'transport_speed',
+};
+
 export interface ZibsFilter {
   readonly keyword?: string;
   readonly ids?: readonly number[] | null;
+  /** Creatures with at least one of these works, at any level. */
   readonly workIds?: readonly number[] | null;
+  /** Creatures with at least one of these elements (all of them with `elementMatch` "all"). */
   readonly elements?: readonly string[] | null;
+  readonly elementMatch?: 'any' | 'all';
+  /** Creatures with none of these elements. */
+  readonly excludedElements?: readonly string[] | null;
+  /** Works at a least level: a creature has any (or, with `workMatch` "all", every) one of them. */
+  readonly works?: readonly { readonly workId: number; readonly minLevel: number }[] | null;
+  readonly workMatch?: 'any' | 'all';
+  /** Inclusive bounds per stat. */
+  readonly stats?: Readonly<Partial<Record<StatKey, { readonly min: number | null; readonly max: number | null }>>> | null;
+  /** True: variants only (a catalogue index with a suffix). */
   readonly isVariant?: boolean | null;
+  /** True: no variants. */
+  readonly noVariants?: boolean | null;
+  readonly breedingOnly?: boolean | null;
+  readonly bossOnly?: boolean | null;
+  /** With `caughtOnly` true, only these creatures; with false, all but these (the player's caught ones). */
+  readonly caughtIds?: readonly number[] | null;
+  readonly caughtOnly?: boolean | null;
   readonly farmingItemId?: number | null;
+  /** The order: the catalogue by default; a stat; or the name (sorted after the statement, see `getZibs`). */
+  readonly sort?: ZibSortOrder;
+  readonly descending?: boolean;
+  /** The first N in that order. */
+  readonly limit?: number | null;
 }
 
+function lowerKeys(keys: readonly string[]): string[] {
+  return [...new Set(keys.map((key) => key.toLowerCase()))];
+}
+
+/**
+ * The creatures that match, in catalogue order or by a stat. Every value is
+ * bound; the only names that enter the text are the fixed stat columns. A
+ * name sort is left to the caller (it needs the display language's
+ * collation), so with it the statement keeps the catalogue order and no limit.
+ */
 export function zibsStatement(lang: string, filter: ZibsFilter): SqlPart {
   const { keyword = '', ids, workIds, elements, isVariant, farmingItemId } = filter;
   const b = new Builder('SELECT * FROM Zib LEFT JOIN ZibTranslate ON Zib.id = ZibTranslate.zib_id AND lang_code = ? WHERE 1=1 ', [lang]);
@@ -57,10 +108,52 @@ export function zibsStatement(lang: string, filter: ZibsFilter): SqlPart {
     else b.add(' AND id IN (' + works + ' AND farming_item_id = ?) ', [...workIds, farmingItemId]);
   }
   if (elements != null && elements.length > 0) {
-    b.add(' AND id IN (SELECT zib_id FROM ZibElement WHERE lower(element) IN(' + placeholders(elements.length) + ')) ', elements);
+    if (filter.elementMatch === 'all') {
+      const keys = lowerKeys(elements);
+      b.add(
+        ' AND id IN (SELECT zib_id FROM ZibElement WHERE lower(element) IN(' + placeholders(keys.length) + ') GROUP BY zib_id HAVING count(DISTINCT lower(element)) = ?) ',
+        [...keys, keys.length],
+      );
+    } else {
+      b.add(' AND id IN (SELECT zib_id FROM ZibElement WHERE lower(element) IN(' + placeholders(elements.length) + ')) ', elements);
+    }
+  }
+  const excluded = filter.excludedElements;
+  if (excluded != null && excluded.length > 0) {
+    b.add(' AND id NOT IN (SELECT zib_id FROM ZibElement WHERE lower(element) IN(' + placeholders(excluded.length) + ')) ', excluded);
+  }
+  const levelled = filter.works;
+  if (levelled != null && levelled.length > 0) {
+    const picks = levelled.map(() => '(work_id = ? AND work_level >= ?)').join(' OR ');
+    const params = levelled.flatMap((work) => [work.workId, work.minLevel]);
+    if (filter.workMatch === 'all') {
+      b.add(' AND id IN (SELECT zib_id FROM ZibWork WHERE ' + picks + ' GROUP BY zib_id HAVING count(DISTINCT work_id) = ?) ', [
+        ...params,
+        new Set(levelled.map((work) => work.workId)).size,
+      ]);
+    } else {
+      b.add(' AND id IN (SELECT zib_id FROM ZibWork WHERE ' + picks + ') ', params);
+    }
+  }
+  for (const [key, column] of Object.entries(ZIB_STAT_COLUMNS) as [StatKey, string][]) {
+    const range = filter.stats?.[key];
+    if (range?.min != null) b.add(` AND ${column} >= ? `, [range.min]);
+    if (range?.max != null) b.add(` AND ${column} <= ? `, [range.max]);
   }
   if (isVariant === true) b.add(" AND zukan_index_suffix != '' ");
-  return b.add(' ORDER BY zukan_index ').build();
+  if (filter.noVariants === true) b.add(" AND coalesce(zukan_index_suffix, '') = '' ");
+  if (filter.breedingOnly === true) b.add(' AND only_from_egg = 1 ');
+  if (filter.bossOnly === true) b.add(' AND is_boss = 1 ');
+  if (filter.caughtIds != null && filter.caughtOnly != null) {
+    b.add(' AND id ' + (filter.caughtOnly ? 'IN' : 'NOT IN') + ' (' + placeholders(filter.caughtIds.length) + ') ', filter.caughtIds);
+  }
+  const { sort = 'number', descending = false, limit } = filter;
+  if (sort === 'name' || (sort === 'number' && !descending)) b.add(' ORDER BY zukan_index ');
+  else if (sort === 'number') b.add(' ORDER BY zukan_index DESC, Zib.id DESC ');
+  // Ties keep the catalogue order.
+  else b.add(` ORDER BY ${ZIB_STAT_COLUMNS[sort]} ${descending ? 'DESC' : 'ASC'}, zukan_index, Zib.id `);
+  if (limit != null && sort !== 'name') b.add(' LIMIT ? ', [limit]);
+  return b.build();
 }
 
 export function zibWorksStatement(zibId: number | null | undefined, workId: number | null | undefined): SqlPart {

@@ -207,6 +207,30 @@ export class S {
   get skill_cooldown(): string { return lookupMessage('skill_cooldown', 'Cooldown'); }
   get label_value(): string { return lookupMessage('label_value', '{label}: {value}'); }
   get planner_in_the_wild(): string { return lookupMessage('planner_in_the_wild', 'This creature also lives in the wild: you can catch it instead of breeding it.'); }
+  get filter_match_any(): string { return lookupMessage('filter_match_any', 'Any of them'); }
+  get filter_match_all(): string { return lookupMessage('filter_match_all', 'All of them'); }
+  get filter_elements_excluded(): string { return lookupMessage('filter_elements_excluded', 'Without these elements'); }
+  get filter_work_level(): string { return lookupMessage('filter_work_level', '{work}: level {level} or better'); }
+  get filter_min_level(): string { return lookupMessage('filter_min_level', 'Lowest level'); }
+  get filter_stat_min(): string { return lookupMessage('filter_stat_min', 'At least'); }
+  get filter_stat_max(): string { return lookupMessage('filter_stat_max', 'At most'); }
+  get filter_stat_field(): string { return lookupMessage('filter_stat_field', '{stat}, {bound}'); }
+  get filter_stat_between(): string { return lookupMessage('filter_stat_between', '{stat}: {min, number}–{max, number}'); }
+  get filter_stat_at_least(): string { return lookupMessage('filter_stat_at_least', '{stat}: {min, number} or more'); }
+  get filter_stat_at_most(): string { return lookupMessage('filter_stat_at_most', '{stat}: {max, number} or less'); }
+  get filter_stat_pick(): string { return lookupMessage('filter_stat_pick', 'Stat to limit'); }
+  get filter_limit(): string { return lookupMessage('filter_limit', 'Only the first, in this order'); }
+  get filter_more(): string { return lookupMessage('filter_more', 'More'); }
+  get filter_breeding_only(): string { return lookupMessage('filter_breeding_only', 'Only from breeding'); }
+  get filter_boss_only(): string { return lookupMessage('filter_boss_only', 'Bosses only'); }
+  get filter_variants_only(): string { return lookupMessage('filter_variants_only', 'Variants only'); }
+  get filter_variants_none(): string { return lookupMessage('filter_variants_none', 'No variants'); }
+  get sort_direction(): string { return lookupMessage('sort_direction', 'Order'); }
+  get sort_ascending(): string { return lookupMessage('sort_ascending', 'Ascending'); }
+  get sort_descending(): string { return lookupMessage('sort_descending', 'Descending'); }
+  get sorted_stat_value(): string { return lookupMessage('sorted_stat_value', '{stat}: {value, number}'); }
+  get item_type(): string { return lookupMessage('item_type', 'Item type'); }
+  get no_items_match(): string { return lookupMessage('no_items_match', 'No item matches this search or filter.'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

@@ -164,7 +164,32 @@ const deMessages: TranslatedMessages = {
   skill_cooldown: 'Abklingzeit',
   label_value: '{label}: {value}',
   // Player tools, page titles and language names
-  planner_in_the_wild: 'Dieses Zib lebt auch in freier Wildbahn: Du kannst es fangen, statt es zu züchten.',
+  planner_in_the_wild: 'Dieses Wesen lebt auch in freier Wildbahn: Du kannst es fangen, statt es zu züchten.',
+  // List filters and sorting
+  filter_match_any: 'Mindestens eines',
+  filter_match_all: 'Alle davon',
+  filter_elements_excluded: 'Ohne diese Elemente',
+  filter_work_level: '{work}: ab Stufe {level}',
+  filter_min_level: 'Mindeststufe',
+  filter_stat_min: 'Mindestens',
+  filter_stat_max: 'Höchstens',
+  filter_stat_field: '{stat}, {bound}',
+  filter_stat_between: '{stat}: {min, number}–{max, number}',
+  filter_stat_at_least: '{stat}: ab {min, number}',
+  filter_stat_at_most: '{stat}: bis {max, number}',
+  filter_stat_pick: 'Wert eingrenzen',
+  filter_limit: 'Nur die ersten, in dieser Reihenfolge',
+  filter_more: 'Weiteres',
+  filter_breeding_only: 'Nur aus der Zucht',
+  filter_boss_only: 'Nur Bosse',
+  filter_variants_only: 'Nur Varianten',
+  filter_variants_none: 'Ohne Varianten',
+  sort_direction: 'Reihenfolge',
+  sort_ascending: 'Aufsteigend',
+  sort_descending: 'Absteigend',
+  sorted_stat_value: '{stat}: {value, number}',
+  item_type: 'Gegenstandsart',
+  no_items_match: 'Kein Gegenstand passt zu dieser Suche oder diesem Filter.',
 };
 
 let table: MessageLookup | null = null;

@@ -164,6 +164,31 @@ export const enMessages = {
   label_value: '{label}: {value}',
   // Player tools, page titles and language names
   planner_in_the_wild: 'This creature also lives in the wild: you can catch it instead of breeding it.',
+  // List filters and sorting
+  filter_match_any: 'Any of them',
+  filter_match_all: 'All of them',
+  filter_elements_excluded: 'Without these elements',
+  filter_work_level: '{work}: level {level} or better',
+  filter_min_level: 'Lowest level',
+  filter_stat_min: 'At least',
+  filter_stat_max: 'At most',
+  filter_stat_field: '{stat}, {bound}',
+  filter_stat_between: '{stat}: {min, number}–{max, number}',
+  filter_stat_at_least: '{stat}: {min, number} or more',
+  filter_stat_at_most: '{stat}: {max, number} or less',
+  filter_stat_pick: 'Stat to limit',
+  filter_limit: 'Only the first, in this order',
+  filter_more: 'More',
+  filter_breeding_only: 'Only from breeding',
+  filter_boss_only: 'Bosses only',
+  filter_variants_only: 'Variants only',
+  filter_variants_none: 'No variants',
+  sort_direction: 'Order',
+  sort_ascending: 'Ascending',
+  sort_descending: 'Descending',
+  sorted_stat_value: '{stat}: {value, number}',
+  item_type: 'Item type',
+  no_items_match: 'No item matches this search or filter.',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

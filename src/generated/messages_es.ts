@@ -164,7 +164,32 @@ const esMessages: TranslatedMessages = {
   skill_cooldown: 'Enfriamiento',
   label_value: '{label}: {value}',
   // Player tools, page titles and language names
-  planner_in_the_wild: 'Este zib también vive en estado salvaje: puedes capturarlo en lugar de criarlo.',
+  planner_in_the_wild: 'Esta criatura también vive en estado salvaje: puedes capturarla en lugar de criarla.',
+  // List filters and sorting
+  filter_match_any: 'Cualquiera de ellos',
+  filter_match_all: 'Todos ellos',
+  filter_elements_excluded: 'Sin estos elementos',
+  filter_work_level: '{work}: nivel {level} o superior',
+  filter_min_level: 'Nivel mínimo',
+  filter_stat_min: 'Como mínimo',
+  filter_stat_max: 'Como máximo',
+  filter_stat_field: '{stat}, {bound}',
+  filter_stat_between: '{stat}: {min, number}–{max, number}',
+  filter_stat_at_least: '{stat}: {min, number} o más',
+  filter_stat_at_most: '{stat}: {max, number} o menos',
+  filter_stat_pick: 'Estadística que acotar',
+  filter_limit: 'Solo los primeros, en este orden',
+  filter_more: 'Más',
+  filter_breeding_only: 'Solo por cría',
+  filter_boss_only: 'Solo jefes',
+  filter_variants_only: 'Solo variantes',
+  filter_variants_none: 'Sin variantes',
+  sort_direction: 'Orden',
+  sort_ascending: 'Ascendente',
+  sort_descending: 'Descendente',
+  sorted_stat_value: '{stat}: {value, number}',
+  item_type: 'Tipo de objeto',
+  no_items_match: 'Ningún objeto coincide con esta búsqueda o este filtro.',
 };
 
 let table: MessageLookup | null = null;

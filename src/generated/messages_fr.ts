@@ -164,7 +164,32 @@ const frMessages: TranslatedMessages = {
   skill_cooldown: 'Recharge',
   label_value: '{label}\u00a0: {value}',
   // Player tools, page titles and language names
-  planner_in_the_wild: 'Ce zib vit aussi à l’état sauvage : vous pouvez le capturer plutôt que de le faire naître.',
+  planner_in_the_wild: 'Cette créature vit aussi à l’état sauvage : vous pouvez la capturer plutôt que de la faire naître.',
+  // List filters and sorting
+  filter_match_any: 'Au moins un',
+  filter_match_all: 'Tous',
+  filter_elements_excluded: 'Sans ces éléments',
+  filter_work_level: '{work} : niveau {level} ou plus',
+  filter_min_level: 'Niveau minimum',
+  filter_stat_min: 'Au moins',
+  filter_stat_max: 'Au plus',
+  filter_stat_field: '{stat}, {bound}',
+  filter_stat_between: '{stat} : {min, number}–{max, number}',
+  filter_stat_at_least: '{stat} : {min, number} ou plus',
+  filter_stat_at_most: '{stat} : {max, number} ou moins',
+  filter_stat_pick: 'Statistique à encadrer',
+  filter_limit: 'Seulement les premiers, dans cet ordre',
+  filter_more: 'Autres',
+  filter_breeding_only: 'Uniquement par reproduction',
+  filter_boss_only: 'Boss uniquement',
+  filter_variants_only: 'Variantes uniquement',
+  filter_variants_none: 'Sans variantes',
+  sort_direction: 'Ordre',
+  sort_ascending: 'Croissant',
+  sort_descending: 'Décroissant',
+  sorted_stat_value: '{stat} : {value, number}',
+  item_type: 'Type d’objet',
+  no_items_match: 'Aucun objet ne correspond à cette recherche ou à ce filtre.',
 };
 
 let table: MessageLookup | null = null;

@@ -164,7 +164,32 @@ const itMessages: TranslatedMessages = {
   skill_cooldown: 'Ricarica',
   label_value: '{label}: {value}',
   // Player tools, page titles and language names
-  planner_in_the_wild: 'Questo zib vive anche allo stato selvatico: puoi catturarlo invece di allevarlo.',
+  planner_in_the_wild: 'Questa creatura vive anche allo stato selvatico: puoi catturarla invece di ottenerla con l’accoppiamento.',
+  // List filters and sorting
+  filter_match_any: 'Almeno uno',
+  filter_match_all: 'Tutti',
+  filter_elements_excluded: 'Senza questi elementi',
+  filter_work_level: '{work}: livello {level} o superiore',
+  filter_min_level: 'Livello minimo',
+  filter_stat_min: 'Almeno',
+  filter_stat_max: 'Al massimo',
+  filter_stat_field: '{stat}, {bound}',
+  filter_stat_between: '{stat}: {min, number}–{max, number}',
+  filter_stat_at_least: '{stat}: {min, number} o più',
+  filter_stat_at_most: '{stat}: {max, number} o meno',
+  filter_stat_pick: 'Statistica da delimitare',
+  filter_limit: 'Solo i primi, in quest’ordine',
+  filter_more: 'Altro',
+  filter_breeding_only: 'Solo da accoppiamento',
+  filter_boss_only: 'Solo boss',
+  filter_variants_only: 'Solo varianti',
+  filter_variants_none: 'Senza varianti',
+  sort_direction: 'Ordine',
+  sort_ascending: 'Crescente',
+  sort_descending: 'Decrescente',
+  sorted_stat_value: '{stat}: {value, number}',
+  item_type: 'Tipo di oggetto',
+  no_items_match: 'Nessun oggetto corrisponde a questa ricerca o a questo filtro.',
 };
 
 let table: MessageLookup | null = null;

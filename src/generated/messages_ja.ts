@@ -164,7 +164,32 @@ const jaMessages: TranslatedMessages = {
   skill_cooldown: 'クールタイム',
   label_value: '{label}：{value}',
   // Player tools, page titles and language names
-  planner_in_the_wild: 'このジブは野生にも生息しています。配合しなくても捕獲できます。',
+  planner_in_the_wild: 'この生き物は野生にも生息しています。配合しなくても捕獲できます。',
+  // List filters and sorting
+  filter_match_any: 'いずれか',
+  filter_match_all: 'すべて',
+  filter_elements_excluded: '除外する属性',
+  filter_work_level: '{work}：レベル{level}以上',
+  filter_min_level: '最低レベル',
+  filter_stat_min: '以上',
+  filter_stat_max: '以下',
+  filter_stat_field: '{stat}（{bound}）',
+  filter_stat_between: '{stat}：{min, number}～{max, number}',
+  filter_stat_at_least: '{stat}：{min, number}以上',
+  filter_stat_at_most: '{stat}：{max, number}以下',
+  filter_stat_pick: '範囲を決めるステータス',
+  filter_limit: 'この順で上位のみ',
+  filter_more: 'その他',
+  filter_breeding_only: '配合限定',
+  filter_boss_only: 'ボスのみ',
+  filter_variants_only: '亜種のみ',
+  filter_variants_none: '亜種を除く',
+  sort_direction: '順序',
+  sort_ascending: '昇順',
+  sort_descending: '降順',
+  sorted_stat_value: '{stat}：{value, number}',
+  item_type: 'アイテムの種類',
+  no_items_match: 'この検索または絞り込みに合うアイテムはありません。',
 };
 
 let table: MessageLookup | null = null;

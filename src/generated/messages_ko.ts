@@ -164,7 +164,32 @@ const koMessages: TranslatedMessages = {
   skill_cooldown: '쿨타임',
   label_value: '{label}: {value}',
   // Player tools, page titles and language names
-  planner_in_the_wild: '이 지브는 야생에도 서식합니다. 교배하지 않고 포획할 수도 있습니다.',
+  planner_in_the_wild: '이 생물은 야생에도 서식합니다. 교배하지 않고 포획할 수도 있습니다.',
+  // List filters and sorting
+  filter_match_any: '하나라도',
+  filter_match_all: '모두',
+  filter_elements_excluded: '제외할 속성',
+  filter_work_level: '{work}: 레벨 {level} 이상',
+  filter_min_level: '최소 레벨',
+  filter_stat_min: '최소',
+  filter_stat_max: '최대',
+  filter_stat_field: '{stat}, {bound}',
+  filter_stat_between: '{stat}: {min, number}~{max, number}',
+  filter_stat_at_least: '{stat}: {min, number} 이상',
+  filter_stat_at_most: '{stat}: {max, number} 이하',
+  filter_stat_pick: '범위를 정할 능력치',
+  filter_limit: '이 순서로 상위만',
+  filter_more: '기타',
+  filter_breeding_only: '교배로만 얻음',
+  filter_boss_only: '보스만',
+  filter_variants_only: '변종만',
+  filter_variants_none: '변종 제외',
+  sort_direction: '순서',
+  sort_ascending: '오름차순',
+  sort_descending: '내림차순',
+  sorted_stat_value: '{stat}: {value, number}',
+  item_type: '아이템 종류',
+  no_items_match: '이 검색 또는 필터에 맞는 아이템이 없습니다.',
 };
 
 let table: MessageLookup | null = null;

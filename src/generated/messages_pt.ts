@@ -164,7 +164,32 @@ const ptMessages: TranslatedMessages = {
   skill_cooldown: 'Recarga',
   label_value: '{label}: {value}',
   // Player tools, page titles and language names
-  planner_in_the_wild: 'Este zib também vive na natureza: você pode capturá-lo em vez de criá-lo.',
+  planner_in_the_wild: 'Esta criatura também vive na natureza: você pode capturá-la em vez de obtê-la por reprodução.',
+  // List filters and sorting
+  filter_match_any: 'Qualquer um',
+  filter_match_all: 'Todos',
+  filter_elements_excluded: 'Sem estes elementos',
+  filter_work_level: '{work}: nível {level} ou mais',
+  filter_min_level: 'Nível mínimo',
+  filter_stat_min: 'No mínimo',
+  filter_stat_max: 'No máximo',
+  filter_stat_field: '{stat}, {bound}',
+  filter_stat_between: '{stat}: {min, number}–{max, number}',
+  filter_stat_at_least: '{stat}: {min, number} ou mais',
+  filter_stat_at_most: '{stat}: {max, number} ou menos',
+  filter_stat_pick: 'Atributo a limitar',
+  filter_limit: 'Só os primeiros, nesta ordem',
+  filter_more: 'Mais',
+  filter_breeding_only: 'Só por reprodução',
+  filter_boss_only: 'Só chefes',
+  filter_variants_only: 'Só variantes',
+  filter_variants_none: 'Sem variantes',
+  sort_direction: 'Ordem',
+  sort_ascending: 'Crescente',
+  sort_descending: 'Decrescente',
+  sorted_stat_value: '{stat}: {value, number}',
+  item_type: 'Tipo de objeto',
+  no_items_match: 'Nenhum objeto corresponde a esta pesquisa ou a este filtro.',
 };
 
 let table: MessageLookup | null = null;

@@ -164,7 +164,32 @@ const ruMessages: TranslatedMessages = {
   skill_cooldown: 'Перезарядка',
   label_value: '{label}: {value}',
   // Player tools, page titles and language names
-  planner_in_the_wild: 'Этот зиб встречается и в дикой природе: его можно поймать, а не выводить.',
+  planner_in_the_wild: 'Это существо встречается и в дикой природе: его можно поймать, а не выводить.',
+  // List filters and sorting
+  filter_match_any: 'Любой из них',
+  filter_match_all: 'Все сразу',
+  filter_elements_excluded: 'Без этих стихий',
+  filter_work_level: '{work}: уровень {level} и выше',
+  filter_min_level: 'Минимальный уровень',
+  filter_stat_min: 'Не меньше',
+  filter_stat_max: 'Не больше',
+  filter_stat_field: '{stat}, {bound}',
+  filter_stat_between: '{stat}: {min, number}–{max, number}',
+  filter_stat_at_least: '{stat}: от {min, number}',
+  filter_stat_at_most: '{stat}: до {max, number}',
+  filter_stat_pick: 'Характеристика для диапазона',
+  filter_limit: 'Только первые в этом порядке',
+  filter_more: 'Ещё',
+  filter_breeding_only: 'Только разведением',
+  filter_boss_only: 'Только боссы',
+  filter_variants_only: 'Только варианты',
+  filter_variants_none: 'Без вариантов',
+  sort_direction: 'Порядок',
+  sort_ascending: 'По возрастанию',
+  sort_descending: 'По убыванию',
+  sorted_stat_value: '{stat}: {value, number}',
+  item_type: 'Тип предмета',
+  no_items_match: 'Нет предметов, подходящих под этот поиск или фильтр.',
 };
 
 let table: MessageLookup | null = null;

@@ -165,6 +165,31 @@ const zhMessages: TranslatedMessages = {
   label_value: '{label}：{value}',
   // Player tools, page titles and language names
   planner_in_the_wild: '它也在野外出沒，不必配種，也可以直接捕獲。',
+  // List filters and sorting
+  filter_match_any: '任一',
+  filter_match_all: '全部',
+  filter_elements_excluded: '排除的屬性',
+  filter_work_level: '{work}：等級 {level} 以上',
+  filter_min_level: '最低等級',
+  filter_stat_min: '至少',
+  filter_stat_max: '至多',
+  filter_stat_field: '{stat}（{bound}）',
+  filter_stat_between: '{stat}：{min, number}–{max, number}',
+  filter_stat_at_least: '{stat}：{min, number} 以上',
+  filter_stat_at_most: '{stat}：{max, number} 以下',
+  filter_stat_pick: '要限定範圍的能力值',
+  filter_limit: '依此順序只顯示前幾名',
+  filter_more: '其他',
+  filter_breeding_only: '僅限配種',
+  filter_boss_only: '僅限頭目',
+  filter_variants_only: '僅限變種',
+  filter_variants_none: '排除變種',
+  sort_direction: '順序',
+  sort_ascending: '遞增',
+  sort_descending: '遞減',
+  sorted_stat_value: '{stat}：{value, number}',
+  item_type: '道具類型',
+  no_items_match: '沒有符合此搜尋或篩選的道具。',
 };
 
 let table: MessageLookup | null = null;

@@ -165,6 +165,31 @@ const zhHansCNMessages: TranslatedMessages = {
   label_value: '{label}：{value}',
   // Player tools, page titles and language names
   planner_in_the_wild: '它也在野外出没，不必配种，也可以直接捕获。',
+  // List filters and sorting
+  filter_match_any: '任一',
+  filter_match_all: '全部',
+  filter_elements_excluded: '排除的属性',
+  filter_work_level: '{work}：等级 {level} 以上',
+  filter_min_level: '最低等级',
+  filter_stat_min: '至少',
+  filter_stat_max: '至多',
+  filter_stat_field: '{stat}（{bound}）',
+  filter_stat_between: '{stat}：{min, number}–{max, number}',
+  filter_stat_at_least: '{stat}：{min, number} 以上',
+  filter_stat_at_most: '{stat}：{max, number} 以下',
+  filter_stat_pick: '要限定范围的能力值',
+  filter_limit: '按此顺序只显示前几名',
+  filter_more: '其他',
+  filter_breeding_only: '仅限配种',
+  filter_boss_only: '仅限首领',
+  filter_variants_only: '仅限变种',
+  filter_variants_none: '排除变种',
+  sort_direction: '顺序',
+  sort_ascending: '升序',
+  sort_descending: '降序',
+  sorted_stat_value: '{stat}：{value, number}',
+  item_type: '道具类型',
+  no_items_match: '没有符合此搜索或筛选的道具。',
 };
 
 let table: MessageLookup | null = null;

@@ -91,3 +91,37 @@ describe('the path the app writes back', () => {
     expect(new URL(soundPath(path), 'http://guide.test/').host).toBe('guide.test');
   });
 });
+
+describe('list addresses', () => {
+  const list = (path: string) => topOf(stateForPath(path));
+
+  it.each([
+    ['/?q=fi&el=fire,ice&el_match=all&sort=hp', { query: 'q=fi&el=fire,ice&el_match=all&sort=hp' }],
+    // Keys in any order and unknown ones come back in the one form.
+    ['/?sort=hp&utm_source=mail&q=fi#top', { query: 'q=fi&sort=hp' }],
+    ['/?work=8:3,1&hp=90-110&caught=no&top=10', { query: 'work=8:3,1&hp=90-110&caught=no&top=10' }],
+    ['/items?type=material&q=cloth', { pageIndex: 1, query: 'q=cloth&type=material' }],
+  ])('%s opens the list with its query', (path, params) => {
+    expect(list(path)).toEqual({ name: 'Home', params });
+  });
+
+  it.each(['/?', '/?utm_source=mail', '/?el=Fire!&sort=nope&top=abc', '/items?type=%27%20OR%201=1', '/items?page=3'])(
+    '%s has nothing the list understands, so it opens the whole list',
+    (path) => {
+      const route = list(path);
+      expect(route?.name).toBe('Home');
+      expect((route?.params as { query?: string } | undefined)?.query).toBeUndefined();
+    },
+  );
+
+  it('writes the address a list was opened at, and a query only on its own page', () => {
+    for (const path of ['/?q=fi&el=fire', '/?q=%E3%83%95%E3%82%A3&sort=name&dir=desc', '/items?q=cloth&type=material']) {
+      expect(pathForState(stateForPath(path) as LinkState)).toBe(path);
+    }
+    // A query left on the route of another page stays out of that page's address.
+    expect(pathForState({ routes: [{ name: 'Home', params: { pageIndex: 8, query: 'q=fi' } }] } as LinkState)).toBe('/works');
+    // Other pages ignore a query in their address.
+    expect(list('/works?q=fi')).toEqual(home(8));
+  });
+});
+

@@ -6,6 +6,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { itemsListAddress, parseItemsListAddress } from '@/features/items/bloc/items_address';
+import { parseZibListAddress, zibListAddress } from '@/features/zibs/representation/zibs_page/bloc/zib_list_address';
+
 import { soundPath } from './address_path';
 import { APP_LINK_SCHEME } from './app_link';
 import { homePageIndexAt, homePagePath } from './home_addresses';
@@ -67,9 +70,23 @@ function skillInQuery(path: string): number | null {
   return id < 0 ? null : id;
 }
 
+/**
+ * The lists whose search, filters and sort live in their address, each with
+ * the rule that writes an address's query in its one form ("" for none).
+ */
+const LIST_QUERIES: Readonly<Partial<Record<number, (search: string) => string>>> = {
+  0: (search) => zibListAddress(parseZibListAddress(search)),
+  [homePageIndexAt('items') ?? 1]: (search) => itemsListAddress(parseItemsListAddress(search)),
+};
+
 function homeRouteAt(pageIndex: number, path: string) {
   const skill = pageIndex === PASSIVE_SKILLS_PAGE ? skillInQuery(path) : null;
-  return skill === null ? homeRoute(pageIndex) : { name: 'Home' as const, params: { pageIndex, passiveSkillId: skill } };
+  if (skill !== null) return { name: 'Home' as const, params: { pageIndex, passiveSkillId: skill } };
+  const canonical = LIST_QUERIES[pageIndex];
+  const search = path.split('#')[0]?.split('?')[1];
+  const query = canonical && search !== undefined ? canonical(search) : '';
+  if (query === '') return homeRoute(pageIndex);
+  return pageIndex === 0 ? { name: 'Home' as const, params: { query } } : { name: 'Home' as const, params: { pageIndex, query } };
 }
 
 function trimSlashes(path: string): string {
@@ -103,7 +120,8 @@ function pathOf(route: RouteLike): string | null {
     const params = route.params as RootStackParamList['Home'];
     const pageIndex = params?.pageIndex ?? 0;
     const skill = params?.passiveSkillId;
-    const query = pageIndex === PASSIVE_SKILLS_PAGE && Number.isSafeInteger(skill) && (skill as number) >= 0 ? `?${SKILL_QUERY}=${skill}` : '';
+    const list = LIST_QUERIES[pageIndex] !== undefined && typeof params?.query === 'string' && params.query !== '' ? `?${params.query}` : '';
+    const query = pageIndex === PASSIVE_SKILLS_PAGE && Number.isSafeInteger(skill) && (skill as number) >= 0 ? `?${SKILL_QUERY}=${skill}` : list;
     return `/${homePagePath(pageIndex)}${query}`;
   }
   if (!isAddressedDetail(name)) return null;

@@ -8,8 +8,10 @@ export type RootStackParamList = {
   /**
    * The home shell; `pageIndex` picks its main page (none: the creature list).
    * `passiveSkillId` scrolls the passive skills page to that skill.
+   * `query` is the creature or item list's search, filters and sort, as
+   * the text after the "?" of its address.
    */
-  Home: { pageIndex?: number; passiveSkillId?: number } | undefined;
+  Home: { pageIndex?: number; passiveSkillId?: number; query?: string } | undefined;
   ZibDetail: { id: number };
   ItemDetail: { id: number };
   WorkDetail: { id: number };

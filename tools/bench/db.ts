@@ -1,4 +1,7 @@
 import { DBProviderExisting } from '@/db/DatabaseExisting';
+import { EMPTY_ZIB_LIST_QUERY, type ZibListQuery } from '@/features/zibs/representation/zibs_page/bloc/zib_list_query';
+import { loadZibs } from '@/features/zibs/representation/zibs_page/bloc/zibs_load';
+import { STAT_KEYS } from '@/features/zibs/stats/zib_stats';
 import { openDatabase } from '@/platform/sqlite';
 import { assetPath } from '@/platform/storage';
 
@@ -52,6 +55,42 @@ export async function bench(file = assetPath()): Promise<string[]> {
       const [worksByZib, elementsByZib] = [await db.getZibWorksByZib(ids, works), await db.getZibElementsByZib(ids, elements)];
       for (const zib of zibs) zib.copyWith({ works: worksByZib.get(zib.id) ?? [], elements: elementsByZib.get(zib.id) ?? [] });
     });
+    // The creature list's filter combinations: each one load as the list makes it
+    // (one round of statements); the figure is the slowest combination.
+    const everyId = zibIds;
+    const filterCases: [string, ZibListQuery][] = [
+      ['none', EMPTY_ZIB_LIST_QUERY],
+      ['keyword+all elements+excluded', { ...EMPTY_ZIB_LIST_QUERY, keyword: 'a', elements: ['fire', 'ice'], elementMatch: 'all', excludedElements: ['dark', 'dragon'] }],
+      ['all works at levels', { ...EMPTY_ZIB_LIST_QUERY, works: [1, 5, 8, 11, 12].map((workId) => ({ workId, minLevel: 2 })), workMatch: 'all' }],
+      ['every stat bounded', { ...EMPTY_ZIB_LIST_QUERY, stats: Object.fromEntries(STAT_KEYS.map((key) => [key, { min: 1, max: 1_000_000 }])) }],
+      ['not caught, every creature caught, by name', { ...EMPTY_ZIB_LIST_QUERY, caught: 'notCaught', sort: 'name', direction: 'desc' }],
+      [
+        'everything at once',
+        {
+          keyword: 'a',
+          elements: ['fire', 'ground', 'ice', 'water'],
+          elementMatch: 'any',
+          excludedElements: ['dragon'],
+          works: [1, 5, 8, 11].map((workId) => ({ workId, minLevel: 1 })),
+          workMatch: 'any',
+          stats: Object.fromEntries(STAT_KEYS.map((key) => [key, { min: 0, max: 1_000_000 }])),
+          breedingOnly: false,
+          variants: 'none',
+          bossOnly: false,
+          caught: 'notCaught',
+          sort: 'meleeAttack',
+          direction: 'asc',
+          limit: 100,
+        },
+      ],
+    ];
+    let worst: [string, number, number] = ['', 0, 0];
+    for (const [name, query] of filterCases) {
+      // Every creature marked caught: the longest list of bound ids.
+      const ms = await median(20, () => loadZibs(db, query, query.caught === 'any' ? null : everyId));
+      if (ms >= worst[1]) worst = [`db.zibs_filters_worst[${name}]`, ms, 20];
+    }
+    results.push(worst);
     await measure('db.item_page', 20, () => db.getItems({ page: 0 }));
     await measure('db.breedings_all_zibs', 5, async () => {
       for (const id of zibIds) await db.getBreedings(id);

@@ -7,9 +7,11 @@
  * the page drops it at once where it would show the wrong thing: another
  * address than the list, or another display language.
  */
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { getElementColor, getElementTextColor } from '@/features/zibs/representation/element_colors';
+import { EMPTY_ZIB_LIST_QUERY } from '@/features/zibs/representation/zibs_page/bloc/zib_list_query';
 import { loadZibs } from '@/features/zibs/representation/zibs_page/bloc/zibs_load';
 import { enMessages } from '@/generated/messages_en';
 import { preferences } from '@/platform/preferences';
@@ -32,7 +34,7 @@ export async function firstCards(databaseFile: string, count = CARD_COUNT): Prom
   const database = await openDatabase(databaseFile);
   try {
     await preferences.setItem('DB_LANG', 'en');
-    const zibs = await loadZibs(DBProviderExisting.forDatabase(database), { keyword: '', selectedElements: [], selectedWorkIds: [], isVariant: false });
+    const zibs = await loadZibs(DBProviderExisting.forDatabase(database), EMPTY_ZIB_LIST_QUERY);
     return { zibs: zibs.slice(0, count), total: zibs.length };
   } finally {
     await database.close();
@@ -132,7 +134,7 @@ export function firstScreenShownExpression(): string {
   var chosen = null;
   try { chosen = localStorage.getItem('lang'); } catch (e) {}
   var language = (chosen || navigator.language || 'en').split(/[-_]/)[0].toLowerCase();
-  return location.pathname === '/' && language === 'en';
+  return location.pathname === '/' && location.search === '' && language === 'en';
 })()`;
 }
 
@@ -168,7 +170,7 @@ export function firstScreenHtml({ zibs, total }: { zibs: readonly Zib[]; total: 
     `<style id="${FIRST_SCREEN_ID}-style">${fontFaces}${css()}\n${icons.css()}</style>`,
     `<div id="${FIRST_SCREEN_ID}">`,
     `<div class="fs-bar"><span class="fs-icon" aria-hidden="true">&#xe5d2;</span><span class="fs-search">${escapeHtml(s.search)}</span><span class="fs-icon" aria-hidden="true">&#xe8b6;</span><span class="fs-icon" aria-hidden="true">&#xe152;</span></div>`,
-    `<div class="fs-result">${escapeHtml(s.results_count.replace('{count}', String(total)))}</div>`,
+    `<div class="fs-result">${escapeHtml(fillMessage(s.results_count, { count: total }, 'en'))}</div>`,
     ...cards,
     '</div>',
   ].join('\n');

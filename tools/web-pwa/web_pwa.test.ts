@@ -96,7 +96,7 @@ describe('the first screen drawn into the page', () => {
     expect(html.split('data:x/assets/images/icons/bread_icon.png@20').length).toBe(2);
     expect(new Set(asked).size).toBe(asked.length);
     expect(html).not.toMatch(/src="\//);
-    expect(html).toContain(`>${first.total} found<`);
+    expect(html).toContain(`>${first.total} results<`);
     // Journeys and the live list own the card ids.
     expect(html).not.toContain('data-testid');
   });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -44,7 +44,8 @@ function useRoutePage(bloc: HomeBloc, { route, navigation }: Partial<HomeScreenP
     if (!navigation) return;
     return bloc.subscribe(() => {
       const { pageIndex } = bloc.state;
-      if (pageIndex !== requestedRef.current) navigation.setParams({ pageIndex });
+      // Another page starts with its own empty list: the old page's query leaves the address.
+      if (pageIndex !== requestedRef.current) navigation.setParams({ pageIndex, query: undefined });
     });
   }, [bloc, navigation]);
 }
@@ -82,14 +83,14 @@ const SETTINGS_PAGE_INDEX = 5;
  * the old language would find other things, and lists sorted by name change
  * order). The settings page stays, keeping its place and focus.
  */
-function MainPageBody() {
+const MainPageBody = memo(function MainPageBody() {
   const bloc = useBloc(HomeBloc);
   const pageIndex = useBlocSelector(bloc, (state) => state.pageIndex);
   const dbLang = useDbLanguageKey();
   const Page = mainPages[pageIndex];
   const key = pageIndex === SETTINGS_PAGE_INDEX ? String(pageIndex) : `${pageIndex}:${dbLang}`;
   return Page ? <Page key={key} /> : <View style={styles.fill} testID="home-empty-page" />;
-}
+});
 
 export function HomeView(props: Partial<HomeScreenProps>) {
   const bloc = useBloc(HomeBloc);

@@ -3,12 +3,15 @@ import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { ITEM_PAGE_SIZE } from '@/db/statements';
 import { Bloc, latest } from '@/platform/bloc';
 
+import { EMPTY_ITEMS_QUERY, type ItemsListQuery } from './items_address';
 import {
   type ItemsEvent,
+  ItemsFiltersClearEvent,
   ItemsInitialEvent,
   ItemsKeywordChangeEvent,
   ItemsLoadEvent,
   ItemsLoadMoreEvent,
+  ItemsQueryReplaceEvent,
   ItemsRetryEvent,
   ItemsTypeChangeEvent,
 } from './items_event';
@@ -23,8 +26,12 @@ import { ALL_ITEM_TYPES, ItemsState } from './items_state';
  * "Try again" redoes it.
  */
 export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
-  constructor(private readonly db: DBProviderExisting = DBProviderExisting.db) {
-    super(ItemsState.initial);
+  constructor(
+    private readonly db: DBProviderExisting = DBProviderExisting.db,
+    /** The search and type to start from (the page's address). */
+    initialQuery: ItemsListQuery = EMPTY_ITEMS_QUERY,
+  ) {
+    super(ItemsState.initial.copyWith({ keyword: initialQuery.keyword, selectedType: initialQuery.type }));
     this.on(
       ItemsInitialEvent,
       async (_event, emit) => {
@@ -34,7 +41,10 @@ export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
           emit(this.state.copyWith({ isLoading: false, error: types.error }));
           return;
         }
-        emit(this.state.copyWith({ types: [ALL_ITEM_TYPES, ...(types.valueOrUndefined ?? [])], page: 0 }));
+        const all = [ALL_ITEM_TYPES, ...(types.valueOrUndefined ?? [])];
+        // A type the game lacks (a hand-made address) is no filter.
+        const known = all.some((type) => type.itemKey === this.state.selectedType);
+        emit(this.state.copyWith({ types: all, page: 0, ...(known ? {} : { selectedType: '' }) }));
         this.add(new ItemsLoadEvent());
       },
       latest(),
@@ -73,6 +83,19 @@ export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
       // A second tap on the chosen type clears it, as the filter sheet shows it.
       const selectedType = event.key === this.state.selectedType ? '' : event.key;
       emit(this.state.copyWith({ selectedType, page: 0 }));
+      this.add(new ItemsLoadEvent());
+    });
+    this.on(ItemsQueryReplaceEvent, (event, emit) => {
+      const { keyword, selectedType, types } = this.state;
+      const type = types.length === 0 || types.some((candidate) => candidate.itemKey === event.query.type) ? event.query.type : '';
+      if (keyword === event.query.keyword && selectedType === type) return;
+      emit(this.state.copyWith({ keyword: event.query.keyword, selectedType: type, page: 0 }));
+      // Before the types are in, the first load is still to come and uses the new values.
+      if (types.length > 0) this.add(new ItemsLoadEvent());
+    });
+    this.on(ItemsFiltersClearEvent, (_event, emit) => {
+      if (this.state.selectedType === '') return;
+      emit(this.state.copyWith({ selectedType: '', page: 0 }));
       this.add(new ItemsLoadEvent());
     });
     this.on(ItemsKeywordChangeEvent, (event, emit) => {

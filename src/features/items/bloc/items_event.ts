@@ -1,3 +1,5 @@
+import type { ItemsListQuery } from './items_address';
+
 export abstract class ItemsEvent {
   abstract equals(other: unknown): boolean;
 }
@@ -49,5 +51,23 @@ export class ItemsKeywordChangeEvent extends ItemsEvent {
 
   equals(other: unknown): boolean {
     return other instanceof ItemsKeywordChangeEvent && other.keyword === this.keyword;
+  }
+}
+
+/** The search and type from the address, changed from outside (back, forward, a link). */
+export class ItemsQueryReplaceEvent extends ItemsEvent {
+  constructor(readonly query: ItemsListQuery) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ItemsQueryReplaceEvent && other.query.keyword === this.query.keyword && other.query.type === this.query.type;
+  }
+}
+
+/** "Clear filters": every type again; the search stays. */
+export class ItemsFiltersClearEvent extends ItemsEvent {
+  equals(other: unknown): boolean {
+    return other instanceof ItemsFiltersClearEvent;
   }
 }

@@ -3,6 +3,8 @@ import type { Item } from '@/features/items/models/Item';
 import { ItemType } from '@/features/items/models/ItemType';
 import { fieldsEqual } from '@/platform/bloc';
 
+import { itemsListAddress } from './items_address';
+
 /** The filter choice for every type: no name and no key, shown as "All". */
 export const ALL_ITEM_TYPES = new ItemType('', '', '');
 
@@ -61,6 +63,16 @@ export class ItemsState {
   /** The type choices for the filter sheet, "All" first. */
   get filters(): MyFilterItem[] {
     return this.types.map((type) => new MyFilterItem(type.displayName, type.itemKey));
+  }
+
+  /** The list's address query, without its "?". */
+  get address(): string {
+    return itemsListAddress({ keyword: this.keyword, type: this.selectedType });
+  }
+
+  /** How many filters are on: the type, or none. */
+  get activeFilterCount(): number {
+    return this.selectedType === '' ? 0 : 1;
   }
 
   /** The first page of the current query failed: nothing of it can be shown. */

@@ -1,8 +1,9 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Badge, Button } from 'react-native-paper';
 
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { AppBarIconButton, MenuButton } from '@/common_widgets/app_bar';
 import { AppBarSearchField } from '@/common_widgets/app_bar_search_field';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
@@ -14,22 +15,33 @@ import type { Item } from '@/features/items/models/Item';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
 import { BottomSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
 import { useS } from '@/generated/l10n';
+import { ListAddressSync, useListQueryParam } from '@/navigation/list_address';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
 
+import { parseItemsListAddress } from '../bloc/items_address';
 import { ItemsBloc } from '../bloc/items_bloc';
-import { ItemsInitialEvent, ItemsKeywordChangeEvent, ItemsLoadMoreEvent, ItemsRetryEvent, ItemsTypeChangeEvent } from '../bloc/items_event';
+import {
+  ItemsFiltersClearEvent,
+  ItemsInitialEvent,
+  ItemsKeywordChangeEvent,
+  ItemsLoadMoreEvent,
+  ItemsQueryReplaceEvent,
+  ItemsRetryEvent,
+  ItemsTypeChangeEvent,
+} from '../bloc/items_event';
 import { nearEnd, type ScrollMetrics } from './load_more';
 
 /** The share of the screen the type sheet takes. */
 const TYPE_SHEET_SHARE = 0.4;
 
-/** The item catalogue, a main page of the home shell: search, type filter and the items 50 at a time. */
+/** The item catalogue, a main page of the home shell: search, type filter and the items 50 at a time. Its search and type live in its address. */
 export function ItemsPage({ db }: { db?: DBProviderExisting } = {}) {
+  const address = useListQueryParam();
   const create = () => {
-    const bloc = new ItemsBloc(db);
+    const bloc = new ItemsBloc(db, parseItemsListAddress(address));
     bloc.add(new ItemsInitialEvent());
     return bloc;
   };
@@ -40,7 +52,8 @@ export function ItemsPage({ db }: { db?: DBProviderExisting } = {}) {
   );
 }
 
-export function ItemsView() {
+// The route changes with every keystroke (the query is in the address); the view draws from its state machine, not the route.
+export const ItemsView = memo(function ItemsView() {
   const s = useS();
   const bloc = useBloc(ItemsBloc);
   // The sheet's filter is built from the state as it is when the sheet opens.
@@ -48,24 +61,85 @@ export function ItemsView() {
   const closeSheet = useCallback(() => setFilter(null), []);
   const openSheet = () => {
     const { filters, selectedType } = bloc.state;
-    setFilter(new MyFilter(s.filters, filters, selectedType, (key) => bloc.add(new ItemsTypeChangeEvent(key))));
+    setFilter(new MyFilter(s.item_type, filters, selectedType, (key) => bloc.add(new ItemsTypeChangeEvent(key))));
   };
+  // A search that comes from the address (back, forward) puts its text into a fresh field.
+  const [fieldKey, setFieldKey] = useState(0);
+  const current = useCallback(() => bloc.state.address, [bloc]);
+  const subscribe = useCallback((listener: () => void) => bloc.subscribe(listener), [bloc]);
+  const onAddress = useCallback(
+    (text: string) => {
+      bloc.add(new ItemsQueryReplaceEvent(parseItemsListAddress(text)));
+      setFieldKey((key) => key + 1);
+    },
+    [bloc],
+  );
 
   const searchField = (
     <AppBarSearchField
+      key={fieldKey}
       label={s.search}
+      defaultValue={bloc.state.keyword}
       onChangeText={(text) => bloc.add(new ItemsKeywordChangeEvent(text))}
     />
   );
-  const filterButton = <AppBarIconButton icon="filter-list" label={s.filters} onPress={openSheet} testID="items-filter-button" />;
+  const filterButton = <ItemsFilterButton onPress={openSheet} />;
 
   return (
     <View style={styles.page}>
+      <ListAddressSync current={current} subscribe={subscribe} onAddress={onAddress} />
       {BaseViewWidget.getAppBar({ searchField, customLeading: <MenuButton />, actions: [filterButton] })}
+      <ClearFiltersBar />
       <ItemsBody />
-      <BottomSheet visible={filter !== null} onDismiss={closeSheet} share={TYPE_SHEET_SHARE}>
+      <BottomSheet visible={filter !== null} onDismiss={closeSheet} share={TYPE_SHEET_SHARE} label={s.filters}>
         {filter ? <FiltersWidget filters={[filter]} /> : null}
       </BottomSheet>
+    </View>
+  );
+});
+
+/** The filter action, with the number of filters that are on as a badge and in its name. */
+function ItemsFilterButton({ onPress }: { onPress: () => void }) {
+  const s = useS();
+  const bloc = useBloc(ItemsBloc);
+  const count = useBlocSelector(bloc, (state) => state.activeFilterCount);
+  const label = count > 0 ? fillMessage(s.filters_active, { count }) : s.filters;
+  return (
+    <View>
+      <AppBarIconButton icon="filter-list" label={label} onPress={onPress} testID="items-filter-button" />
+      {count > 0 ? (
+        <View style={styles.badge} pointerEvents="none" accessible={false} importantForAccessibility="no-hide-descendants" testID="items-filter-count">
+          <Badge size={18} style={styles.badgeDot}>
+            {count}
+          </Badge>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** While a type is chosen: which one, and the way back to every item. */
+function ClearFiltersBar() {
+  const s = useS();
+  const bloc = useBloc(ItemsBloc);
+  const type = useBlocSelector(bloc, (state) => state.types.find((candidate) => candidate.itemKey === state.selectedType && state.selectedType !== '') ?? null);
+  if (type === null) return null;
+  return (
+    <View style={styles.filterBar}>
+      <Text style={styles.filterText} testID="items-type-on">
+        {s.item_type}: {type.displayName}
+      </Text>
+      <Button
+        mode="text"
+        textColor={AppColors.primaryText}
+        onPress={() => bloc.add(new ItemsFiltersClearEvent())}
+        contentStyle={styles.clearContent}
+        accessibilityRole="button"
+        accessibilityLabel={s.clear_filters}
+        testID="items-clear-filters"
+      >
+        {s.clear_filters}
+      </Button>
     </View>
   );
 }
@@ -130,7 +204,7 @@ function ItemsBody() {
 
   if (firstPageFailed) return <LoadMessage text={s.load_failed} onRetry={() => bloc.add(new ItemsRetryEvent())} testID="load-view-error" />;
   if (items === null) return <LoadingWithNotice />;
-  if (items.length === 0) return <LoadMessage text={s.no_items} testID="load-view-empty" />;
+  if (items.length === 0) return <ItemsEmpty />;
   return (
     <View style={styles.page}>
       <FlashList
@@ -147,6 +221,20 @@ function ItemsBody() {
         onLayout={onLayout}
         ListFooterComponent={ItemsFooter}
       />
+    </View>
+  );
+}
+
+/** No item for this search or type: says so in the app's own type; "Clear filters" sits in the bar above. */
+function ItemsEmpty() {
+  const s = useS();
+  const bloc = useBloc(ItemsBloc);
+  const narrowed = useBlocSelector(bloc, (state) => state.keyword !== '' || state.selectedType !== '');
+  return (
+    <View style={styles.empty} testID="load-view-empty" accessibilityLiveRegion="polite">
+      <Text style={styles.emptyText} accessibilityRole="alert">
+        {narrowed ? s.no_items_match : s.no_items}
+      </Text>
     </View>
   );
 }
@@ -175,4 +263,11 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 12 },
   footer: { minHeight: 64, paddingVertical: 20 },
   end: { ...montserrat('400', 14, AppColors.grey), textAlign: 'center' },
+  badge: { position: 'absolute', top: 4, right: 2 },
+  badgeDot: { backgroundColor: AppColors.primary, color: AppColors.onColour },
+  filterBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48, gap: 8 },
+  filterText: { ...montserrat('500', 14, AppColors.white), flexShrink: 1 },
+  clearContent: { minHeight: 48 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { ...montserrat('400', 16, AppColors.white), textAlign: 'center' },
 });

@@ -20,7 +20,7 @@ export function foodSentence(s: S, foodAmount: number): string {
  * display language: "Fivul, number 1, Dragon and Dark, food 9, Kindling level 2".
  * The number is read without the zeros the card pads it with.
  */
-export function zibCardSentence(s: S, zib: Zib): string {
+export function zibCardSentence(s: S, zib: Zib, sortedStat?: string | null): string {
   return joinClauses(s, [
     zib.displayName,
     fillMessage(s.a11y_zib_number, { number: String(zib.zukanIndex) + zib.zukanIndexSuffix }),
@@ -31,5 +31,6 @@ export function zibCardSentence(s: S, zib: Zib): string {
     ...zibBadgeKinds(zib).map((kind) => zibBadgeName(s, kind)),
     foodSentence(s, zib.foodAmount),
     ...zib.works.map((work) => workLevelSentence(s, work)),
+    sortedStat ?? '',
   ]);
 }

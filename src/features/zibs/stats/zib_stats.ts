@@ -94,3 +94,7 @@ export function sortZibs(zibs: readonly Zib[], order: ZibSortOrder, locale?: str
   }
   return indexed.map(({ zib }) => zib);
 }
+
+export function isStatKey(order: ZibSortOrder): order is StatKey {
+  return order !== 'number' && order !== 'name';
+}

@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tooltip, TouchableRipple } from 'react-native-paper';
 
@@ -8,10 +7,9 @@ import { AssetImage } from '@/common_widgets/asset_image';
 import { filterViewLayout } from '@/common_widgets/filters_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
-import { sortLabel, ZIB_SORT_ORDERS, type ZibSortOrder } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppMetrics } from '@/utils/ColorThemes';
 
 import { ZibsFilterBloc } from '../bloc/zibs_filter_bloc';
 import {
@@ -32,12 +30,6 @@ export interface ZibsFilterProps {
   onElementSelect: (elementKey: string) => void;
   onWorkSelect?: (workId: number) => void;
   onVariantSelect?: (isVariant: boolean) => void;
-  /** Without it the sheet has no collection section. */
-  notCaughtOnly?: boolean;
-  onNotCaughtSelect?: (notCaughtOnly: boolean) => void;
-  /** Without it the sheet has no sort section. */
-  sortOrder?: ZibSortOrder;
-  onSortSelect?: (order: ZibSortOrder) => void;
   /** The database the sheet reads; the app's own by default. */
   db?: DBProviderExisting;
 }
@@ -62,7 +54,7 @@ export function ZibsFilter(props: ZibsFilterProps) {
   );
 }
 
-function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, selectedElements, selectedWorkIds, isVariant, notCaughtOnly, onNotCaughtSelect, sortOrder, onSortSelect }: ZibsFilterProps) {
+function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, selectedElements, selectedWorkIds, isVariant }: ZibsFilterProps) {
   const s = useS();
   const bloc = useBloc(ZibsFilterBloc);
   const status = useBlocSelector(bloc, (state) => state.status.kind);
@@ -79,8 +71,6 @@ function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, select
         <ElementsSection onElementSelect={onElementSelect} />
         <WorksSection onWorkSelect={onWorkSelect} />
         <VariantSection onVariantSelect={onVariantSelect} />
-        {notCaughtOnly !== undefined ? <CollectionFilterSection notCaughtOnly={notCaughtOnly} onNotCaughtSelect={onNotCaughtSelect} /> : null}
-        {sortOrder !== undefined ? <SortSection sortOrder={sortOrder} onSortSelect={onSortSelect} /> : null}
       </ScrollView>
     </View>
   );
@@ -100,7 +90,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
  * tooltip on hover and long press, and is the checkbox's name for screen
  * readers. Space and Enter toggle it.
  */
-function Chip({ icon, label, selected, onPress }: { icon: string; label: string; selected: boolean; onPress: () => void }) {
+export function Chip({ icon, label, selected, onPress }: { icon: string; label: string; selected: boolean; onPress: () => void }) {
   const pressable = useRef<View>(null);
   usePressKeys(pressable, onPress);
   return (
@@ -189,83 +179,8 @@ function VariantSection({ onVariantSelect }: Pick<ZibsFilterProps, 'onVariantSel
   );
 }
 
-/** The player's own filter: only the creatures not marked caught yet. A named chip, as it has no picture. */
-function CollectionFilterSection({ notCaughtOnly, onNotCaughtSelect }: Pick<ZibsFilterProps, 'notCaughtOnly' | 'onNotCaughtSelect'>) {
-  const s = useS();
-  const [selected, setSelected] = useState(notCaughtOnly === true);
-  const pressable = useRef<View>(null);
-  const toggle = () => {
-    setSelected(!selected);
-    onNotCaughtSelect?.(!selected);
-  };
-  usePressKeys(pressable, toggle);
-  return (
-    <Section title={s.collection}>
-      <View style={[styles.chip, selected ? styles.selected : styles.unselected]}>
-        <TouchableRipple
-          ref={pressable}
-          onPress={toggle}
-          accessibilityRole="checkbox"
-          accessibilityLabel={s.not_caught_yet}
-          accessibilityState={{ checked: selected }}
-          aria-checked={selected}
-          testID="filter-not-caught"
-        >
-          <View style={styles.textChip}>
-            <MaterialIcons name={selected ? 'check-box' : 'check-box-outline-blank'} size={20} color={selected ? AppColors.onColour : AppColors.white} accessible={false} />
-            <Text style={[styles.textChipLabel, selected && styles.textChipLabelSelected]}>{s.not_caught_yet}</Text>
-          </View>
-        </TouchableRipple>
-      </View>
-    </Section>
-  );
-}
-
-/** The list's order, one named choice each; choosing one keeps the filters. */
-function SortSection({ sortOrder, onSortSelect }: Pick<ZibsFilterProps, 'sortOrder' | 'onSortSelect'>) {
-  const s = useS();
-  const [current, setCurrent] = useState<ZibSortOrder>(sortOrder ?? 'number');
-  return (
-    <Section title={s.sort_by}>
-      <View accessibilityRole="radiogroup" accessibilityLabel={s.sort_by} style={styles.sortGroup}>
-        {ZIB_SORT_ORDERS.map((order) => (
-          <SortChip
-            key={order}
-            label={sortLabel(s, order)}
-            selected={order === current}
-            onPress={() => {
-              setCurrent(order);
-              onSortSelect?.(order);
-            }}
-            testID={`sort-${order}`}
-          />
-        ))}
-      </View>
-    </Section>
-  );
-}
-
-function SortChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
-  const pressable = useRef<View>(null);
-  usePressKeys(pressable, onPress);
-  return (
-    <View style={[styles.chip, selected ? styles.selected : styles.unselected]}>
-      <TouchableRipple ref={pressable} onPress={onPress} accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: selected }} aria-checked={selected} testID={testID}>
-        <View style={styles.textChip}>
-          <Text style={[styles.textChipLabel, selected && styles.textChipLabelSelected]}>{label}</Text>
-        </View>
-      </TouchableRipple>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   ...filterViewLayout,
-  sortGroup: { flexDirection: 'row', flexWrap: 'wrap' },
-  textChip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 12 },
-  textChipLabel: { ...montserrat('600', 14), flexShrink: 1 },
-  // Dark text on the light grey of a selected chip keeps its contrast.
-  textChipLabelSelected: { color: AppColors.onColour },
   chip: { margin: 4, borderRadius: AppMetrics.cardRadius, overflow: 'hidden' },
   chipIcon: { margin: 8 },
 });

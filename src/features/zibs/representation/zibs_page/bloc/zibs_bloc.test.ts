@@ -7,6 +7,7 @@ import { assetPath } from '@/platform/storage';
 import { recordErrors, recordStates, settle } from '../../../../../../test/bloc_recorder';
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../../../../../test/fixtures/fixtureDb';
 import { type OracleZib, ZibOracle } from '../../../../../../test/fixtures/zib_oracle';
+import { EMPTY_ZIB_LIST_QUERY, type ZibListQuery } from './zib_list_query';
 import { ZibsBloc } from './zibs_bloc';
 import {
   ZibsElementSelectEvent,
@@ -17,7 +18,7 @@ import {
   ZibsVariantSelectEvent,
   ZibsWorkSelectEvent,
 } from './zibs_event';
-import { loadZibs, type ZibsQuery } from './zibs_load';
+import { loadZibs } from './zibs_load';
 import type { ZibsState } from './zibs_state';
 
 /** What a card shows of a creature, so lists compare by content and not by id alone. */
@@ -271,8 +272,8 @@ describe('ZibsBloc when the load fails', () => {
 });
 
 /** The list as loaded creature by creature, two statements each: the reference the batch load must match. */
-async function perCreature(query: ZibsQuery): Promise<OracleZib[]> {
-  const zibs = await db.getZibs({ keyword: query.keyword, workIds: query.selectedWorkIds, elements: query.selectedElements, isVariant: query.isVariant });
+async function perCreature(query: ZibListQuery): Promise<OracleZib[]> {
+  const zibs = await db.getZibs({ keyword: query.keyword, workIds: query.works.map((work) => work.workId), elements: query.elements, isVariant: query.variants === 'only' });
   const elements = await db.getElements();
   const works = await db.getWorks();
   const result: Zib[] = [];
@@ -284,10 +285,22 @@ async function perCreature(query: ZibsQuery): Promise<OracleZib[]> {
   return result.map(shown);
 }
 
-const query = (q: Partial<ZibsQuery>): ZibsQuery => ({ keyword: '', selectedElements: [], selectedWorkIds: [], isVariant: false, ...q });
+interface OldQuery {
+  keyword: string;
+  selectedElements: string[];
+  selectedWorkIds: number[];
+  isVariant: boolean;
+}
+const query = (q: Partial<OldQuery>): ZibListQuery => ({
+  ...EMPTY_ZIB_LIST_QUERY,
+  keyword: q.keyword ?? '',
+  elements: q.selectedElements ?? [],
+  works: (q.selectedWorkIds ?? []).map((workId) => ({ workId, minLevel: 1 })),
+  variants: q.isVariant ? 'only' : 'any',
+});
 
 describe('loadZibs', () => {
-  it.each<[string, Partial<ZibsQuery>, string]>([
+  it.each<[string, Partial<OldQuery>, string]>([
     ['everything', {}, 'en'],
     ['a keyword', { keyword: 'a' }, 'en'],
     ['digits', { keyword: '1' }, 'en'],

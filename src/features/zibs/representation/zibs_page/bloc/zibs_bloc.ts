@@ -2,10 +2,11 @@ import { isEmptyList, Loadable, loadInto } from '@/common_widgets/loadable';
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { CollectionCubit } from '@/features/collection/collection_cubit';
 import type { Zib } from '@/features/zibs/models/Zib';
-import { sortZibs } from '@/features/zibs/stats/zib_stats';
 import { Bloc, latest } from '@/platform/bloc';
 import { markStarted } from '@/platform/start_marks';
 
+import { sameZibListQuery } from './zib_list_address';
+import { applyEdit, EMPTY_ZIB_LIST_QUERY, withoutFilters, type ZibListQuery } from './zib_list_query';
 import {
   ZibsCollectionChangedEvent,
   ZibsElementSelectEvent,
@@ -14,25 +15,21 @@ import {
   ZibsInitialEvent,
   ZibsKeywordChangeEvent,
   ZibsLoadEvent,
-  ZibsNotCaughtSelectEvent,
+  ZibsQueryEditEvent,
+  ZibsQueryReplaceEvent,
   ZibsSortEvent,
   ZibsVariantSelectEvent,
   ZibsWorkSelectEvent,
 } from './zibs_event';
-import { loadZibs } from './zibs_load';
+import { type CaughtIds, loadZibList } from './zibs_load';
 import { ZibsState } from './zibs_state';
-
-/** A fresh list with the value removed when present, else appended. */
-function toggled<T>(list: readonly T[], value: T): T[] {
-  return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
-}
 
 /**
  * The creature list. Every keystroke and filter tap starts a load; only the
  * newest load may emit, so the list always ends on the result of the latest
- * keyword and filters however the loads finish. A failed load ends on the
- * error outcome (reported to the observer); sending `ZibsLoadEvent` again
- * retries it.
+ * query however the loads finish. Each load is one round of statements,
+ * whatever the filters. A failed load ends on the error outcome (reported to
+ * the observer); sending `ZibsLoadEvent` again retries it.
  */
 export class ZibsBloc extends Bloc<ZibsEvent, ZibsState> {
   /** The database the list reads; its filter sheet reads the same one. */
@@ -41,48 +38,49 @@ export class ZibsBloc extends Bloc<ZibsEvent, ZibsState> {
   constructor(
     readonly db: DBProviderExisting = DBProviderExisting.db,
     private readonly collection: CollectionCubit = CollectionCubit.shared,
+    /** The query to start from (the page's address); the whole list by default. */
+    initialQuery: ZibListQuery = EMPTY_ZIB_LIST_QUERY,
   ) {
-    super(ZibsState.initial);
+    super(initialQuery === EMPTY_ZIB_LIST_QUERY ? ZibsState.initial : ZibsState.initial.copyWith({ query: initialQuery }));
     this.unsubscribe = collection.subscribe(() => this.add(new ZibsCollectionChangedEvent()));
+    const change = (emit: (state: ZibsState) => void, query: ZibListQuery) => {
+      if (sameZibListQuery(query, this.state.query)) return;
+      emit(this.state.copyWith({ query }));
+      this.add(new ZibsLoadEvent());
+    };
     this.on(ZibsCollectionChangedEvent, () => {
-      if (this.state.notCaughtOnly) this.add(new ZibsLoadEvent());
-    });
-    this.on(ZibsNotCaughtSelectEvent, (event, emit) => {
-      emit(this.state.copyWith({ notCaughtOnly: event.notCaughtOnly }));
-      this.add(new ZibsLoadEvent());
-    });
-    this.on(ZibsSortEvent, (event, emit) => {
-      emit(this.state.copyWith({ sortOrder: event.order }));
-      this.add(new ZibsLoadEvent());
+      if (this.state.query.caught !== 'any') this.add(new ZibsLoadEvent());
     });
     this.on(ZibsInitialEvent, () => this.add(new ZibsLoadEvent()));
     this.on(ZibsKeywordChangeEvent, (event, emit) => {
-      emit(this.state.copyWith({ keyword: event.keyword }));
+      emit(this.state.copyWith({ query: { ...this.state.query, keyword: event.keyword } }));
       this.add(new ZibsLoadEvent());
     });
-    this.on(ZibsElementSelectEvent, (event, emit) => {
-      emit(this.state.copyWith({ selectedElements: toggled(this.state.selectedElements, event.element) }));
-      this.add(new ZibsLoadEvent());
-    });
-    this.on(ZibsWorkSelectEvent, (event, emit) => {
-      emit(this.state.copyWith({ selectedWorkIds: toggled(this.state.selectedWorkIds, event.workId) }));
-      this.add(new ZibsLoadEvent());
-    });
-    this.on(ZibsVariantSelectEvent, (event, emit) => {
-      emit(this.state.copyWith({ isVariant: event.isVariant }));
-      this.add(new ZibsLoadEvent());
-    });
-    this.on(ZibsFiltersClearEvent, (_event, emit) => {
-      emit(this.state.copyWith({ selectedElements: [], selectedWorkIds: [], isVariant: false, notCaughtOnly: false }));
-      this.add(new ZibsLoadEvent());
-    });
+    this.on(ZibsElementSelectEvent, (event, emit) => change(emit, applyEdit(this.state.query, { kind: 'element', key: event.element })));
+    this.on(ZibsWorkSelectEvent, (event, emit) => change(emit, applyEdit(this.state.query, { kind: 'work', workId: event.workId })));
+    this.on(ZibsVariantSelectEvent, (event, emit) =>
+      change(emit, applyEdit(this.state.query, { kind: 'variants', value: event.isVariant ? 'only' : 'any' })),
+    );
+    this.on(ZibsQueryEditEvent, (event, emit) => change(emit, applyEdit(this.state.query, event.edit)));
+    this.on(ZibsQueryReplaceEvent, (event, emit) => change(emit, event.query));
+    this.on(ZibsSortEvent, (event, emit) =>
+      change(emit, applyEdit(this.state.query, { kind: 'sort', sort: event.order, ...(event.direction ? { direction: event.direction } : {}) })),
+    );
+    this.on(ZibsFiltersClearEvent, (_event, emit) => change(emit, withoutFilters(this.state.query)));
     this.on(
       ZibsLoadEvent,
       async (_event, emit) => {
         // "Try again" after a failure shows the spinner again; other reloads keep the cards in place.
         if (this.state.status.kind === 'error') emit(this.state.copyWith({ status: Loadable.loading() }));
-        const status = await loadInto(() => this.arranged(loadZibs(this.db, this.state)), isEmptyList);
-        emit(this.state.copyWith({ status }));
+        const asked = this.state.query;
+        let loaded: ZibListQuery = asked;
+        const status = await loadInto(async (): Promise<readonly Zib[]> => {
+          const result = await loadZibList(this.db, asked, await this.caughtIds(asked));
+          loaded = result.query;
+          return result.zibs;
+        }, isEmptyList);
+        // An address that named unknown elements or works is shown without them.
+        emit(this.state.copyWith({ status, ...(loaded !== asked ? { query: loaded } : {}) }));
         // Only the first list counts: a mark on every keystroke would only pile up.
         markStarted('list');
       },
@@ -90,16 +88,10 @@ export class ZibsBloc extends Bloc<ZibsEvent, ZibsState> {
     );
   }
 
-  /** The found creatures with the player's own filter and order applied: not caught yet, sorted. */
-  private async arranged(found: Promise<Zib[]>): Promise<readonly Zib[]> {
-    const { notCaughtOnly, sortOrder } = this.state;
-    let list: readonly Zib[] = await found;
-    if (notCaughtOnly) {
-      await this.collection.load();
-      const { caught } = this.collection.state;
-      list = list.filter((zib) => !caught.has(zib.id));
-    }
-    return sortZibs(list, sortOrder);
+  private async caughtIds(query: ZibListQuery): Promise<CaughtIds> {
+    if (query.caught === 'any') return null;
+    await this.collection.load();
+    return [...this.collection.state.caught];
   }
 
   override async close(): Promise<void> {

@@ -7,7 +7,7 @@ import { assetPath } from '@/platform/storage';
 
 import { settle } from '../../../../../../test/bloc_recorder';
 import { ZibsBloc } from './zibs_bloc';
-import { ZibsFiltersClearEvent, ZibsInitialEvent, ZibsKeywordChangeEvent, ZibsNotCaughtSelectEvent, ZibsSortEvent } from './zibs_event';
+import { ZibsFiltersClearEvent, ZibsInitialEvent, ZibsKeywordChangeEvent, ZibsQueryEditEvent, ZibsSortEvent } from './zibs_event';
 
 let database: SqlDatabase;
 let db: DBProviderExisting;
@@ -40,7 +40,7 @@ const ids = (bloc: ZibsBloc) => (bloc.state.zibs ?? []).map((zib) => zib.id);
 describe('ZibsBloc with the collection and sorting', () => {
   it('"not caught yet" hides the caught creatures, follows new marks, counts as a filter and is cleared with the others', async () => {
     const { bloc, collection } = await started([1, 2, 3]);
-    bloc.add(new ZibsNotCaughtSelectEvent(true));
+    bloc.add(new ZibsQueryEditEvent({ kind: 'caught', value: 'notCaught' }));
     await settle();
     expect(ids(bloc)).toEqual(allIds.filter((id) => ![1, 2, 3].includes(id)));
     expect(bloc.state.activeFilterCount).toBe(1);

@@ -1,5 +1,8 @@
 import type { ZibSortOrder } from '@/features/zibs/stats/zib_stats';
 
+import { sameZibListQuery } from './zib_list_address';
+import type { SortDirection, ZibListEdit, ZibListQuery } from './zib_list_query';
+
 export abstract class ZibsEvent {
   abstract equals(other: unknown): boolean;
 }
@@ -40,7 +43,7 @@ export class ZibsElementSelectEvent extends ZibsEvent {
   }
 }
 
-/** Toggles one work id in the filter. */
+/** Toggles one work id in the filter (at any level). */
 export class ZibsWorkSelectEvent extends ZibsEvent {
   constructor(readonly workId: number) {
     super();
@@ -62,36 +65,50 @@ export class ZibsVariantSelectEvent extends ZibsEvent {
   }
 }
 
-/** Turns every filter off at once; the keyword stays. */
+/** Any other change the filter sheet makes: an exclusion, a level, a range, a switch. */
+export class ZibsQueryEditEvent extends ZibsEvent {
+  constructor(readonly edit: ZibListEdit) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ZibsQueryEditEvent && JSON.stringify(other.edit) === JSON.stringify(this.edit);
+  }
+}
+
+/** The whole query at once: the address changed from outside (back, forward, a link). */
+export class ZibsQueryReplaceEvent extends ZibsEvent {
+  constructor(readonly query: ZibListQuery) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ZibsQueryReplaceEvent && sameZibListQuery(other.query, this.query);
+  }
+}
+
+/** Turns every filter off at once; the keyword and the sort stay. */
 export class ZibsFiltersClearEvent extends ZibsEvent {
   equals(other: unknown): boolean {
     return other instanceof ZibsFiltersClearEvent;
   }
 }
 
-/** Shows only the creatures not marked caught, or every creature again. */
-export class ZibsNotCaughtSelectEvent extends ZibsEvent {
-  constructor(readonly notCaughtOnly: boolean) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ZibsNotCaughtSelectEvent && other.notCaughtOnly === this.notCaughtOnly;
-  }
-}
-
-/** Orders the list by catalogue number, name or a stat. */
+/** Orders the list by catalogue number, name or a stat; without a direction, the order's own. */
 export class ZibsSortEvent extends ZibsEvent {
-  constructor(readonly order: ZibSortOrder) {
+  constructor(
+    readonly order: ZibSortOrder,
+    readonly direction?: SortDirection,
+  ) {
     super();
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ZibsSortEvent && other.order === this.order;
+    return other instanceof ZibsSortEvent && other.order === this.order && other.direction === this.direction;
   }
 }
 
-/** The caught marks changed; the "not caught yet" filter follows them. */
+/** The caught marks changed; the caught filter follows them. */
 export class ZibsCollectionChangedEvent extends ZibsEvent {
   equals(other: unknown): boolean {
     return other instanceof ZibsCollectionChangedEvent;

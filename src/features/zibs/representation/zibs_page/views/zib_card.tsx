@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fillMessage } from '@/common_widgets/a11y';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import { CaughtToggle } from '@/features/collection/caught_toggle';
@@ -10,6 +11,7 @@ import { ZibBadges } from '@/features/zibs/representation/zib_badges';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { zibCardSentence } from '@/features/zibs/representation/zib_sentences';
 import { ZibWorkCardWidget } from '@/features/zibs/representation/zib_work_card';
+import { type StatKey, statLabel } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
@@ -19,6 +21,8 @@ interface ZibCardProps {
   zib: Zib;
   /** Opens the creature's detail page; by default through the app's navigator. */
   onOpen?: (id: number) => void;
+  /** A stat the list is sorted by: the card shows its value. */
+  stat?: StatKey;
 }
 
 /**
@@ -26,15 +30,16 @@ interface ZibCardProps {
  * the right. A screen reader hears the whole card as one sentence; the rows
  * wrap rather than run under the picture when the text is large.
  */
-export const ZibCard = memo(function ZibCard({ zib, onOpen }: ZibCardProps) {
+export const ZibCard = memo(function ZibCard({ zib, onOpen, stat }: ZibCardProps) {
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = () => (onOpen ? onOpen(zib.id) : navigation?.push(routes.zibDetail(zib.id)));
+  const statText = stat ? fillMessage(s.sorted_stat_value, { stat: statLabel(s, stat), value: zib[stat] }) : null;
   // The caught toggle sits beside the card's button, not inside it, so each is its own control.
   return (
     <View style={styles.card}>
       <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={open}
-        accessibilityLabel={zibCardSentence(s, zib)}
+        accessibilityLabel={zibCardSentence(s, zib, statText)}
         style={styles.cardButton}
         testID="zib-card"
       >
@@ -50,6 +55,11 @@ export const ZibCard = memo(function ZibCard({ zib, onOpen }: ZibCardProps) {
             </View>
             <Text style={styles.name}>{zib.displayName}</Text>
             <ZibBadges zib={zib} />
+            {statText ? (
+              <Text style={styles.stat} testID="zib-card-stat">
+                {statText}
+              </Text>
+            ) : null}
             <View style={styles.facts}>
               <View style={styles.food}>
                 <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
@@ -89,6 +99,7 @@ const styles = StyleSheet.create({
   number: { ...montserrat('400', 15, '#EEEEEE'), minWidth: 80 },
   element: { marginRight: 8, maxWidth: '100%' },
   name: { ...montserrat('700', 16), marginTop: 4 },
+  stat: { ...montserrat('600', 14, AppColors.secondary), marginTop: 2 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   food: { marginBottom: 6 },
   divider: { width: 1, height: 16, backgroundColor: '#BDBDBD', marginLeft: 9, marginRight: 5, marginBottom: 7 },

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -28,11 +28,11 @@ const WORLD: FixtureData = {
     { id: 10, name: 'Cooling' },
   ],
   Zib: [
-    { id: 1, name: 'Fivul', zukan_index: 1 },
-    { id: 2, name: 'Pibus', zukan_index: 7 },
-    { id: 3, name: 'Pibus Spark', zukan_index: 7, zukan_index_suffix: 'B' },
-    { id: 4, name: 'Tupezi', zukan_index: 3 },
-    { id: 5, name: 'Frosty', zukan_index: 17 },
+    { id: 1, name: 'Fivul', zukan_index: 1, hp: 70 },
+    { id: 2, name: 'Pibus', zukan_index: 7, hp: 90 },
+    { id: 3, name: 'Pibus Spark', zukan_index: 7, zukan_index_suffix: 'B', hp: 110 },
+    { id: 4, name: 'Tupezi', zukan_index: 3, hp: 60 },
+    { id: 5, name: 'Frosty', zukan_index: 17, hp: 1000 },
   ],
   ZibTranslate: [{ zib_id: 1, lang_code: 'ru', t_name: 'Фивул' }],
   ZibElement: [
@@ -82,11 +82,17 @@ function ZibDetailProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Z
   return <Text>{`creature page ${route.params.id}`}</Text>;
 }
 
-async function showPage() {
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function HomeProbe() {
+  return <ZibsPage db={db} />;
+}
+
+async function showPage(query?: string) {
   renderInApp(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef} initialState={query ? { routes: [{ name: 'Home', params: { query } }] } : undefined}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">{() => <ZibsPage db={db} />}</Stack.Screen>
+        <Stack.Screen name="Home" component={HomeProbe} />
         <Stack.Screen name="ZibDetail" component={ZibDetailProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -113,12 +119,16 @@ async function type(text: string) {
   await act(settle);
 }
 
+/** An element or work chip of the sheet's "has" sections (the elements also stand under "Without these elements"). */
+const chip = (label: string) =>
+  within(screen.getByTestId(['Kindling', 'Cooling'].includes(label) ? 'filter-works' : 'filter-elements')).getByRole('checkbox', { name: label });
+
 async function tap(label: string) {
-  fireEvent.press(screen.getByRole('checkbox', { name: label }));
+  fireEvent.press(chip(label));
   await act(settle);
 }
 
-const checked = (label: string) => screen.getByRole('checkbox', { name: label }).props.accessibilityState?.checked;
+const checked = (label: string) => chip(label).props.accessibilityState?.checked;
 
 const count = () => screen.getByTestId('zibs-result-count').props.children;
 
@@ -206,7 +216,8 @@ describe('ZibsPage', () => {
 
     fireEvent.press(screen.getByLabelText('Filters, 3 on'));
     await act(settle);
-    expect([checked('Ice'), checked('Electric'), checked('Cooling'), checked('Fire'), checked('Variant')]).toEqual([true, true, true, false, false]);
+    expect([checked('Ice'), checked('Electric'), checked('Cooling'), checked('Fire')]).toEqual([true, true, true, false]);
+    expect(screen.getByTestId('filter-variants-any').props.accessibilityState?.checked).toBe(true);
     await tap('Cooling');
     expect(checked('Cooling')).toBe(false);
     expect(cards()).toEqual(expectedCards({ elements: ['ice', 'electric'] }));
@@ -217,5 +228,29 @@ describe('ZibsPage', () => {
     await type('fivul');
     fireEvent.press(screen.getByTestId('zib-card'));
     await waitFor(() => expect(screen.getByText('creature page 1')).toBeTruthy());
+  });
+
+  it('a stat sort shows the stat on every card; a range in the sheet narrows the list; both go into the route', async () => {
+    await showPage();
+    fireEvent.press(screen.getByLabelText('Filters'));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('sort-hp'));
+    await act(settle);
+    const stats = screen.getAllByTestId('zib-card-stat', { includeHiddenElements: true }).map((node) => node.props.children);
+    expect(new Set(stats)).toEqual(new Set(['HP: 70', 'HP: 90', 'HP: 110', 'HP: 60', 'HP: 1,000']));
+    fireEvent.changeText(screen.getByTestId('filter-stat-min'), '8o0');
+    await act(settle);
+    expect(cards()).toEqual(['#007', '#007B', '#017']);
+    expect(screen.getByTestId('filter-stat-hp').props.accessibilityLabel).toBe('HP: 80 or more');
+    fireEvent.press(screen.getByTestId('sort-asc'));
+    await act(settle);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ query: 'hp=80-&sort=hp&dir=asc' });
+  });
+
+  it('starts from the query of its route, with the search text in the field', async () => {
+    await showPage('q=pibus&variants=none');
+    expect(cards()).toEqual(['#007']);
+    expect(screen.getByLabelText('Search').props.defaultValue).toBe('pibus');
+    expect(screen.getByLabelText('Filters, 1 on')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Button } from 'react-native-paper';
 
@@ -14,33 +14,28 @@ import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { CaughtCount } from '@/features/collection/caught_count';
 import { CollectionNotice } from '@/features/collection/collection_notice';
 import type { Zib } from '@/features/zibs/models/Zib';
-import { ZibsFilterSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
-import type { ZibSortOrder } from '@/features/zibs/stats/zib_stats';
+import { BottomSheet } from '@/features/zibs/representation/zibs_filter/views/filter_sheet';
+import { ZibListFilter } from '@/features/zibs/representation/zibs_filter/views/zib_list_filter';
+import { isStatKey } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
+import { ListAddressSync, useListQueryParam } from '@/navigation/list_address';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
 
+import { parseZibListAddress, sameZibListQuery } from '../bloc/zib_list_address';
+import type { ZibListEdit } from '../bloc/zib_list_query';
 import { ZibsBloc } from '../bloc/zibs_bloc';
-import {
-  ZibsElementSelectEvent,
-  ZibsFiltersClearEvent,
-  ZibsInitialEvent,
-  ZibsKeywordChangeEvent,
-  ZibsLoadEvent,
-  ZibsNotCaughtSelectEvent,
-  ZibsSortEvent,
-  ZibsVariantSelectEvent,
-  ZibsWorkSelectEvent,
-} from '../bloc/zibs_event';
+import { ZibsFiltersClearEvent, ZibsInitialEvent, ZibsKeywordChangeEvent, ZibsLoadEvent, ZibsQueryEditEvent, ZibsQueryReplaceEvent } from '../bloc/zibs_event';
 import { ZibCard } from './zib_card';
 
-/** The creature list, the home shell's first page: search, filters and one card per creature. */
+/** The creature list, the home shell's first page: search, filters and one card per creature. Its query lives in its address. */
 export function ZibsPage({ db }: { db?: DBProviderExisting } = {}) {
+  const address = useListQueryParam();
   const create = () => {
-    const bloc = new ZibsBloc(db);
+    const bloc = new ZibsBloc(db, undefined, parseZibListAddress(address));
     bloc.add(new ZibsInitialEvent());
     return bloc;
   };
@@ -51,55 +46,51 @@ export function ZibsPage({ db }: { db?: DBProviderExisting } = {}) {
   );
 }
 
-interface FilterSelection {
-  readonly selectedElements: readonly string[];
-  readonly selectedWorkIds: readonly number[];
-  readonly isVariant: boolean;
-  readonly notCaughtOnly: boolean;
-  readonly sortOrder: ZibSortOrder;
-}
-
-export function ZibsView() {
+// The route changes with every keystroke (the query is in the address); the view draws from its state machine, not the route.
+export const ZibsView = memo(function ZibsView() {
   const s = useS();
   const bloc = useBloc(ZibsBloc);
-  // The sheet starts from the list's filters as they are when it opens.
-  const [sheet, setSheet] = useState<FilterSelection | null>(null);
-  const closeSheet = useCallback(() => setSheet(null), []);
-
-  const openSheet = () => {
-    const { selectedElements, selectedWorkIds, isVariant, notCaughtOnly, sortOrder } = bloc.state;
-    setSheet({ selectedElements, selectedWorkIds, isVariant, notCaughtOnly, sortOrder });
-  };
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // A query that comes from the address (back, forward) puts its text into a fresh field.
+  const [fieldKey, setFieldKey] = useState(0);
+  const current = useCallback(() => bloc.state.address, [bloc]);
+  const subscribe = useCallback((listener: () => void) => bloc.subscribe(listener), [bloc]);
+  const onAddress = useCallback(
+    (text: string) => {
+      bloc.add(new ZibsQueryReplaceEvent(parseZibListAddress(text)));
+      setFieldKey((key) => key + 1);
+    },
+    [bloc],
+  );
 
   const searchField = (
     <AppBarSearchField
+      key={fieldKey}
       label={s.search}
+      defaultValue={bloc.state.keyword}
       onChangeText={(text) => bloc.add(new ZibsKeywordChangeEvent(text))}
     />
   );
-  const filterButton = <FilterButton onPress={openSheet} />;
+  const filterButton = <FilterButton onPress={() => setSheetOpen(true)} />;
 
   return (
     <View style={styles.page}>
+      <ListAddressSync current={current} subscribe={subscribe} onAddress={onAddress} />
       {BaseViewWidget.getAppBar({ searchField, customLeading: <MenuButton />, actions: [filterButton] })}
       <ZibsBody />
-      <ZibsFilterSheet
-        visible={sheet !== null}
-        onDismiss={closeSheet}
-        selectedElements={sheet?.selectedElements ?? []}
-        selectedWorkIds={sheet?.selectedWorkIds ?? []}
-        isVariant={sheet?.isVariant ?? false}
-        onElementSelect={(key) => bloc.add(new ZibsElementSelectEvent(key))}
-        onWorkSelect={(id) => bloc.add(new ZibsWorkSelectEvent(id))}
-        onVariantSelect={(flag) => bloc.add(new ZibsVariantSelectEvent(flag))}
-        notCaughtOnly={sheet?.notCaughtOnly ?? false}
-        onNotCaughtSelect={(flag) => bloc.add(new ZibsNotCaughtSelectEvent(flag))}
-        sortOrder={sheet?.sortOrder ?? 'number'}
-        onSortSelect={(order) => bloc.add(new ZibsSortEvent(order))}
-        db={bloc.db}
-      />
+      <BottomSheet visible={sheetOpen} onDismiss={closeSheet} label={s.filters}>
+        <LiveFilter bloc={bloc} />
+      </BottomSheet>
     </View>
   );
+});
+
+/** The sheet's content, showing the list's query as it is now. (The sheet is drawn outside the page, so it is handed the list.) */
+function LiveFilter({ bloc }: { bloc: ZibsBloc }) {
+  const query = useBlocSelector(bloc, (state) => state.query, sameZibListQuery);
+  const onEdit = useCallback((edit: ZibListEdit) => bloc.add(new ZibsQueryEditEvent(edit)), [bloc]);
+  return <ZibListFilter query={query} onEdit={onEdit} db={bloc.db} />;
 }
 
 /** The filter action, with the number of filters that are on as a badge and in its name. */
@@ -164,7 +155,10 @@ function ZibsBody() {
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
-  const renderItem = useCallback<ListRenderItem<Zib>>(({ item }) => <ZibCard zib={item} onOpen={open} />, [open]);
+  // While the list is sorted by a stat, every card shows it.
+  const sort = useBlocSelector(bloc, (state) => state.sortOrder);
+  const stat = isStatKey(sort) ? sort : undefined;
+  const renderItem = useCallback<ListRenderItem<Zib>>(({ item }) => <ZibCard zib={item} onOpen={open} stat={stat} />, [open, stat]);
   const list = useRef<FlashListRef<Zib>>(null);
   const { drawDistance, onLoad } = useStepwiseDrawDistance();
   // A new search or filter result starts at its top rather than somewhere in the middle.
@@ -187,6 +181,7 @@ function ZibsBody() {
         data={zibs}
         CellRendererComponent={ListCell}
         renderItem={renderItem}
+        extraData={stat}
         keyExtractor={keyOf}
         keyboardShouldPersistTaps="handled"
         maintainVisibleContentPosition={NO_ANCHOR}
