@@ -22,7 +22,7 @@ const deMessages: TranslatedMessages = {
   habitat: 'Lebensraum',
   info: 'Info',
   language: 'Sprache',
-  only_from_breeding: 'Nur durch Zucht erhältlich',
+  only_from_breeding: 'Nur aus der Zucht',
   parent_search: 'Elternsuche',
   partner_skill: 'Partnerfähigkeit',
   passive_skill: 'Passive Fähigkeit',
@@ -113,6 +113,17 @@ const deMessages: TranslatedMessages = {
   search_everything_hint: 'Gib einen Namen oder eine Nummer wie #007 ein',
   zib_not_found: 'Im Guide gibt es keine Kreatur mit dieser Nummer.',
   a11y_gender_ratio: '{male} % männlich, {female} % weiblich',
+  // Detail pages, sections and search fields
+  search_no_match: 'Nichts passt zu dieser Suche',
+  habitat_not_in_wild: 'Diese Kreatur kommt in freier Wildbahn nicht vor.',
+  habitat_day: 'Tag',
+  habitat_night: 'Nacht',
+  dropped_by: 'Beute von',
+  learned_by: 'Erlernt von',
+  build_to_amount: '{count, plural, one {# benötigt} other {# benötigt}}',
+  item_not_found: 'Diesen Gegenstand gibt es im Guide nicht.',
+  active_skill_not_found: 'Diese Fähigkeit gibt es im Guide nicht.',
+  work_not_found: 'Diese Arbeit gibt es im Guide nicht.',
 };
 
 let table: MessageLookup | null = null;

@@ -22,7 +22,7 @@ const itMessages: TranslatedMessages = {
   habitat: 'Habitat',
   info: 'Info',
   language: 'Lingua',
-  only_from_breeding: 'Ottenibile solo tramite allevamento',
+  only_from_breeding: 'Solo dall’allevamento',
   parent_search: 'Ricerca genitori',
   partner_skill: 'Abilità compagno',
   passive_skill: 'Abilità passiva',
@@ -113,6 +113,17 @@ const itMessages: TranslatedMessages = {
   search_everything_hint: 'Scrivi un nome o un numero come #007',
   zib_not_found: 'Nella guida non c’è nessuna creatura con questo numero.',
   a11y_gender_ratio: '{male}% maschio, {female}% femmina',
+  // Detail pages, sections and search fields
+  search_no_match: 'Nessun risultato per questa ricerca',
+  habitat_not_in_wild: 'Questa creatura non si trova allo stato selvatico.',
+  habitat_day: 'Giorno',
+  habitat_night: 'Notte',
+  dropped_by: 'Bottino di',
+  learned_by: 'Appresa da',
+  build_to_amount: '{count, plural, one {Ne serve #} many {Ne servono #} other {Ne servono #}}',
+  item_not_found: 'Questo oggetto non è nella guida.',
+  active_skill_not_found: 'Questa abilità non è nella guida.',
+  work_not_found: 'Questo lavoro non è nella guida.',
 };
 
 let table: MessageLookup | null = null;

@@ -113,6 +113,17 @@ const jaMessages: TranslatedMessages = {
   search_everything_hint: '名前か #007 のような番号を入力してください',
   zib_not_found: 'この番号のクリーチャーはガイドにいません。',
   a11y_gender_ratio: 'オス {male}%、メス {female}%',
+  // Detail pages, sections and search fields
+  search_no_match: '検索に一致するものはありません',
+  habitat_not_in_wild: 'このクリーチャーは野生では見つかりません。',
+  habitat_day: '昼',
+  habitat_night: '夜',
+  dropped_by: 'ドロップするクリーチャー',
+  learned_by: '習得するクリーチャー',
+  build_to_amount: '{count, plural, other {#個必要}}',
+  item_not_found: 'このアイテムはガイドにありません。',
+  active_skill_not_found: 'このスキルはガイドにありません。',
+  work_not_found: 'この作業はガイドにありません。',
 };
 
 let table: MessageLookup | null = null;

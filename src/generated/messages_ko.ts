@@ -113,6 +113,17 @@ const koMessages: TranslatedMessages = {
   search_everything_hint: '이름이나 #007 같은 번호를 입력하세요',
   zib_not_found: '가이드에 이 번호의 크리처가 없습니다.',
   a11y_gender_ratio: '수컷 {male}%, 암컷 {female}%',
+  // Detail pages, sections and search fields
+  search_no_match: '검색과 일치하는 항목이 없습니다',
+  habitat_not_in_wild: '이 크리처는 야생에서 발견되지 않습니다.',
+  habitat_day: '낮',
+  habitat_night: '밤',
+  dropped_by: '드롭하는 크리처',
+  learned_by: '배우는 크리처',
+  build_to_amount: '{count, plural, other {#개 필요}}',
+  item_not_found: '가이드에 이 아이템이 없습니다.',
+  active_skill_not_found: '가이드에 이 스킬이 없습니다.',
+  work_not_found: '가이드에 이 작업이 없습니다.',
 };
 
 let table: MessageLookup | null = null;

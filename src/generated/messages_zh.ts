@@ -113,6 +113,17 @@ const zhMessages: TranslatedMessages = {
   search_everything_hint: '輸入名稱或編號，例如 #007',
   zib_not_found: '指南中沒有這個編號的生物。',
   a11y_gender_ratio: '雄性 {male}%，雌性 {female}%',
+  // Detail pages, sections and search fields
+  search_no_match: '沒有符合搜尋的結果',
+  habitat_not_in_wild: '這種生物不會在野外出現。',
+  habitat_day: '白天',
+  habitat_night: '夜晚',
+  dropped_by: '掉落來源',
+  learned_by: '可習得的生物',
+  build_to_amount: '{count, plural, other {需要 # 個}}',
+  item_not_found: '指南中沒有這個道具。',
+  active_skill_not_found: '指南中沒有這個技能。',
+  work_not_found: '指南中沒有這項工作。',
 };
 
 let table: MessageLookup | null = null;

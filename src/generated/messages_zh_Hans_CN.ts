@@ -113,6 +113,17 @@ const zhHansCNMessages: TranslatedMessages = {
   search_everything_hint: '输入名称或编号，例如 #007',
   zib_not_found: '指南中没有这个编号的生物。',
   a11y_gender_ratio: '雄性 {male}%，雌性 {female}%',
+  // Detail pages, sections and search fields
+  search_no_match: '没有符合搜索的结果',
+  habitat_not_in_wild: '这种生物不会在野外出现。',
+  habitat_day: '白天',
+  habitat_night: '夜晚',
+  dropped_by: '掉落来源',
+  learned_by: '可习得的生物',
+  build_to_amount: '{count, plural, other {需要 # 个}}',
+  item_not_found: '指南中没有这个物品。',
+  active_skill_not_found: '指南中没有这个技能。',
+  work_not_found: '指南中没有这项工作。',
 };
 
 let table: MessageLookup | null = null;
