@@ -44,13 +44,14 @@ export function ActiveSkillDetailPage({ route, id, db }: Props) {
 ActiveSkillDetailPage.route = (id: number): AppRoute => routes.activeSkillDetail(id);
 
 export function ActiveSkillDetailView({ id }: { id: number }) {
+  const s = useS();
   const bloc = useBloc(ActiveSkillDetailBloc);
   const activeSkill = useBlocSelector(bloc, (state) => state.activeSkill);
   const zibActiveSkills = useBlocSelector(bloc, (state) => state.zibActiveSkills);
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar()}
-      <LoadView loadable={activeSkill} onRetry={() => bloc.add(new ActiveSkillDetailInitialEvent(id))}>
+      {BaseViewWidget.getAppBar({ title: activeSkill.valueOrUndefined?.displayName ?? '' })}
+      <LoadView loadable={activeSkill} notFoundText={s.active_skill_not_found} onRetry={() => bloc.add(new ActiveSkillDetailInitialEvent(id))}>
         {(skill) => <SkillDetail skill={skill} learners={zibActiveSkills.value ?? []} />}
       </LoadView>
     </View>
@@ -62,9 +63,8 @@ function SkillDetail({ skill, learners }: { skill: ActiveSkill; learners: readon
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.headline}>
-        <Text style={styles.name} accessibilityRole="header">
-          {skill.displayName}
-        </Text>
+        {/* The app bar's title is the page's heading; the name here stands beside its element. */}
+        <Text style={styles.name}>{skill.displayName}</Text>
         <ElementWidget element={skill.element} />
       </View>
       <View style={styles.numbers}>
@@ -75,12 +75,20 @@ function SkillDetail({ skill, learners }: { skill: ActiveSkill; learners: readon
       <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={styles.block} testID="active-skill-description">
         <Text style={styles.description}>{skill.displayDes}</Text>
       </CardContainerWidget>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {s.zibdeck}
-      </Text>
-      <CardContainerWidget horizontalPadding={0} verticalPadding={4} style={styles.block} testID="active-skill-zibs">
-        {learners.map((learner) => (learner.zib ? <LearnerRow key={`${learner.zib.id}-${learner.zibLevel}`} id={learner.zib.id} name={learner.zib.displayName} imagePath={learner.zib.imageLocalPath} /> : null))}
-      </CardContainerWidget>
+      {learners.some((learner) => learner.zib) ? (
+        <>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {s.learned_by}
+          </Text>
+          <CardContainerWidget horizontalPadding={0} verticalPadding={4} style={styles.block} testID="active-skill-zibs">
+            {learners.map((learner) =>
+              learner.zib ? (
+                <LearnerRow key={`${learner.zib.id}-${learner.zibLevel}`} id={learner.zib.id} name={learner.zib.displayName} imagePath={learner.zib.imageLocalPath} />
+              ) : null,
+            )}
+          </CardContainerWidget>
+        </>
+      ) : null}
     </ScrollView>
   );
 }
@@ -93,13 +101,16 @@ function SmallCard({ text }: { text: string }) {
   );
 }
 
+/** The small round picture of a creature in a list row, as on the other pages' rows. */
+const LEARNER_PICTURE_SIZE = 40;
+
 /** One creature that learns the skill; the level only orders the rows. */
 function LearnerRow({ id, name, imagePath }: { id: number; name: string; imagePath: string }) {
   const navigation = useMaybeAppNavigation();
   return (
     <TouchableRipple onPress={() => navigation?.push(routes.zibDetail(id))} accessibilityRole="link" accessibilityLabel={name} testID="active-skill-zib">
       <View style={styles.row}>
-        <ZibRoundedImage imagePath={imagePath} size={80} alt={name} />
+        <ZibRoundedImage imagePath={imagePath} size={LEARNER_PICTURE_SIZE} alt={name} />
         <Text style={styles.zibName}>{name}</Text>
       </View>
     </TouchableRipple>

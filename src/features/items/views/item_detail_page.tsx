@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
+import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
@@ -25,6 +26,7 @@ import { dropRowTexts } from '../drop_row_texts';
 import { weightText } from '../weight_text';
 
 const WEIGHT_ICON_PATH = 'assets/images/icons/weight.svg';
+const KEY_ITEM_TYPE = 'key_item';
 
 /** One item: its facts, who farms and drops it, its recipe and what it builds. */
 export function ItemDetailPage({ id, db }: { id: number; db?: DBProviderExisting }) {
@@ -48,12 +50,13 @@ export function ItemDetailScreen({ route }: NativeStackScreenProps<RootStackPara
 }
 
 export function ItemDetailView() {
+  const s = useS();
   const bloc = useBloc(ItemDetailBloc);
   const item = useBlocSelector(bloc, (state) => state.item);
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar()}
-      <LoadView loadable={item} onRetry={() => bloc.add(new ItemDetailInitialEvent())}>
+      {BaseViewWidget.getAppBar({ title: item.valueOrUndefined?.displayName ?? '' })}
+      <LoadView loadable={item} notFoundText={s.item_not_found} onRetry={() => bloc.add(new ItemDetailInitialEvent())}>
         {() => <ItemDetailBody state={bloc.state} />}
       </LoadView>
     </View>
@@ -85,7 +88,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
         </Section>
       ) : null}
       {state.dropItems.length > 0 ? (
-        <Section title={s.zibdeck} testID="item-drops">
+        <Section title={s.dropped_by} testID="item-drops">
           <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
             {state.dropItems.map((row, i) =>
               row.zib ? <ZibRow key={i} zib={row.zib} onOpen={openZib} numbers={dropRowTexts(row.minAmount, row.maxAmount, row.dropChance)} /> : null,
@@ -111,7 +114,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
             const product = row.item;
             return product ? (
               <View key={i} testID={`item-link-${product.id}`}>
-                <DropItemCard item={product} onTap={() => openItem(product.id)} />
+                <DropItemCard item={product} amountNote={fillMessage(s.build_to_amount, { count: row.amount })} onTap={() => openItem(product.id)} />
               </View>
             ) : null;
           })}
@@ -121,23 +124,31 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
   );
 }
 
+/** Key items weigh nothing and are never carried as a load, so they show no weight. */
+export function shownWeight(item: Item): string | null {
+  return item.type === KEY_ITEM_TYPE ? null : weightText(item.weight);
+}
+
 function ItemHeader({ item }: { item: Item }) {
   const s = useS();
-  const weight = weightText(item.weight);
+  const weight = shownWeight(item);
   return (
     <View style={styles.header}>
       <AssetImage path={item.imagePath} width={48} height={48} alt={item.displayName} />
       <View style={styles.headerTexts}>
-        <Text style={styles.name} accessibilityRole="header" testID="item-name">
+        {/* The app bar's title is the page's heading; the name here stands beside the picture and the type. */}
+        <Text style={styles.name} testID="item-name">
           {item.displayName}
         </Text>
         <Text style={styles.type}>{item.displayType}</Text>
       </View>
       <View style={styles.facts}>
-        <View style={styles.weight} accessible accessibilityLabel={`${s.weight}: ${weight}`} testID="item-weight">
-          <AssetImage path={WEIGHT_ICON_PATH} height={16} width={16} />
-          <Text style={styles.fact}>{weight}</Text>
-        </View>
+        {weight !== null ? (
+          <View style={styles.weight} accessible accessibilityLabel={`${s.weight}: ${weight}`} testID="item-weight">
+            <AssetImage path={WEIGHT_ICON_PATH} height={16} width={16} />
+            <Text style={styles.fact}>{weight}</Text>
+          </View>
+        ) : null}
         {item.physicalAttack > 0 ? <Text style={styles.fact}>{`${s.attack}: ${item.physicalAttack}`}</Text> : null}
         {item.physicalDefense > 0 ? <Text style={styles.fact}>{`${s.defense}: ${item.physicalDefense}`}</Text> : null}
       </View>
