@@ -98,13 +98,27 @@ export async function resolveRequest(root: string, urlPath: string): Promise<Res
 
   const found = await realFile(root, candidate);
   if (found) return { kind: 'file', ...found };
-  // The app routes on the client: an unknown page path gets the app itself,
-  // while a missing file (it has an extension) is a plain 404.
-  if (path.extname(candidate) === '') {
+  // The app routes on the client: every page address gets the app itself,
+  // one with an id the app has no record for too ("/zibs/1.5"), so the app
+  // can say "not found"; only a missing file of the build is a plain 404.
+  if (!isBuildFilePath(decoded)) {
     const index = await realFile(root, path.join(root, 'index.html'));
     if (index) return { kind: 'file', ...index };
   }
   return { kind: 'status', status: 404 };
+}
+
+/**
+ * Whether a path names a file of the build rather than a page: under the
+ * bundle's or the assets' folder, named by its content, or ending in a type
+ * of file the build holds (".js", ".png", …). A dot elsewhere ("/zibs/1.5")
+ * is part of a page address.
+ */
+export function isBuildFilePath(urlPath: string): boolean {
+  const normal = urlPath.replace(/\\/g, '/');
+  if (/^\/*(_expo|assets)\//.test(normal)) return true;
+  const name = path.posix.basename(normal);
+  return HASHED_NAME.test(name) || Object.hasOwn(MIME_TYPES, path.posix.extname(name).toLowerCase());
 }
 
 // Expo names its bundles and assets by their content (a long hex hash in the

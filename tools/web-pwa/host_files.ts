@@ -44,7 +44,8 @@ export function vercelConfig(): string {
         { source: '/assets/(.*)', headers: headerList({ 'Cache-Control': IMMUTABLE }) },
         { source: '/(sw.js|manifest.webmanifest|index.html)?', headers: headerList({ 'Cache-Control': 'no-cache' }) },
       ],
-      rewrites: [{ source: '/((?!_expo/|assets/)[^.]*)', destination: '/index.html' }],
+      // Files are served before rewrites; a dot in a page address ("/zibs/1.5") still gets the app.
+      rewrites: [{ source: '/((?!_expo/|assets/).*)', destination: '/index.html' }],
     },
     null,
     2,
