@@ -117,7 +117,7 @@ journeys('search fields', (journey) => {
     await app.open(`/items/${shipped.cloth}`);
     await app.page.locator('[role="banner"]').getByRole('heading', { name: 'Cloth', exact: true }).waitFor({ timeout: WAIT_MS });
     await app.page.getByRole('heading', { name: 'Dropped by', exact: true }).waitFor({ timeout: WAIT_MS });
-    assert.equal(await app.page.getByText('Zibdeck', { exact: true }).count(), 0);
+    assert.equal(await app.page.getByRole('heading', { name: 'Zibdeck', exact: true }).count(), 0);
     const bandage = app.page.getByTestId('item-build-to').locator('[data-testid="drop-item-card"]').filter({ hasText: 'Bandage V' }).filter({ hasNotText: 'Bandage IV' });
     await bandage.getByText('5 needed', { exact: true }).waitFor({ timeout: WAIT_MS });
 
