@@ -88,7 +88,8 @@ async function settle(app: App): Promise<void> {
 }
 
 journeys('labels and cards on a phone', (journey) => {
-  for (const locale of ['de-DE', 'ru-RU', 'es-ES']) {
+  // English keeps four equal tabs where its labels fit; the others scroll.
+  for (const locale of ['de-DE', 'ru-RU', 'es-ES', 'en-US']) {
     journey(`the creature page's tab labels in ${locale} stay inside their tabs at every width and at 200 % zoom`, { locale }, async (app) => {
       for (const zoom of [1, 2]) {
         for (const width of WIDTHS) {

@@ -1,5 +1,8 @@
-/** The room a tab keeps on each side of its label. */
+/** The room a tab as wide as its label keeps on each side of it (the row that scrolls). */
 export const TAB_LABEL_PADDING = 16;
+
+/** The least room an equal tab leaves on each side of its label. */
+export const EQUAL_TAB_PADDING = 8;
 
 /**
  * How the creature page lays out its tabs: four equal tabs across the page
@@ -12,5 +15,5 @@ export const TAB_LABEL_PADDING = 16;
 export function tabBarLayout(labelWidths: readonly (number | undefined)[], barWidth: number): 'equal' | 'scroll' {
   if (labelWidths.length === 0 || !(barWidth > 0)) return 'scroll';
   const share = barWidth / labelWidths.length;
-  return labelWidths.every((width) => width !== undefined && Number.isFinite(width) && width + 2 * TAB_LABEL_PADDING <= share) ? 'equal' : 'scroll';
+  return labelWidths.every((width) => width !== undefined && Number.isFinite(width) && width + 2 * EQUAL_TAB_PADDING <= share) ? 'equal' : 'scroll';
 }

@@ -19,7 +19,7 @@ import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { ZibDetailInitialEvent } from '../bloc/zib_detail_event';
 import { InfoTab } from './info_tab';
 import { ActiveSkillsTab, BreedingTab, HabitatTab } from './other_tabs';
-import { TAB_LABEL_PADDING, tabBarLayout } from './tab_layout';
+import { EQUAL_TAB_PADDING, TAB_LABEL_PADDING, tabBarLayout } from './tab_layout';
 
 type Props = Partial<NativeStackScreenProps<RootStackParamList, 'ZibDetail'>> & {
   /** The creature to show when the page is not opened through a route. */
@@ -199,8 +199,8 @@ const styles = StyleSheet.create({
   titleNumber: { ...montserrat('400', 14, '#E0E0E0'), paddingBottom: 2 },
   tabs: { flex: 1 },
   tabBar: { backgroundColor: AppColors.appBar, height: 60, justifyContent: 'center' },
-  tab: { minHeight: 48, paddingHorizontal: TAB_LABEL_PADDING },
-  scrolledTab: { width: 'auto' },
+  tab: { minHeight: 48, paddingHorizontal: EQUAL_TAB_PADDING },
+  scrolledTab: { width: 'auto', paddingHorizontal: TAB_LABEL_PADDING },
   indicator: { backgroundColor: AppColors.primary },
   label: { ...montserrat('700', TAB_LABEL_SIZE), flexShrink: 0 },
   // Out of sight and of the layout: a frame of no size that clips a row as wide as the labels need.
