@@ -1,4 +1,4 @@
-import { weightText } from './weight_text';
+import { shownWeightText, weightText } from './weight_text';
 
 describe('weightText', () => {
   it.each<[number, string]>([
@@ -23,5 +23,16 @@ describe('weightText', () => {
   it('reads back as the same number for every weight of a sample', () => {
     const samples = [0.05, 0.7, 3.14159, 99.99, 123456.789, 5e-324, Number.MAX_VALUE];
     for (const weight of samples) expect(Number(weightText(weight))).toBe(weight);
+  });
+});
+
+describe('shownWeightText', () => {
+  it.each([
+    ['key_item', 0, null],
+    ['key_item', 40, '40.0'],
+    ['material', 0, '0.0'],
+    ['material', 1.5, '1.5'],
+  ] as const)('%s weighing %d → %j', (type, weight, expected) => {
+    expect(shownWeightText(type, weight)).toBe(expected);
   });
 });

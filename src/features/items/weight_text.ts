@@ -25,3 +25,14 @@ export function weightText(weight: number): string {
   }
   return text.includes('.') ? text : text + '.0';
 }
+
+const KEY_ITEM_TYPE = 'key_item';
+
+/**
+ * The weight an item's page shows, or none: a key item that weighs nothing
+ * is never carried as a load, and "0.0" beside it only puzzles. A key item
+ * with a weight (a statue) shows it as any other item does.
+ */
+export function shownWeightText(type: string, weight: number): string | null {
+  return type === KEY_ITEM_TYPE && weight === 0 ? null : weightText(weight);
+}

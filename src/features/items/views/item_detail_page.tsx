@@ -23,10 +23,9 @@ import { ItemDetailBloc } from '../bloc/item_detail_bloc';
 import { ItemDetailInitialEvent } from '../bloc/item_detail_event';
 import type { ItemDetailState } from '../bloc/item_detail_state';
 import { dropRowTexts } from '../drop_row_texts';
-import { weightText } from '../weight_text';
+import { shownWeightText } from '../weight_text';
 
 const WEIGHT_ICON_PATH = 'assets/images/icons/weight.svg';
-const KEY_ITEM_TYPE = 'key_item';
 
 /** One item: its facts, who farms and drops it, its recipe and what it builds. */
 export function ItemDetailPage({ id, db }: { id: number; db?: DBProviderExisting }) {
@@ -124,14 +123,9 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
   );
 }
 
-/** Key items weigh nothing and are never carried as a load, so they show no weight. */
-export function shownWeight(item: Item): string | null {
-  return item.type === KEY_ITEM_TYPE ? null : weightText(item.weight);
-}
-
 function ItemHeader({ item }: { item: Item }) {
   const s = useS();
-  const weight = shownWeight(item);
+  const weight = shownWeightText(item.type, item.weight);
   return (
     <View style={styles.header}>
       <AssetImage path={item.imagePath} width={48} height={48} alt={item.displayName} />
