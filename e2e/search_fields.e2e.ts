@@ -89,6 +89,11 @@ journeys('search fields', (journey) => {
     await app.waitForText(de.search_no_match as string);
     await app.page.getByRole('button', { name: 'Text löschen', exact: true }).last().click();
     assert.equal(await field.inputValue(), '');
+    // Escape leaves the menu, as it leaves every search.
+    await field.fill('#10');
+    await field.press('Escape');
+    await field.waitFor({ state: 'detached', timeout: WAIT_MS });
+    await app.page.getByTestId('breeding-child-selector').click({ timeout: WAIT_MS });
     await field.fill('#10');
     await app.page.getByLabel(shipped.tenth, { exact: true }).last().click();
     // The pair list's own search takes numbers too and has its line for no match.
