@@ -103,7 +103,7 @@ function css(): string {
 .fs-result{flex:none;height:48px;padding:0 16px;font:500 14px/18px "${f('500')}",sans-serif}
 .fs-card{flex:none;display:flex;align-items:flex-end;margin:6px 12px;background:${AppColors.surface};border-radius:12px;overflow:hidden;position:relative;padding-right:48px}
 .fs-texts{flex:1;padding:8px 12px 0;min-width:0}
-.fs-numrow{display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px}
+.fs-numrow{display:flex;flex-wrap:wrap;align-items:flex-start;gap:4px 8px}
 .fs-num{min-width:52px;font-size:15px;color:#eee;line-height:19px}
 .fs-els{display:flex;flex-wrap:wrap;gap:4px;flex:1 1 96px;min-width:96px}
 .fs-el{display:inline-flex;align-items:center;border-radius:4px;padding:1px 8px;font:700 13px/16px "${f('700')}",sans-serif;max-width:100%}

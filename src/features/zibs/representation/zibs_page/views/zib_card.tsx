@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
   caught: { justifyContent: 'flex-start', paddingTop: 4 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
   texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
-  // The badges keep together beside the number: one that does not fit goes
-  // under the other badge, never under the number; at 200 % zoom the badges
-  // go under the number all together.
-  numberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'stretch', columnGap: 8, rowGap: 4 },
+  // The badges keep together beside the number, the first on the number's
+  // line: one that does not fit goes under the other badge, never under the
+  // number; at 200 % zoom the badges go under the number all together.
+  numberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', alignSelf: 'stretch', columnGap: 8, rowGap: 4 },
   // Wide enough for "#123B", so the badges of one card start where those of the next do.
   number: { ...montserrat('400', 15, '#EEEEEE'), minWidth: 52 },
   elements: { flexDirection: 'row', flexWrap: 'wrap', flexGrow: 1, flexShrink: 1, flexBasis: ELEMENTS_MIN_WIDTH, minWidth: ELEMENTS_MIN_WIDTH, gap: 4 },
