@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { type App, journeys, WAIT_MS } from './helpers';
+import { TAB_LABEL_FAULTS } from './layout_checks';
 
 /*
  * What a player saw go wrong on a phone: tab labels running into each
@@ -16,36 +17,6 @@ async function openAt(app: App, address: string, width: number, zoom: number): P
   await app.page.setViewportSize({ width: Math.round(width / zoom), height: Math.round(800 / zoom) });
   await app.open(address);
 }
-
-// Every tab label's text, as drawn, inside its own tab and clear of every
-// other label. Plain script text: see the note in helpers.ts.
-const TAB_LABEL_FAULTS = `(() => {
-  const faults = [];
-  const boxes = [];
-  for (const tab of document.querySelectorAll('[role="tab"]')) {
-    const t = tab.getBoundingClientRect();
-    const label = [...tab.querySelectorAll('div[dir="auto"]')].find((el) => el.checkVisibility({ opacityProperty: true }));
-    if (!label) { faults.push('a tab without a label'); continue; }
-    const range = document.createRange();
-    range.selectNodeContents(label);
-    const b = range.getBoundingClientRect();
-    const name = label.innerText;
-    if (b.left < t.left - 0.5 || b.right > t.right + 0.5) faults.push(name + ' runs past its tab');
-    if (label.scrollWidth > label.clientWidth + 1) faults.push(name + ' is cut');
-    const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-    if (lines.size > 1) faults.push(name + ' is broken over lines');
-    if (parseFloat(getComputedStyle(label).fontSize) < 14) faults.push(name + ' is shrunk');
-    boxes.push({ name, b });
-  }
-  for (let i = 0; i < boxes.length; i++) {
-    for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i].b;
-      const c = boxes[j].b;
-      if (a.left < c.right - 0.5 && c.left < a.right - 0.5 && a.top < c.bottom && c.top < a.bottom) faults.push(boxes[i].name + ' overlaps ' + boxes[j].name);
-    }
-  }
-  return faults;
-})()`;
 
 // In every creature card on screen the element badges sit beside the number
 // or together on a line under it, never one under the number beside the
