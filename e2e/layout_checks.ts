@@ -57,3 +57,36 @@ export const SMALL_BAR_BUTTONS = `(() => [...document.querySelectorAll('[role="b
   .filter((button) => { const b = button.getBoundingClientRect(); return b.height > 0 && b.right > 0 && b.left < window.innerWidth; })
   .filter((button) => { const b = button.getBoundingClientRect(); return b.width < 47.5 || b.height < 47.5; })
   .map((button) => button.getAttribute('aria-label') || button.innerText))()`;
+
+/**
+ * Every tab label's text, as drawn, whole and at its size inside its own tab
+ * and clear of every other label. Returns one line per fault. Plain script
+ * text: see the note in helpers.ts.
+ */
+export const TAB_LABEL_FAULTS = `(() => {
+  const faults = [];
+  const boxes = [];
+  for (const tab of document.querySelectorAll('[role="tab"]')) {
+    const t = tab.getBoundingClientRect();
+    const label = [...tab.querySelectorAll('div[dir="auto"]')].find((el) => el.checkVisibility({ opacityProperty: true }));
+    if (!label) { faults.push('a tab without a label'); continue; }
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const b = range.getBoundingClientRect();
+    const name = label.innerText;
+    if (b.left < t.left - 0.5 || b.right > t.right + 0.5) faults.push(name + ' runs past its tab');
+    if (label.scrollWidth > label.clientWidth + 1) faults.push(name + ' is cut');
+    const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+    if (lines.size > 1) faults.push(name + ' is broken over lines');
+    if (parseFloat(getComputedStyle(label).fontSize) < 14) faults.push(name + ' is shrunk');
+    boxes.push({ name, b });
+  }
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i].b;
+      const c = boxes[j].b;
+      if (a.left < c.right - 0.5 && c.left < a.right - 0.5 && a.top < c.bottom && c.top < a.bottom) faults.push(boxes[i].name + ' overlaps ' + boxes[j].name);
+    }
+  }
+  return faults;
+})()`;

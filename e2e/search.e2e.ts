@@ -106,5 +106,10 @@ journeys('search', (journey) => {
     await app.page.getByTestId('recent-searches').waitFor({ timeout: WAIT_MS });
     await app.page.getByRole('button', { name: 'Clear recent searches', exact: true }).click();
     await app.waitForText(english().messages.search_everything_hint as string);
+    // Escape leaves search everything for the list it was opened from.
+    await field.fill('pib');
+    await field.press('Escape');
+    await app.page.waitForURL((url) => url.pathname === '/', { timeout: WAIT_MS });
+    await field.waitFor({ state: 'detached', timeout: WAIT_MS });
   });
 });

@@ -24,7 +24,7 @@ const shipped = (() => {
       passiveLow: file.prepare('SELECT id, name FROM PassiveSkill ORDER BY tier ASC, id DESC LIMIT 1').get() as { id: number; name: string },
       partnerOwners: file
         .prepare(
-          `SELECT p.id, p.name, (SELECT z.id FROM Zib z WHERE z.partner_skill_id = p.id ORDER BY z.zukan_index DESC LIMIT 1) AS owner
+          `SELECT p.id, p.name, (SELECT z.id FROM Zib z WHERE z.partner_skill_id = p.id ORDER BY z.zukan_index LIMIT 1) AS owner
            FROM PartnerSkill p ORDER BY p.rowid`,
         )
         .all() as { id: number; name: string; owner: number | null }[],
@@ -96,7 +96,7 @@ journeys('skill pages', (journey) => {
     await app.page.locator(`[data-testid="active-skill-card-${skill.id}"]`).click();
     await pathIs(app, `/active-skills/${skill.id}`);
     await app.page.getByRole('heading', { name: skill.name, exact: true }).waitFor({ timeout: WAIT_MS });
-    await app.page.getByRole('heading', { name: 'Zibdeck', exact: true }).waitFor({ timeout: WAIT_MS });
+    await app.page.getByRole('heading', { name: 'Learned by', exact: true }).waitFor({ timeout: WAIT_MS });
     // The list's cards stay in the document under the skill's page, hidden: the page's figures are the last ones.
     for (const figure of [/^Power: \d+$/, /^Cooldown: \d+$/, /^Range: \d+(–\d+)?$/]) {
       await app.page.getByText(figure).last().waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -114,6 +114,7 @@ journeys('skill pages', (journey) => {
   journey('an active skill address that names no skill says so', {}, async (app) => {
     await app.open('/active-skills/99999');
     await app.waitForText('Not found');
+    await app.waitForText('This skill is not in the guide.');
     assert.equal(await app.page.getByTestId('load-view-loading').count(), 0);
   });
 
@@ -168,7 +169,7 @@ journeys('skill pages', (journey) => {
     }
   });
 
-  journey('the partner skills list opens the creature of a card, and a card no creature has stays put', {}, async (app) => {
+  journey('the partner skills list opens the creatures of a card, and a card no creature has stays put', {}, async (app) => {
     await app.open('/partner-skills');
     const owned = shipped.partnerOwners.find((row) => row.owner !== null);
     const unowned = shipped.partnerOwners.find((row) => row.owner === null);

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 
 import { REPO_ROOT } from '../tools/serve-web/export';
 import { type App, journeys, WAIT_MS, waitForHomeShell } from './helpers';
-import { rowFitFaults } from './layout_checks';
+import { rowFitFaults, TAB_LABEL_FAULTS } from './layout_checks';
 
 /** An item that is both made from materials and used to build others, so its page shows both kinds of item rows. */
 function itemWithRecipeAndProducts(): number {
@@ -114,6 +114,7 @@ journeys('200 % zoom', (journey) => {
         await app.open(address);
         await settled(app);
         await assertFits(app, address, itemRows);
+        if (tabs > 1) assert.deepEqual(await app.page.evaluate(TAB_LABEL_FAULTS), [], `${address}: the tab labels`);
         for (let index = 1; index < tabs; index++) {
           await app.page.getByRole('tab').nth(index).click({ timeout: WAIT_MS });
           await app.page.waitForFunction((i) => document.querySelectorAll('[role="tab"]')[i]?.getAttribute('aria-selected') === 'true', index, {

@@ -1,7 +1,8 @@
-import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
+import { montserrat } from '@/utils/ColorThemes';
+
+import { SearchField, type SearchFieldProps } from './search_field';
 
 /**
  * The narrowest the app bar lets its search field get: room for the hint
@@ -13,33 +14,16 @@ export const APP_BAR_SEARCH_MIN_WIDTH = 140;
 /** 44 px tall in the 56 px bar: a comfortable touch target that still leaves the bar its margin. */
 export const APP_BAR_SEARCH_HEIGHT = 44;
 
-interface Props extends Omit<TextInputProps, 'style' | 'placeholder' | 'accessibilityLabel'> {
-  /** The field's hint, also its name for screen readers. */
-  label: string;
-  ref?: Ref<TextInput>;
-}
+type Props = Omit<SearchFieldProps, 'style'>;
 
-/** The one-line search field of a page's app bar, in the app's input style. */
-export function AppBarSearchField({ label, ...props }: Props) {
-  return (
-    <TextInput
-      style={styles.field}
-      placeholder={label}
-      placeholderTextColor={AppColors.labelText}
-      accessibilityLabel={label}
-      autoCorrect={false}
-      autoCapitalize="none"
-      returnKeyType="search"
-      numberOfLines={1}
-      {...props}
-    />
-  );
+/** The one-line search field of a page's app bar, in the app's input style, with its clear button. */
+export function AppBarSearchField(props: Props) {
+  return <SearchField style={styles.field} {...props} />;
 }
 
 const styles = StyleSheet.create({
   field: {
     ...montserrat('400', 16),
-    ...AppInputStyle,
     // Grows with a large font instead of cutting the text.
     minHeight: APP_BAR_SEARCH_HEIGHT,
     minWidth: APP_BAR_SEARCH_MIN_WIDTH,

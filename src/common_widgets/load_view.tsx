@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
-import { AppColors } from '@/utils/ColorThemes';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 import type { Loadable } from './loadable';
 import { PageLoadingWidget } from './page_loadng_widget';
@@ -75,6 +75,27 @@ export function LoadMessage({ text, onRetry, retryLabel, testID }: { text: strin
 }
 
 /**
+ * The one "not found" view of every page with an address of a record: the
+ * heading "Not found" and the line of the record's kind, under the page's
+ * own app bar and its back button.
+ */
+export function NotFoundView({ text }: { text?: string }) {
+  const s = useS();
+  return (
+    <View style={styles.centre} testID="load-view-not-found" accessibilityLiveRegion="polite">
+      <Text style={styles.heading} accessibilityRole="header">
+        {s.not_found}
+      </Text>
+      {text !== undefined && text !== '' ? (
+        <Text style={styles.line} accessibilityRole="alert">
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/**
  * Shows one load's outcome: a spinner while it runs, a short line when it
  * found nothing, a message when the record does not exist, and a message with
  * "Try again" when it failed. The page's own app bar stays above it.
@@ -87,7 +108,7 @@ export function LoadView<T>({ loadable, onRetry, emptyText, notFoundText, errorT
     case 'empty':
       return <LoadMessage text={emptyText ?? s.no_results} testID="load-view-empty" />;
     case 'notFound':
-      return <LoadMessage text={notFoundText ?? s.not_found} testID="load-view-not-found" />;
+      return <NotFoundView text={notFoundText} />;
     case 'error':
       return <LoadMessage text={errorText ?? s.load_failed} onRetry={onRetry} testID="load-view-error" />;
     case 'ready':
@@ -98,7 +119,8 @@ export function LoadView<T>({ loadable, onRetry, emptyText, notFoundText, errorT
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   spinner: { height: 64, alignSelf: 'stretch' },
-  line: { color: AppColors.white, fontSize: 16, textAlign: 'center', marginTop: 12 },
+  heading: { ...montserrat('700', 20), textAlign: 'center' },
+  line: { ...montserrat('500', 16), textAlign: 'center', marginTop: 12 },
   retry: { marginTop: 16, borderColor: AppColors.primary },
   retryContent: { minHeight: 48, minWidth: 48 },
 });

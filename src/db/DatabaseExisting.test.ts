@@ -40,7 +40,9 @@ describe('getZibs', () => {
     ['a number as the card shows it', { keyword: '#001' }, [2]],
     ['a plain number is a whole number (names hold digits too)', { keyword: '1' }, [2, 4]],
     ['a variant number', { keyword: '002b' }, [3]],
-    ['the start of a # number', { keyword: '#01' }, [4, 5]],
+    ['a short # number, and the start of the three-digit ones', { keyword: '#01' }, [2, 4, 5]],
+    ['a # number without its zeros', { keyword: '#2' }, [3]],
+    ['a variant number without its zeros', { keyword: '#2B' }, [3]],
     ['a leading space', { keyword: ' leafy' }, [5]],
     ['% is a character', { keyword: '%' }, [4]],
     ['_ is a character', { keyword: 'Fox_ire' }, []],
@@ -98,7 +100,8 @@ describe('hostile and long search texts', () => {
   it('takes wildcard characters literally, however many there are', async () => {
     expect(ids(await db.getZibs({ keyword: '%'.repeat(60000) }))).toEqual([]);
     expect(ids(await db.getZibs({ keyword: '_'.repeat(12) }))).toEqual([]);
-    expect((await db.getPartnerSkills("'")).map((skill) => skill.name)).toEqual(["O'Neil's Howl"]);
+    // The apostrophe of "O'Neil's Howl", and of "Lamb's Wool", who has "Shared Glow".
+    expect((await db.getPartnerSkills("'")).map((skill) => skill.name)).toEqual(['Shared Glow', "O'Neil's Howl"]);
   });
 
   it('reads a text of blanks and invisible marks as an empty field', async () => {
@@ -227,9 +230,11 @@ describe('elements, works and skills', () => {
     expect(ids(await db.getActiveSkills({ ids: [], elements: [] }))).toEqual([1, 2]);
   });
 
-  it('getPartnerSkills attaches the creature with the highest catalogue index', async () => {
+  it('getPartnerSkills attaches every creature that has the skill, in catalogue order, and finds a skill by its creature', async () => {
     const skills = await db.getPartnerSkills();
-    expect(skills.map((skill) => [skill.id, skill.zib?.id ?? null])).toEqual([[1, 1], [2, 3], [3, null]]);
+    expect(skills.map((skill) => [skill.id, ids(skill.zibs)])).toEqual([[1, [2, 1]], [2, [3]], [3, []]]);
+    expect(ids(await db.getPartnerSkills('lamb'))).toEqual([1]);
+    expect(ids(await db.getPartnerSkills('#2b'))).toEqual([2]);
     expect(await db.getPartnerSkills('nothing like it')).toEqual([]);
   });
 

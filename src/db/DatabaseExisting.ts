@@ -425,16 +425,24 @@ export class DBProviderExisting {
     });
   }
 
-  /** Each skill comes with the creature that has it; when several share one, the highest catalogue index wins. */
-  async getPartnerSkills(keyword = ''): Promise<PartnerSkill[]> {
-    const rows = await this.translated((lang) => statements.partnerSkillsStatement(lang, keyword));
+  /**
+   * Each skill comes with every creature that has it, in catalogue order. The
+   * search text finds a skill by its own name or, unless `byCreature` is
+   * false, by the name or number of a creature that has it.
+   */
+  async getPartnerSkills(keyword = '', { byCreature = true }: { byCreature?: boolean } = {}): Promise<PartnerSkill[]> {
+    const rows = await this.translated((lang) => statements.partnerSkillsStatement(lang, keyword, byCreature));
     if (rows.length === 0) return [];
     const skillIds = rows.map((row) => new RowReader(row, 'PartnerSkill').int('id'));
     const zibRows = await this.rows({ sql: 'SELECT id FROM Zib WHERE partner_skill_id IN (' + placeholders(skillIds.length) + ')', params: skillIds });
     const zibs = await this.getZibs({ ids: zibRows.map((row) => new RowReader(row, 'Zib').int('id')) });
-    const owners = new Map<number, Zib>();
-    for (const zib of zibs) owners.set(zib.partnerSkillId, zib);
-    return rows.map((row, i) => PartnerSkill.fromMap(row, { zib: owners.get(skillIds[i]) ?? null }));
+    const owners = new Map<number, Zib[]>();
+    for (const zib of zibs) {
+      const list = owners.get(zib.partnerSkillId) ?? [];
+      list.push(zib);
+      owners.set(zib.partnerSkillId, list);
+    }
+    return rows.map((row, i) => PartnerSkill.fromMap(row, { zibs: owners.get(skillIds[i]) ?? [] }));
   }
 
   async getPassiveSkills(keyword = ''): Promise<PassiveSkill[]> {

@@ -93,11 +93,14 @@ describe('the shipped database', () => {
     expect(all).toEqual(await column('SELECT id FROM Item ORDER BY id'));
   });
 
-  it('attaches to each partner skill the creature with the highest catalogue index', async () => {
+  it('attaches to each partner skill every creature that has it, in catalogue order', async () => {
+    let shared = 0;
     for (const skill of await db.getPartnerSkills()) {
-      const [owner = null] = await column('SELECT id FROM Zib WHERE partner_skill_id = ? ORDER BY zukan_index DESC, id DESC LIMIT 1', [skill.id]);
-      expect(skill.zib?.id ?? null).toBe(owner);
+      const owners = await column('SELECT id FROM Zib WHERE partner_skill_id = ? ORDER BY zukan_index, id', [skill.id]);
+      expect(skill.zibs.map((zib) => zib.id)).toEqual(owners);
+      if (owners.length > 1) shared++;
     }
+    expect(shared).toBeGreaterThan(0);
   });
 
   it.each(['de', 'ja', 'zh_TW', 'xx'])('shows the %s translations where they exist and the base texts elsewhere', async (lang) => {

@@ -199,9 +199,19 @@ export function activeSkillsStatement(
   return b.build();
 }
 
-export function partnerSkillsStatement(lang: string, keyword: string): SqlPart {
-  return new Builder('SELECT * FROM PartnerSkill LEFT JOIN PartnerSkillTranslate ON id = partner_skill_id AND lang_code = ? WHERE 1=1 ', [lang])
-    .addPart(searchCondition('partner_skill', 'id', lang, keyword))
+/** The skills whose name meets the text, or (`byCreature`) that a creature whose name or number meets it has. */
+export function partnerSkillsStatement(lang: string, keyword: string, byCreature = true): SqlPart {
+  const b = new Builder('SELECT * FROM PartnerSkill LEFT JOIN PartnerSkillTranslate ON id = partner_skill_id AND lang_code = ? WHERE 1=1 ', [lang]);
+  const bySkill = searchCondition('partner_skill', 'id', lang, keyword);
+  // In table order (the id is the row id), whichever way SQLite walks the condition.
+  if (bySkill.sql === '' || !byCreature) return b.addPart(bySkill).add(' ORDER BY id').build();
+  const byOwner = searchCondition('zib', 'Zib.id', lang, keyword);
+  // Both conditions begin with " AND "; joined by OR inside one bracket.
+  const skillPart = bySkill.sql.replace(/^\s*AND /u, '');
+  const ownerPart = byOwner.sql.replace(/^\s*AND /u, '');
+  return b
+    .add(` AND (${skillPart} OR id IN (SELECT partner_skill_id FROM Zib WHERE 1=1 AND ${ownerPart})) `, [...bySkill.params, ...byOwner.params])
+    .add(' ORDER BY id')
     .build();
 }
 

@@ -69,7 +69,7 @@ export class S {
   get habitat(): string { return lookupMessage('habitat', 'Habitat'); }
   get info(): string { return lookupMessage('info', 'Info'); }
   get language(): string { return lookupMessage('language', 'Language'); }
-  get only_from_breeding(): string { return lookupMessage('only_from_breeding', 'Only get through breeding'); }
+  get only_from_breeding(): string { return lookupMessage('only_from_breeding', 'Only from breeding'); }
   get zibdeck(): string { return lookupMessage('zibdeck', 'Zibdeck'); }
   get parent_search(): string { return lookupMessage('parent_search', 'Parent search'); }
   get partner_skill(): string { return lookupMessage('partner_skill', 'Partner skill'); }
@@ -231,6 +231,16 @@ export class S {
   get sorted_stat_value(): string { return lookupMessage('sorted_stat_value', '{stat}: {value, number}'); }
   get item_type(): string { return lookupMessage('item_type', 'Item type'); }
   get no_items_match(): string { return lookupMessage('no_items_match', 'No item matches this search or filter.'); }
+  get search_no_match(): string { return lookupMessage('search_no_match', 'Nothing matches this search'); }
+  get habitat_not_in_wild(): string { return lookupMessage('habitat_not_in_wild', 'This creature is not found in the wild.'); }
+  get habitat_day(): string { return lookupMessage('habitat_day', 'Day'); }
+  get habitat_night(): string { return lookupMessage('habitat_night', 'Night'); }
+  get dropped_by(): string { return lookupMessage('dropped_by', 'Dropped by'); }
+  get learned_by(): string { return lookupMessage('learned_by', 'Learned by'); }
+  get build_to_amount(): string { return lookupMessage('build_to_amount', '{count, plural, one {# needed} other {# needed}}'); }
+  get item_not_found(): string { return lookupMessage('item_not_found', 'This item is not in the guide.'); }
+  get active_skill_not_found(): string { return lookupMessage('active_skill_not_found', 'This skill is not in the guide.'); }
+  get work_not_found(): string { return lookupMessage('work_not_found', 'This kind of work is not in the guide.'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

@@ -22,7 +22,7 @@ const deMessages: TranslatedMessages = {
   habitat: 'Lebensraum',
   info: 'Info',
   language: 'Sprache',
-  only_from_breeding: 'Nur durch Zucht erhältlich',
+  only_from_breeding: 'Nur aus der Zucht',
   parent_search: 'Elternsuche',
   partner_skill: 'Partnerfähigkeit',
   passive_skill: 'Passive Fähigkeit',
@@ -190,6 +190,17 @@ const deMessages: TranslatedMessages = {
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Gegenstandsart',
   no_items_match: 'Kein Gegenstand passt zu dieser Suche oder diesem Filter.',
+  // Detail pages, sections and search fields
+  search_no_match: 'Nichts passt zu dieser Suche',
+  habitat_not_in_wild: 'Dieses Wesen kommt in freier Wildbahn nicht vor.',
+  habitat_day: 'Tag',
+  habitat_night: 'Nacht',
+  dropped_by: 'Beute von',
+  learned_by: 'Erlernt von',
+  build_to_amount: '{count, plural, one {# benötigt} other {# benötigt}}',
+  item_not_found: 'Diesen Gegenstand gibt es im Guide nicht.',
+  active_skill_not_found: 'Diese Fähigkeit gibt es im Guide nicht.',
+  work_not_found: 'Diese Arbeit gibt es im Guide nicht.',
 };
 
 let table: MessageLookup | null = null;

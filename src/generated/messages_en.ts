@@ -21,7 +21,7 @@ export const enMessages = {
   habitat: 'Habitat',
   info: 'Info',
   language: 'Language',
-  only_from_breeding: 'Only get through breeding',
+  only_from_breeding: 'Only from breeding',
   parent_search: 'Parent search',
   partner_skill: 'Partner skill',
   passive_skill: 'Passive skill',
@@ -189,6 +189,17 @@ export const enMessages = {
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Item type',
   no_items_match: 'No item matches this search or filter.',
+  // Detail pages, sections and search fields
+  search_no_match: 'Nothing matches this search',
+  habitat_not_in_wild: 'This creature is not found in the wild.',
+  habitat_day: 'Day',
+  habitat_night: 'Night',
+  dropped_by: 'Dropped by',
+  learned_by: 'Learned by',
+  build_to_amount: '{count, plural, one {# needed} other {# needed}}',
+  item_not_found: 'This item is not in the guide.',
+  active_skill_not_found: 'This skill is not in the guide.',
+  work_not_found: 'This kind of work is not in the guide.',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -22,7 +22,7 @@ const esMessages: TranslatedMessages = {
   habitat: 'Hábitat',
   info: 'Información',
   language: 'Idioma',
-  only_from_breeding: 'Solo se obtiene mediante cría',
+  only_from_breeding: 'Solo por cría',
   parent_search: 'Búsqueda de progenitores',
   partner_skill: 'Habilidad de compañero',
   passive_skill: 'Habilidad pasiva',
@@ -190,6 +190,17 @@ const esMessages: TranslatedMessages = {
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Tipo de objeto',
   no_items_match: 'Ningún objeto coincide con esta búsqueda o este filtro.',
+  // Detail pages, sections and search fields
+  search_no_match: 'Nada coincide con esta búsqueda',
+  habitat_not_in_wild: 'Esta criatura no se encuentra en estado salvaje.',
+  habitat_day: 'Día',
+  habitat_night: 'Noche',
+  dropped_by: 'Botín de',
+  learned_by: 'Aprendida por',
+  build_to_amount: '{count, plural, one {Se necesita #} many {Se necesitan #} other {Se necesitan #}}',
+  item_not_found: 'Este objeto no está en la guía.',
+  active_skill_not_found: 'Esta habilidad no está en la guía.',
+  work_not_found: 'Este trabajo no está en la guía.',
 };
 
 let table: MessageLookup | null = null;

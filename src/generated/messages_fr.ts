@@ -190,6 +190,17 @@ const frMessages: TranslatedMessages = {
   sorted_stat_value: '{stat} : {value, number}',
   item_type: 'Type d’objet',
   no_items_match: 'Aucun objet ne correspond à cette recherche ou à ce filtre.',
+  // Detail pages, sections and search fields
+  search_no_match: 'Aucun résultat pour cette recherche',
+  habitat_not_in_wild: 'Cette créature ne se trouve pas à l’état sauvage.',
+  habitat_day: 'Jour',
+  habitat_night: 'Nuit',
+  dropped_by: 'Butin de',
+  learned_by: 'Apprise par',
+  build_to_amount: '{count, plural, one {# nécessaire} many {# nécessaires} other {# nécessaires}}',
+  item_not_found: 'Cet objet n’est pas dans le guide.',
+  active_skill_not_found: 'Cette compétence n’est pas dans le guide.',
+  work_not_found: 'Ce travail n’est pas dans le guide.',
 };
 
 let table: MessageLookup | null = null;

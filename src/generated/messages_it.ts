@@ -190,6 +190,17 @@ const itMessages: TranslatedMessages = {
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Tipo di oggetto',
   no_items_match: 'Nessun oggetto corrisponde a questa ricerca o a questo filtro.',
+  // Detail pages, sections and search fields
+  search_no_match: 'Nessun risultato per questa ricerca',
+  habitat_not_in_wild: 'Questa creatura non si trova allo stato selvatico.',
+  habitat_day: 'Giorno',
+  habitat_night: 'Notte',
+  dropped_by: 'Bottino di',
+  learned_by: 'Appresa da',
+  build_to_amount: '{count, plural, one {Ne serve #} many {Ne servono #} other {Ne servono #}}',
+  item_not_found: 'Questo oggetto non è nella guida.',
+  active_skill_not_found: 'Questa abilità non è nella guida.',
+  work_not_found: 'Questo lavoro non è nella guida.',
 };
 
 let table: MessageLookup | null = null;

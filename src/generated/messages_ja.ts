@@ -190,6 +190,17 @@ const jaMessages: TranslatedMessages = {
   sorted_stat_value: '{stat}：{value, number}',
   item_type: 'アイテムの種類',
   no_items_match: 'この検索または絞り込みに合うアイテムはありません。',
+  // Detail pages, sections and search fields
+  search_no_match: '検索に一致するものはありません',
+  habitat_not_in_wild: 'この生き物は野生では見つかりません。',
+  habitat_day: '昼',
+  habitat_night: '夜',
+  dropped_by: '落とす生き物',
+  learned_by: '覚える生き物',
+  build_to_amount: '{count, plural, other {#個必要}}',
+  item_not_found: 'このアイテムはガイドにありません。',
+  active_skill_not_found: 'このスキルはガイドにありません。',
+  work_not_found: 'この作業はガイドにありません。',
 };
 
 let table: MessageLookup | null = null;

@@ -190,6 +190,17 @@ const koMessages: TranslatedMessages = {
   sorted_stat_value: '{stat}: {value, number}',
   item_type: '아이템 종류',
   no_items_match: '이 검색 또는 필터에 맞는 아이템이 없습니다.',
+  // Detail pages, sections and search fields
+  search_no_match: '검색과 일치하는 항목이 없습니다',
+  habitat_not_in_wild: '이 생물은 야생에서 발견되지 않습니다.',
+  habitat_day: '낮',
+  habitat_night: '밤',
+  dropped_by: '떨어뜨리는 생물',
+  learned_by: '배우는 생물',
+  build_to_amount: '{count, plural, other {#개 필요}}',
+  item_not_found: '가이드에 이 아이템이 없습니다.',
+  active_skill_not_found: '가이드에 이 스킬이 없습니다.',
+  work_not_found: '가이드에 이 작업이 없습니다.',
 };
 
 let table: MessageLookup | null = null;

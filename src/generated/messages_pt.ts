@@ -22,7 +22,7 @@ const ptMessages: TranslatedMessages = {
   habitat: 'Habitat',
   info: 'Informações',
   language: 'Idioma',
-  only_from_breeding: 'Obtido apenas por reprodução',
+  only_from_breeding: 'Só por reprodução',
   parent_search: 'Busca de progenitores',
   partner_skill: 'Habilidade de parceiro',
   passive_skill: 'Habilidade passiva',
@@ -190,6 +190,17 @@ const ptMessages: TranslatedMessages = {
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Tipo de objeto',
   no_items_match: 'Nenhum objeto corresponde a esta pesquisa ou a este filtro.',
+  // Detail pages, sections and search fields
+  search_no_match: 'Nada corresponde a esta pesquisa',
+  habitat_not_in_wild: 'Esta criatura não é encontrada na natureza.',
+  habitat_day: 'Dia',
+  habitat_night: 'Noite',
+  dropped_by: 'Saque de',
+  learned_by: 'Aprendida por',
+  build_to_amount: '{count, plural, one {# necessário} many {# necessários} other {# necessários}}',
+  item_not_found: 'Este item não está no guia.',
+  active_skill_not_found: 'Esta habilidade não está no guia.',
+  work_not_found: 'Este trabalho não está no guia.',
 };
 
 let table: MessageLookup | null = null;

@@ -22,7 +22,7 @@ const ruMessages: TranslatedMessages = {
   habitat: 'Среда обитания',
   info: 'Инфо',
   language: 'Язык',
-  only_from_breeding: 'Только через разведение',
+  only_from_breeding: 'Можно получить только разведением',
   parent_search: 'Поиск родителей',
   partner_skill: 'Навык партнёра',
   passive_skill: 'Пассивный навык',
@@ -190,6 +190,17 @@ const ruMessages: TranslatedMessages = {
   sorted_stat_value: '{stat}: {value, number}',
   item_type: 'Тип предмета',
   no_items_match: 'Нет предметов, подходящих под этот поиск или фильтр.',
+  // Detail pages, sections and search fields
+  search_no_match: 'По этому запросу ничего не найдено',
+  habitat_not_in_wild: 'Это существо не встречается в дикой природе.',
+  habitat_day: 'День',
+  habitat_night: 'Ночь',
+  dropped_by: 'Выпадает из',
+  learned_by: 'Кто изучает',
+  build_to_amount: '{count, plural, one {нужна # шт.} few {нужно # шт.} many {нужно # шт.} other {нужно # шт.}}',
+  item_not_found: 'В справочнике нет такого предмета.',
+  active_skill_not_found: 'В справочнике нет такого навыка.',
+  work_not_found: 'В справочнике нет такой работы.',
 };
 
 let table: MessageLookup | null = null;

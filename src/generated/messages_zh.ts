@@ -190,6 +190,17 @@ const zhMessages: TranslatedMessages = {
   sorted_stat_value: '{stat}：{value, number}',
   item_type: '道具類型',
   no_items_match: '沒有符合此搜尋或篩選的道具。',
+  // Detail pages, sections and search fields
+  search_no_match: '沒有符合搜尋的結果',
+  habitat_not_in_wild: '這種生物不會在野外出現。',
+  habitat_day: '白天',
+  habitat_night: '夜晚',
+  dropped_by: '掉落來源',
+  learned_by: '可習得的生物',
+  build_to_amount: '{count, plural, other {需要 # 個}}',
+  item_not_found: '指南中沒有這個道具。',
+  active_skill_not_found: '指南中沒有這個技能。',
+  work_not_found: '指南中沒有這項工作。',
 };
 
 let table: MessageLookup | null = null;

@@ -190,6 +190,17 @@ const zhHansCNMessages: TranslatedMessages = {
   sorted_stat_value: '{stat}：{value, number}',
   item_type: '道具类型',
   no_items_match: '没有符合此搜索或筛选的道具。',
+  // Detail pages, sections and search fields
+  search_no_match: '没有符合搜索的结果',
+  habitat_not_in_wild: '这种生物不会在野外出现。',
+  habitat_day: '白天',
+  habitat_night: '夜晚',
+  dropped_by: '掉落来源',
+  learned_by: '可习得的生物',
+  build_to_amount: '{count, plural, other {需要 # 个}}',
+  item_not_found: '指南中没有这个物品。',
+  active_skill_not_found: '指南中没有这个技能。',
+  work_not_found: '指南中没有这项工作。',
 };
 
 let table: MessageLookup | null = null;

@@ -1,4 +1,4 @@
-import { foldSearchText, matchesSearch, matchesZukanNumber, zukanSearchForms } from './matching';
+import { foldSearchText, matchesCreature, matchesSearch, matchesZukanNumber, zukanSearchForms } from './matching';
 
 describe('foldSearchText', () => {
   it.each([
@@ -28,6 +28,11 @@ describe('foldSearchText', () => {
     ['ｶﾞﾌﾞﾘﾝ', 'ガブリン'],
     ['パピー', 'パピー'],
     ['ＰＩＢＵＳ', 'pibus'],
+    // hiragana meets katakana, voiced and semi-voiced marks and long vowels included
+    ['がぶりん', 'ガブリン'],
+    ['ぱぴー', 'パピー'],
+    ['ゔぁ', 'ヴァ'],
+    ['ゝゞ', 'ヽヾ'],
     ['１２３', '123'],
     // Korean and Chinese stay as they are
     ['피부스', '피부스'],
@@ -79,6 +84,9 @@ describe('matchesSearch', () => {
     ['фивулл', ['Фивул'], false],
     ['ｶﾞﾌﾞ', ['ガブリン'], true],
     ['\u200Fpib', ['Pibus'], true],
+    ['がぶ', ['ガブリン'], true],
+    ['ガブ', ['がぶりん'], true],
+    ['かぶ', ['ガブリン'], false],
   ] as const)('%j in %j → %s', (query, names, expected) => {
     expect(matchesSearch(query, ...names)).toBe(expected);
   });
@@ -86,8 +94,8 @@ describe('matchesSearch', () => {
 
 describe('creature numbers', () => {
   it('writes every form the cards show', () => {
-    expect(zukanSearchForms(7, '')).toEqual(['7', '07', '007', '#007']);
-    expect(zukanSearchForms(7, 'B')).toEqual(['7', '07', '007', '#007', '7b', '007b', '#007b']);
+    expect(zukanSearchForms(7, '')).toEqual(['7', '07', '007', '#7', '#07', '#007']);
+    expect(zukanSearchForms(7, 'B')).toEqual(['7', '07', '007', '#7', '#07', '#007', '7b', '07b', '007b', '#7b', '#07b', '#007b']);
     expect(zukanSearchForms(123, null)).toEqual(['123', '#123']);
     expect(zukanSearchForms(null)).toEqual([]);
   });
@@ -102,6 +110,15 @@ describe('creature numbers', () => {
     ['7', 17, '', false],
     ['07', 17, '', false],
     ['#01', 7, '', false],
+    ['#7', 7, '', true],
+    ['#07', 7, '', true],
+    ['#7', 70, '', false],
+    ['#7', 17, '', false],
+    ['#7', 7, 'B', true],
+    ['#7b', 7, 'B', true],
+    ['#7B', 7, 'B', true],
+    ['7b', 7, 'B', true],
+    ['#7b', 7, '', false],
     ['007', 7, 'B', true],
     ['007b', 7, 'B', true],
     ['#007B', 7, 'B', true],
@@ -109,5 +126,21 @@ describe('creature numbers', () => {
     ['', 7, '', false],
   ] as const)('%j against #%d%s → %s', (query, index, suffix, expected) => {
     expect(matchesZukanNumber(query, index, suffix)).toBe(expected);
+  });
+});
+
+describe('matchesCreature', () => {
+  const fivul = { names: ['Фивул', 'Fivul'], zukanIndex: 7, zukanSuffix: 'B' };
+  it.each([
+    ['фив', true],
+    ['fivul', true],
+    ['7', true],
+    ['#7B', true],
+    ['007b', true],
+    ['#00', true],
+    ['17', false],
+    ['gukama', false],
+  ])('%j → %s', (query, expected) => {
+    expect(matchesCreature(query, fivul)).toBe(expected);
   });
 });

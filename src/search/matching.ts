@@ -11,6 +11,10 @@ const WHITESPACE_RUN = /\s+/gu;
 // A Latin letter followed by its combining marks, once decomposed.
 const LATIN_WITH_MARKS = /(\p{Script=Latin})\p{M}+/gu;
 const FINAL_SIGMA = /ς/gu;
+// Hiragana letters and their iteration marks; each has its katakana twin
+// 0x60 code points further on.
+const HIRAGANA = /[\u3041-\u3096\u309D\u309E]/gu;
+const KANA_OFFSET = 0x60;
 
 /**
  * The form a text is compared in: trimmed, inner runs of white space made one
@@ -18,8 +22,9 @@ const FINAL_SIGMA = /ς/gu;
  * half-width kana), full Unicode case folding ("ß" and "SS" both become
  * "ss", Cyrillic and Greek fold too, final sigma is sigma), and accents taken
  * off Latin letters only ("Café" → "cafe"), so kana voiced marks and Hangul
- * stay as they are. Nothing in the result has a special meaning: it is
- * compared literally.
+ * stay as they are, and hiragana written as katakana ("がぶりん" →
+ * "ガブリン"), since a player types a name in either. Nothing in the result
+ * has a special meaning: it is compared literally.
  */
 export function foldSearchText(text: string): string {
   const decomposed = text
@@ -40,6 +45,9 @@ export function foldSearchText(text: string): string {
     // (for instance "ǰ" → "J̌"), so take the marks off once more.
     .normalize('NFKD')
     .replace(LATIN_WITH_MARKS, '$1')
+    // Decomposed, a voiced kana is its plain letter and a separate mark, so
+    // the letter alone changes script and the mark joins it again below.
+    .replace(HIRAGANA, (kana) => String.fromCharCode(kana.charCodeAt(0) + KANA_OFFSET))
     .normalize('NFC');
   return folded.replace(WHITESPACE_RUN, ' ').trim();
 }
@@ -57,32 +65,49 @@ export function matchesSearch(query: string, ...names: (string | null | undefine
 }
 
 /**
- * The ways a creature's number is written and typed: "7", "07", "007",
- * "#007", and for a variant with a suffix also "007b" and "#007b". These are
- * stored as search names beside the creature's names.
+ * The ways a creature's number is written and typed: "7", "07", "007", with
+ * or without "#", and for a variant with a suffix each of them followed by
+ * the suffix ("7b", "#007b"). These are stored as search names beside the
+ * creature's names.
  */
 export function zukanSearchForms(zukanIndex: number | null | undefined, suffix?: string | null): string[] {
   if (zukanIndex == null || !Number.isFinite(zukanIndex) || zukanIndex < 0) return [];
   const plain = String(Math.trunc(zukanIndex));
-  const padded = plain.padStart(3, '0');
-  const forms = new Set<string>([plain, plain.padStart(2, '0'), padded, `#${padded}`]);
+  const digits = [...new Set([plain, plain.padStart(2, '0'), plain.padStart(3, '0')])];
   const tail = foldSearchText(suffix ?? '');
-  if (tail !== '') {
-    forms.add(`${plain}${tail}`);
-    forms.add(`${padded}${tail}`);
-    forms.add(`#${padded}${tail}`);
-  }
-  return [...forms];
+  const forms = [...digits, ...digits.map((d) => `#${d}`)];
+  if (tail !== '') forms.push(...digits.map((d) => `${d}${tail}`), ...digits.map((d) => `#${d}${tail}`));
+  return forms;
 }
 
 /**
- * True when the typed text is one of the number's forms, or the start of its
- * "#007b" form once it begins with "#" (so "#00" finds #001 … #009 while
- * typing). Plain digits match whole numbers only: "7" is #007, never #017.
+ * Whether a number form also meets what is typed as its start: the
+ * three-digit "#007" forms, so "#00" lists #001 … #009 while typing. Every
+ * other form is met whole only: "7" and "#7" are #007, never #017 or #070.
  */
+export function isZukanPrefixForm(form: string): boolean {
+  return /^#\d{3}/u.test(form);
+}
+
+/** True when the typed text is one of the number's forms, or the start of a three-digit "#007" form. */
 export function matchesZukanNumber(query: string, zukanIndex: number | null | undefined, suffix?: string | null): boolean {
   const needle = foldSearchText(query);
   if (needle === '') return false;
   const forms = zukanSearchForms(zukanIndex, suffix);
-  return forms.includes(needle) || (needle.startsWith('#') && forms.some((f) => f.startsWith('#') && f.startsWith(needle)));
+  return forms.includes(needle) || (needle.startsWith('#') && forms.some((f) => isZukanPrefixForm(f) && f.startsWith(needle)));
+}
+
+/** A creature as a search field in memory meets it: by any of its names or by its number. */
+export interface SearchableCreature {
+  readonly names: readonly (string | null | undefined)[];
+  readonly zukanIndex: number | null | undefined;
+  readonly zukanSuffix?: string | null;
+}
+
+/**
+ * The creature selectors' and pair lists' rule, the same as the creature
+ * list's: a name holding the typed text, or the number in a form the cards show.
+ */
+export function matchesCreature(query: string, creature: SearchableCreature): boolean {
+  return matchesSearch(query, ...creature.names) || matchesZukanNumber(query, creature.zukanIndex, creature.zukanSuffix);
 }

@@ -1,4 +1,4 @@
-import { foldSearchText, zukanSearchForms } from './matching';
+import { foldSearchText, isZukanPrefixForm, zukanSearchForms } from './matching';
 
 /*
  * The search table of the game database: every name a player can search
@@ -27,9 +27,9 @@ export function searchKindOf(code: number): SearchKind | null {
 export const MatchMode = {
   /** Anywhere inside the name. */
   contains: 0,
-  /** The whole of it: plain creature numbers, so "7" is #007 and never #017. */
+  /** The whole of it: creature numbers, so "7" and "#7" are #007 and never #017. */
   whole: 1,
-  /** Its start: the "#007" forms, so "#00" lists #001 … #009 while typing. */
+  /** Its start: the three-digit "#007" forms, so "#00" lists #001 … #009 while typing. */
   prefix: 2,
 } as const;
 export type SearchMatchMode = (typeof MatchMode)[keyof typeof MatchMode];
@@ -101,7 +101,7 @@ export function searchNamesOf(kind: SearchKind, entity: SearchEntity): SearchNam
   }
   if (kind === 'zib') {
     for (const form of zukanSearchForms(entity.zukanIndex, entity.zukanSuffix)) {
-      add(ANY_LANGUAGE, form, form.startsWith('#') ? MatchMode.prefix : MatchMode.whole);
+      add(ANY_LANGUAGE, form, isZukanPrefixForm(form) ? MatchMode.prefix : MatchMode.whole);
     }
   }
   return [...rows.values()];

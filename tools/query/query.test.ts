@@ -41,8 +41,8 @@ describe('query tool', () => {
 
   it('prints every field of records, nested ones included, in the language asked for', async () => {
     const [skill] = await run('getPartnerSkills', '["glow"]', '--lang', 'de');
-    expect(Object.keys(skill)).toEqual(['id', 'name', 'des', 'zib', 'tName', 'tDes']);
-    expect([skill.tName, skill.zib.id, skill.zib.tName, skill.zib.elements]).toEqual(['Geteiltes Leuchten', 1, 'Lammwolle', []]);
+    expect(Object.keys(skill)).toEqual(['id', 'name', 'des', 'zibs', 'tName', 'tDes']);
+    expect([skill.tName, skill.zibs.map((zib: { tName: string }) => zib.tName)]).toEqual(['Geteiltes Leuchten', ['', 'Lammwolle']]);
     expect((await run('getZib', '{"id":1}')).tName).toBe('');
   });
 

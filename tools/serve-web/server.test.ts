@@ -97,6 +97,25 @@ describe('serving the web build', () => {
     expect(missing.headers['cross-origin-embedder-policy']).toBe('require-corp');
   });
 
+  it.each([
+    // page addresses with an id no record has: the app says "not found" itself
+    ['/zibs/1.5', 200],
+    ['/items/2.0', 200],
+    ['/zibs/7b', 200],
+    ['/works/1e3', 200],
+    // missing files of the build stay plain 404s
+    ['/assets/images/zibs/none.png', 404],
+    ['/_expo/static/js/web/entry-0123456789abcdef0123.js', 404],
+    ['/_expo/static/css/none', 404],
+    ['/missing.js', 404],
+    ['/icons/missing.png', 404],
+    ['/font-0123456789abcdef01234567.woff2', 404],
+  ])('%s → %d', async (address, status) => {
+    const reply = await request(server, address);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body.toString()).toBe(INDEX);
+  });
+
   it('answers HEAD without a body and refuses other methods', async () => {
     const head = await request(server, '/assets/zib.png', 'HEAD');
     expect(head.status).toBe(200);

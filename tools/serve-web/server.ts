@@ -3,7 +3,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { HASHED_FOLDERS } from '../web-pwa/host_files';
 import { configuredWebsiteHost, contentSecurityPolicy, inlineScriptHashes, SECURITY_HEADERS } from '../web-pwa/security_headers';
 import { contentHash, DEFAULT_ENCODED_CACHE_BYTES, EncodedBodies, type Encoding, isCompressible, LruCache, pickEncoding } from './compression';
 
@@ -116,16 +115,29 @@ export async function resolveRequest(root: string, urlPath: string): Promise<Res
 
   const found = await realFile(root, candidate);
   if (found) return { kind: 'file', ...found };
-  // The app routes on the client: an unknown page path gets the app itself,
-  // while a missing file (it has an extension, or it is under a folder of
-  // hashed files) is a plain 404. A file of another version, after a deploy,
-  // must not arrive as the page.
-  const first = segments.find((segment) => segment !== '');
-  if (path.extname(candidate) === '' && !(HASHED_FOLDERS as readonly string[]).includes(first ?? '')) {
+  // The app routes on the client: every page address gets the app itself,
+  // one with an id the app has no record for too ("/zibs/1.5"), so the app
+  // can say "not found"; a missing file of the build (under a folder of
+  // hashed files, a hashed name, a known file type) is a plain 404, so a file
+  // of another version, after a deploy, never arrives as the page.
+  if (!isBuildFilePath(decoded)) {
     const index = await realFile(root, path.join(root, 'index.html'));
     if (index) return { kind: 'file', ...index };
   }
   return { kind: 'status', status: 404 };
+}
+
+/**
+ * Whether a path names a file of the build rather than a page: under the
+ * bundle's or the assets' folder, named by its content, or ending in a type
+ * of file the build holds (".js", ".png", …). A dot elsewhere ("/zibs/1.5")
+ * is part of a page address.
+ */
+export function isBuildFilePath(urlPath: string): boolean {
+  const normal = urlPath.replace(/\\/g, '/');
+  if (/^\/*(_expo|assets)\//.test(normal)) return true;
+  const name = path.posix.basename(normal);
+  return HASHED_NAME.test(name) || Object.hasOwn(MIME_TYPES, path.posix.extname(name).toLowerCase());
 }
 
 // Expo names its bundles and assets by their content (a long hex hash in the

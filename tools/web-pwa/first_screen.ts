@@ -80,7 +80,7 @@ function card(zib: Zib, picture: PagePicture, icons: IconSheet): string {
     )
     .join('');
   const works = zib.works.map((work) => `<span class="fs-work">${icons.icon(work.work?.iconLocalPath, 'fs-work-icon', 24)}${work.workLevel}</span>`).join('');
-  return `<div class="fs-card"><div class="fs-texts"><div class="fs-numrow"><span class="fs-num">#${escapeHtml(zib.zukanDisplay)}</span>${elements}</div><div class="fs-name">${escapeHtml(zib.displayName)}</div><div class="fs-facts"><span class="fs-food">${icons.icon(BREAD_ICON, 'fs-food-icon', 20)}${zib.foodAmount}</span><span class="fs-divider"></span>${works}</div></div>${portrait(zib, picture)}<span class="fs-caught"></span></div>`;
+  return `<div class="fs-card"><div class="fs-texts"><div class="fs-numrow"><span class="fs-num">#${escapeHtml(zib.zukanDisplay)}</span><span class="fs-els">${elements}</span></div><div class="fs-name">${escapeHtml(zib.displayName)}</div><div class="fs-facts"><span class="fs-food">${icons.icon(BREAD_ICON, 'fs-food-icon', 20)}${zib.foodAmount}</span><span class="fs-divider"></span>${works}</div></div>${portrait(zib, picture)}<span class="fs-caught"></span></div>`;
 }
 
 /** The first screen's own faces: the app's, cut down to the drawing's characters (fonts.ts). */
@@ -105,9 +105,10 @@ function css(): string {
 .fs-result{flex:none;height:48px;padding:0 16px;font:500 14px/18px "${f('500')}",sans-serif}
 .fs-card{flex:none;display:flex;align-items:flex-end;margin:6px 12px;background:${AppColors.surface};border-radius:12px;overflow:hidden;position:relative;padding-right:48px}
 .fs-texts{flex:1;padding:8px 12px 0;min-width:0}
-.fs-numrow{display:flex;flex-wrap:wrap;align-items:center}
-.fs-num{min-width:80px;font-size:15px;color:#eee;line-height:19px}
-.fs-el{display:inline-flex;align-items:center;margin-right:8px;border-radius:4px;padding:1px 8px;font:700 13px/16px "${f('700')}",sans-serif;max-width:100%}
+.fs-numrow{display:flex;flex-wrap:wrap;align-items:flex-start;gap:4px 8px}
+.fs-num{min-width:52px;font-size:15px;color:#eee;line-height:19px}
+.fs-els{display:flex;flex-wrap:wrap;gap:4px;flex:1 1 96px;min-width:96px}
+.fs-el{display:inline-flex;align-items:center;border-radius:4px;padding:1px 8px;font:700 13px/16px "${f('700')}",sans-serif;max-width:100%}
 .fs-el-icon,.fs-food-icon,.fs-work-icon{flex:none;background:center/contain no-repeat}
 .fs-el-icon{width:12px;height:12px;margin-right:4px}
 .fs-name{font:700 16px/19px "${f('700')}",sans-serif;margin-top:4px}

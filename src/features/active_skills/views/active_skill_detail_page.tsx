@@ -47,14 +47,15 @@ export function ActiveSkillDetailPage({ route, id, db }: Props) {
 ActiveSkillDetailPage.route = (id: number): AppRoute => routes.activeSkillDetail(id);
 
 export function ActiveSkillDetailView({ id }: { id: number }) {
+  const s = useS();
   const bloc = useBloc(ActiveSkillDetailBloc);
   const activeSkill = useBlocSelector(bloc, (state) => state.activeSkill);
   useLoadedPageTitle(activeSkill, (loaded) => loaded.displayName);
   const zibActiveSkills = useBlocSelector(bloc, (state) => state.zibActiveSkills);
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar()}
-      <LoadView loadable={activeSkill} onRetry={() => bloc.add(new ActiveSkillDetailInitialEvent(id))}>
+      {BaseViewWidget.getAppBar({ title: activeSkill.valueOrUndefined?.displayName ?? '' })}
+      <LoadView loadable={activeSkill} notFoundText={s.active_skill_not_found} onRetry={() => bloc.add(new ActiveSkillDetailInitialEvent(id))}>
         {(skill) => <SkillDetail skill={skill} learners={zibActiveSkills.value ?? []} />}
       </LoadView>
     </View>
@@ -66,9 +67,8 @@ function SkillDetail({ skill, learners }: { skill: ActiveSkill; learners: readon
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.headline}>
-        <Text style={styles.name} accessibilityRole="header">
-          {skill.displayName}
-        </Text>
+        {/* The app bar's title is the page's heading; the name here stands beside its element. */}
+        <Text style={styles.name}>{skill.displayName}</Text>
         <ElementWidget element={skill.element} />
       </View>
       <View style={styles.numbers}>
@@ -79,16 +79,20 @@ function SkillDetail({ skill, learners }: { skill: ActiveSkill; learners: readon
       <CardContainerWidget horizontalPadding={16} verticalPadding={12} style={styles.block} testID="active-skill-description">
         <Text style={styles.description}>{skill.displayDes}</Text>
       </CardContainerWidget>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {s.zibdeck}
-      </Text>
-      <CardContainerWidget horizontalPadding={0} verticalPadding={4} style={styles.block} testID="active-skill-zibs">
-        {learnersByLevel(learners).map((learner) =>
-          learner.zib ? (
-            <LearnerRow key={`${learner.zib.id}-${learner.zibLevel}`} id={learner.zib.id} name={learner.zib.displayName} imagePath={learner.zib.imageLocalPath} level={learner.zibLevel} />
-          ) : null,
-        )}
-      </CardContainerWidget>
+      {learners.some((learner) => learner.zib) ? (
+        <>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {s.learned_by}
+          </Text>
+          <CardContainerWidget horizontalPadding={0} verticalPadding={4} style={styles.block} testID="active-skill-zibs">
+            {learnersByLevel(learners).map((learner) =>
+              learner.zib ? (
+                <LearnerRow key={`${learner.zib.id}-${learner.zibLevel}`} id={learner.zib.id} name={learner.zib.displayName} imagePath={learner.zib.imageLocalPath} level={learner.zibLevel} />
+              ) : null,
+            )}
+          </CardContainerWidget>
+        </>
+      ) : null}
     </ScrollView>
   );
 }
@@ -106,6 +110,9 @@ export function learnersByLevel(learners: readonly ZibActiveSkill[]): ZibActiveS
   return [...learners].sort((a, b) => a.zibLevel - b.zibLevel || (a.zib?.zukanIndex ?? 0) - (b.zib?.zukanIndex ?? 0) || (a.zib?.id ?? 0) - (b.zib?.id ?? 0));
 }
 
+/** The small round picture of a creature in a list row, as on the other pages' rows. */
+const LEARNER_PICTURE_SIZE = 40;
+
 /** One creature that learns the skill, with the level at which it does. */
 function LearnerRow({ id, name, imagePath, level }: { id: number; name: string; imagePath: string; level: number }) {
   const s = useS();
@@ -117,7 +124,7 @@ function LearnerRow({ id, name, imagePath, level }: { id: number; name: string; 
       <View>
         <SpokenContent label={label}>
           <View style={styles.row}>
-            <ZibRoundedImage imagePath={imagePath} size={80} alt={name} />
+            <ZibRoundedImage imagePath={imagePath} size={LEARNER_PICTURE_SIZE} alt={name} />
             <Text style={styles.zibName}>{name}</Text>
             <Text style={styles.learnLevel} testID="active-skill-zib-level">
               {levelText}

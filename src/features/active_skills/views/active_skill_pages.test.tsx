@@ -135,13 +135,15 @@ describe('ActiveSkillsPage', () => {
 describe('ActiveSkillDetailPage', () => {
   it('shows name, element, the three numbers, the description and the learners by level; a row opens its creature', async () => {
     await show(() => <ActiveSkillDetailPage id={1} db={db} />);
-    // The untitled app bar adds no empty heading: the skill's name and its creature section are the headings.
-    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['Ember', 'Zibdeck']);
+    // The app bar's title is the skill's name; the creatures' section is named for what it lists.
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['Ember', 'Learned by']);
     expect(screen.getByLabelText('Fire')).toBeTruthy();
     for (const text of ['Power: 40', 'Cooldown: 3', 'Range: 100–800', 'A small flame.']) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Zibdeck' })).toBeTruthy();
     const rows = within(screen.getByTestId('active-skill-zibs')).getAllByRole('link');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Early Learner, Lv. 1', 'Late Learner, Lv. 22']);
+    // The small round picture of every list row, not a large one.
+    const pictures = rows.map((row, i) => within(row).getAllByLabelText(['Early Learner', 'Late Learner'][i]).filter((picture) => picture !== row));
+    expect(pictures.map(([picture]) => (StyleSheet.flatten(picture.props.style as never) as { height?: number }).height)).toEqual([40, 40]);
     // Each picture carries its creature's name.
     expect(rows.map((row, i) => within(row).getAllByLabelText(['Early Learner', 'Late Learner'][i]).filter((picture) => picture !== row))).toEqual([
       [expect.anything()],
@@ -152,11 +154,11 @@ describe('ActiveSkillDetailPage', () => {
     expect(screen.getByText('creature page 1')).toBeTruthy();
   });
 
-  it('a skill no creature learns keeps the Zibdeck title over an empty card, and an empty description card', async () => {
+  it('a skill no creature learns leaves out the learners\' heading rather than head an empty card; it keeps its description card', async () => {
     await show(() => <ActiveSkillDetailPage id={4} db={db} />);
     expect(screen.getByRole('header', { name: 'Lonely Spark' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Zibdeck' })).toBeTruthy();
-    expect(within(screen.getByTestId('active-skill-zibs')).queryAllByRole('link')).toEqual([]);
+    expect(screen.queryByRole('header', { name: 'Learned by' })).toBeNull();
+    expect(screen.queryByTestId('active-skill-zibs')).toBeNull();
     expect(screen.getByTestId('active-skill-description')).toBeTruthy();
   });
 
@@ -170,7 +172,8 @@ describe('ActiveSkillDetailPage', () => {
       </NavigationContainer>,
     );
     await act(settle);
-    expect(screen.getByText('Not found')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Not found' })).toBeTruthy();
+    expect(screen.getByText('This skill is not in the guide.')).toBeTruthy();
     expect(screen.queryByTestId('load-view-loading')).toBeNull();
     expect(screen.getByLabelText('Back')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import type { Breeding } from '@/features/breeding/models/Breeding';
 import type { Zib } from '@/features/zibs/models/Zib';
-import { foldSearchText, matchesSearch } from '@/search/matching';
+import { foldSearchText, matchesCreature } from '@/search/matching';
 
 /** A kept pair and which of its parents the search text names. */
 export interface BreedRow {
@@ -9,9 +9,9 @@ export interface BreedRow {
   readonly highlight2: boolean;
 }
 
-/** A parent answers the search by its translated name or its base name. */
+/** A parent answers the search by its translated name, its base name or its number. */
 export function parentMatches(zib: Zib, text: string): boolean {
-  return matchesSearch(text, zib.tName, zib.name);
+  return matchesCreature(text, { names: [zib.tName, zib.name], zukanIndex: zib.zukanIndex, zukanSuffix: zib.zukanIndexSuffix });
 }
 
 /**

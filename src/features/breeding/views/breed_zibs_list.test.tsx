@@ -17,10 +17,10 @@ import { BreedZibsList } from './breed_zibs_list';
 
 // Names that show the matching rule: a translation beside its base name, an
 // accent, a sharp s, and a creature without translation.
-const WORLD = {
+const WORLD: Parameters<typeof makeFixtureDb>[1] = {
   Zib: [
-    { id: 1, name: 'Fivul' },
-    { id: 2, name: 'Café Ruvun' },
+    { id: 1, name: 'Fivul', zukan_index: 7, zukan_index_suffix: 'B' },
+    { id: 2, name: 'Café Ruvun', zukan_index: 12 },
     { id: 3, name: 'Tupezi' },
     { id: 4, name: 'Straßer' },
     { id: 9, name: 'Child' },
@@ -29,6 +29,7 @@ const WORLD = {
   ZibTranslate: [
     { zib_id: 1, lang_code: 'ja', t_name: 'フィヴル' },
     { zib_id: 3, lang_code: 'ja', t_name: 'トゥペジ' },
+    { zib_id: 2, lang_code: 'ja', t_name: 'カフェルヴン' },
   ],
   ZibCombo: [
     { id: 1, parent1_id: 1, parent2_id: 2, child_id: 9 },
@@ -111,21 +112,49 @@ describe('BreedZibsList', () => {
   it('keeps the pairs where either parent matches by translated or base name, and lights up the matching parent', async () => {
     await preferences.setItem('DB_LANG', 'ja');
     await inStack(await db.getBreedings(9));
-    expect(rows()).toEqual(['フィヴル + Café Ruvun', 'トゥペジ + Straßer', 'フィヴル + トゥペジ'].sort());
+    expect(rows()).toEqual(['フィヴル + カフェルヴン', 'トゥペジ + Straßer', 'フィヴル + トゥペジ'].sort());
 
     const cases: [string, string[]][] = [
-      ['FIV', ['[フィヴル] + Café Ruvun', '[フィヴル] + トゥペジ']],
-      ['フィ', ['[フィヴル] + Café Ruvun', '[フィヴル] + トゥペジ']],
-      ['cafe', ['フィヴル + [Café Ruvun]']],
+      ['FIV', ['[フィヴル] + カフェルヴン', '[フィヴル] + トゥペジ']],
+      ['フィ', ['[フィヴル] + カフェルヴン', '[フィヴル] + トゥペジ']],
+      // hiragana finds the katakana name
+      ['かふぇ', ['フィヴル + [カフェルヴン]']],
+      ['cafe', ['フィヴル + [カフェルヴン]']],
       ['STRASSE', ['トゥペジ + [Straßer]']],
-      ['  u  ', ['[フィヴル] + [Café Ruvun]', '[トゥペジ] + Straßer', '[フィヴル] + [トゥペジ]']],
+      ['  u  ', ['[フィヴル] + [カフェルヴン]', '[トゥペジ] + Straßer', '[フィヴル] + [トゥペジ]']],
+      // numbers as the cards write them, as on the creature list
+      ['7', ['[フィヴル] + カフェルヴン', '[フィヴル] + トゥペジ']],
+      ['#7B', ['[フィヴル] + カフェルヴン', '[フィヴル] + トゥペジ']],
+      ['#012', ['フィヴル + [カフェルヴン]']],
+      ['1', []],
       ['zz', []],
-      ['', ['フィヴル + Café Ruvun', 'トゥペジ + Straßer', 'フィヴル + トゥペジ']],
+      ['', ['フィヴル + カフェルヴン', 'トゥペジ + Straßer', 'フィヴル + トゥペジ']],
     ];
     for (const [text, expected] of cases) {
       search(text);
       expect({ text, rows: rows() }).toEqual({ text, rows: [...expected].sort() });
+      // A search that keeps no pair says so.
+      expect(screen.queryByText('Nothing matches this search') !== null).toBe(expected.length === 0);
     }
+  });
+
+  it('the clear button empties the search and brings every pair back', async () => {
+    await inStack(await db.getBreedings(9));
+    expect(screen.queryByLabelText('Clear text')).toBeNull();
+    search('zz');
+    expect(rows()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear text' }));
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(rows()).toHaveLength(3);
+    expect(screen.queryByLabelText('Clear text')).toBeNull();
+  });
+
+  it('Escape empties the search and leaves the field', async () => {
+    await inStack(await db.getBreedings(9));
+    search('tup');
+    fireEvent(screen.getByLabelText('Search'), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(rows()).toHaveLength(3);
   });
 
   it('shows nothing, not even the search field, without pairs; keeps the search text when given another list', async () => {

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { ListCell } from '@/common_widgets/list_cells';
+import { SearchField } from '@/common_widgets/search_field';
 import type { Breeding } from '@/features/breeding/models/Breeding';
 import { useS } from '@/generated/l10n';
 import { KeyboardDoneBar } from '@/platform/ui/keyboard_toolbar';
-import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
+import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 import { type BreedRow, filterBreedings } from './breed_filter';
 import { BreedZibCard } from './breed_zib_card';
@@ -41,8 +42,8 @@ const renderRow: ListRenderItem<BreedRow> = ({ item }) => <BreedRowView row={ite
 
 /**
  * The parent pairs of a child, with a search field that keeps the pairs in
- * which either parent's name contains the text and shows that parent in
- * amber. Nothing at all when there are no pairs. The rows are a recycling
+ * which either parent answers the text (by name or number, as every search
+ * field does) and shows that parent in amber; a line says when none does. Nothing at all when there are no pairs. The rows are a recycling
  * list that fills the space it is given; the search text stays while the
  * list is on screen, also when it gets another child's pairs.
  */
@@ -61,19 +62,14 @@ export function BreedZibsList({ breedings, header, testID = 'breed-zibs-list' }:
   const top = (
     <View>
       {header}
-      <TextInput
+      <SearchField
         ref={field}
         style={styles.search}
+        label={s.search}
         value={text}
         onChangeText={setText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        placeholder={s.search}
-        placeholderTextColor={AppColors.labelText}
-        accessibilityLabel={s.search}
-        autoCorrect={false}
-        autoCapitalize="none"
-        numberOfLines={1}
         testID="breed-search"
       />
     </View>
@@ -87,6 +83,7 @@ export function BreedZibsList({ breedings, header, testID = 'breed-zibs-list' }:
         keyExtractor={keyOf}
         ListHeaderComponent={top}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<Text style={styles.empty}>{s.search_no_match}</Text>}
         contentContainerStyle={styles.content}
       />
       <KeyboardDoneBar visible={focused} doneText={s.done} onDone={done} />
@@ -99,11 +96,10 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 8 },
   search: {
     ...montserrat('400', 15),
-    ...AppInputStyle,
     minHeight: 48,
-    paddingHorizontal: 16,
     marginVertical: 8,
   },
+  empty: { ...montserrat('400', 14, AppColors.labelText), paddingVertical: 16, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   parent: { flex: 2, minWidth: 0 },
   plus: { flex: 1, alignItems: 'center' },

@@ -99,7 +99,7 @@ function ParentSearchContent({ zibs }: { zibs: readonly Zib[] }) {
           testID="breeding-child-selector"
         />
       </View>
-      <View style={styles.fill}>
+      <View style={styles.pairs}>
         {parentsResult.kind === 'empty' ? null : (
           <LoadView loadable={parentsResult} onRetry={() => child && bloc.add(new BreedingParentSearchChangedEvent(child))}>
             {(pairs) => <BreedZibsList breedings={pairs} />}
@@ -202,6 +202,8 @@ const styles = StyleSheet.create({
   option: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   optionText: { ...montserrat('600', 14), flexShrink: 1 },
   selectorBox: { paddingHorizontal: 12, paddingVertical: 4 },
+  // The pair list keeps the selector's side margins, as on the creature page.
+  pairs: { flex: 1, paddingHorizontal: 12 },
   pairColumn: { alignSelf: 'stretch', paddingHorizontal: 12 },
   pairRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   parentSelector: { flex: 1, minWidth: 0 },

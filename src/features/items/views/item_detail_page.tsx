@@ -27,6 +27,7 @@ import { dropRowTexts } from '../drop_row_texts';
 import { itemFigureRows } from '../item_figures';
 
 const WEIGHT_ICON_PATH = 'assets/images/icons/weight.svg';
+const KEY_ITEM_TYPE = 'key_item';
 
 /** One item: its facts, who farms and drops it, its recipe and what it builds. */
 export function ItemDetailPage({ id, db }: { id: number; db?: DBProviderExisting }) {
@@ -50,13 +51,14 @@ export function ItemDetailScreen({ route }: NativeStackScreenProps<RootStackPara
 }
 
 export function ItemDetailView() {
+  const s = useS();
   const bloc = useBloc(ItemDetailBloc);
   const item = useBlocSelector(bloc, (state) => state.item);
   useLoadedPageTitle(item, (loaded) => loaded.displayName);
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar()}
-      <LoadView loadable={item} onRetry={() => bloc.add(new ItemDetailInitialEvent())}>
+      {BaseViewWidget.getAppBar({ title: item.valueOrUndefined?.displayName ?? '' })}
+      <LoadView loadable={item} notFoundText={s.item_not_found} onRetry={() => bloc.add(new ItemDetailInitialEvent())}>
         {() => <ItemDetailBody state={bloc.state} />}
       </LoadView>
     </View>
@@ -89,7 +91,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
         </Section>
       ) : null}
       {state.dropItems.length > 0 ? (
-        <Section title={s.zibdeck} testID="item-drops">
+        <Section title={s.dropped_by} testID="item-drops">
           <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
             {state.dropItems.map((row, i) =>
               row.zib ? <ZibRow key={i} zib={row.zib} onOpen={openZib} numbers={dropRowTexts(row.minAmount, row.maxAmount, row.dropChance)} /> : null,
@@ -115,7 +117,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
             const product = row.item;
             return product ? (
               <View key={i} testID={`item-link-${product.id}`}>
-                <DropItemCard item={product} onTap={() => openItem(product.id)} />
+                <DropItemCard item={product} amountNote={fillMessage(s.build_to_amount, { count: row.amount })} onTap={() => openItem(product.id)} />
               </View>
             ) : null;
           })}
@@ -127,21 +129,25 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
 
 function ItemHeader({ item }: { item: Item }) {
   const s = useS();
-  const weight = formatWeight(item.weight);
+  // A key item that weighs nothing is never carried as a load: "0.0" beside it only puzzles.
+  const weight = item.type === KEY_ITEM_TYPE && item.weight === 0 ? null : formatWeight(item.weight);
   return (
     <View style={styles.header}>
       <AssetImage path={item.imagePath} width={48} height={48} alt={item.displayName} />
       <View style={styles.headerTexts}>
-        <Text style={styles.name} accessibilityRole="header" testID="item-name">
+        {/* The app bar's title is the page's heading; the name here stands beside the picture and the type. */}
+        <Text style={styles.name} testID="item-name">
           {item.displayName}
         </Text>
         <Text style={styles.type}>{item.displayType}</Text>
       </View>
       <View style={styles.facts}>
-        <View style={styles.weight} accessible accessibilityLabel={fillMessage(s.label_value, { label: s.weight, value: weight })} testID="item-weight">
-          <AssetImage path={WEIGHT_ICON_PATH} height={16} width={16} />
-          <Text style={styles.fact}>{weight}</Text>
-        </View>
+        {weight !== null ? (
+          <View style={styles.weight} accessible accessibilityLabel={fillMessage(s.label_value, { label: s.weight, value: weight })} testID="item-weight">
+            <AssetImage path={WEIGHT_ICON_PATH} height={16} width={16} />
+            <Text style={styles.fact}>{weight}</Text>
+          </View>
+        ) : null}
         {item.physicalAttack > 0 ? <Text style={styles.fact}>{fillMessage(s.label_value, { label: s.attack, value: formatNumber(item.physicalAttack) })}</Text> : null}
         {item.physicalDefense > 0 ? <Text style={styles.fact}>{fillMessage(s.label_value, { label: s.defense, value: formatNumber(item.physicalDefense) })}</Text> : null}
       </View>

@@ -9,9 +9,9 @@ import { PartnerSkillsBloc } from './partner_skills_bloc';
 import { PartnerSkillsInitialEvent, PartnerSkillsKeywordChangeEvent, PartnerSkillsLoadEvent } from './partner_skills_event';
 import type { PartnerSkillsState } from './partner_skills_state';
 
-/** What a card shows: the skill and the creature it opens. */
+/** What a card shows: the skill and the creatures it opens. */
 const shown = (state: PartnerSkillsState) =>
-  state.partnerSkills.value?.map((skill: PartnerSkill) => [skill.displayName, skill.zib?.id ?? null] as const) ?? null;
+  state.partnerSkills.value?.map((skill: PartnerSkill) => [skill.displayName, skill.zibs.map((zib) => zib.id)] as const) ?? null;
 
 let database: SqlDatabase;
 let db: DBProviderExisting;
@@ -39,22 +39,39 @@ describe('PartnerSkillsBloc on the shipped database', () => {
     const owned = new Set((await database.getAll('SELECT partner_skill_id AS id FROM Zib WHERE partner_skill_id IS NOT NULL')).map((row) => Number(row.id)));
     const skills = bloc.state.partnerSkills.value ?? [];
     expect(skills.map((skill) => skill.id)).toEqual(ids);
-    for (const skill of skills) expect(skill.zib?.partnerSkillId ?? null).toBe(owned.has(skill.id) ? skill.id : null);
+    for (const skill of skills) {
+      expect(skill.zibs.length > 0).toBe(owned.has(skill.id));
+      for (const zib of skill.zibs) expect(zib.partnerSkillId).toBe(skill.id);
+    }
     expect(skills.filter((skill) => skill.zib === null).length).toBeGreaterThan(0);
   });
 
-  it('a skill two creatures share carries the one with the higher catalogue index', async () => {
+  it('a skill two creatures share carries both, in catalogue order ("Frost Swimmer": Gukama Frost and Lepedar)', async () => {
     const { bloc } = await started();
-    const owners = await database.getAll('SELECT id, zukan_index FROM Zib WHERE partner_skill_id = 18 ORDER BY zukan_index DESC');
+    const owners = await database.getAll('SELECT id FROM Zib WHERE partner_skill_id = 18 ORDER BY zukan_index');
     expect(owners).toHaveLength(2);
-    expect(bloc.state.partnerSkills.value?.find((skill) => skill.id === 18)?.zib?.id).toBe(Number(owners[0].id));
+    expect(bloc.state.partnerSkills.value?.find((skill) => skill.id === 18)?.zibs.map((zib) => zib.id)).toEqual(owners.map((row) => Number(row.id)));
+  });
+
+  it('a creature\'s name or number finds the skill it has', async () => {
+    const { bloc } = await started();
+    const [lepedar] = await database.getAll("SELECT zukan_index FROM Zib WHERE name = 'Lepedar'");
+    for (const text of ['lepedar', `#${String(lepedar.zukan_index).padStart(3, '0')}`]) {
+      bloc.add(new PartnerSkillsKeywordChangeEvent(text));
+      await settle();
+      expect(bloc.state.partnerSkills.value?.map((skill) => skill.name)).toContain('Frost Swimmer');
+    }
   });
 
   it('searches names and stores the text with its result; a text nothing matches ends on "empty"', async () => {
     const { bloc } = await started();
     bloc.add(new PartnerSkillsKeywordChangeEvent('FROST'));
     await settle();
-    const frost = (await database.getAll("SELECT name FROM PartnerSkill WHERE name LIKE '%frost%'")).map((row) => String(row.name));
+    const frost = (
+      await database.getAll(
+        "SELECT name FROM PartnerSkill WHERE name LIKE '%frost%' OR id IN (SELECT partner_skill_id FROM Zib WHERE name LIKE '%frost%') ORDER BY rowid",
+      )
+    ).map((row) => String(row.name));
     expect(frost.length).toBeGreaterThan(1);
     expect(bloc.state.partnerSkills.value?.map((skill) => skill.name)).toEqual(frost);
     expect(bloc.state.keyword).toBe('FROST');
@@ -119,7 +136,7 @@ describe('PartnerSkillsBloc on a small database', () => {
   });
   afterEach(() => removeTempDir(dir));
 
-  it('a shared skill goes to the higher catalogue index whatever the row order; a skill nobody has carries no creature', async () => {
+  it('a shared skill carries its creatures in catalogue order whatever the row order; a skill nobody has carries none', async () => {
     const file = makeFixtureDb(dir, {
       PartnerSkill: [
         { id: 1, name: 'Shared' },
@@ -135,8 +152,8 @@ describe('PartnerSkillsBloc on a small database', () => {
     try {
       const { bloc } = await started(DBProviderExisting.forDatabase(fixture));
       expect(shown(bloc.state)).toEqual([
-        ['Shared', 1],
-        ['Nobody', null],
+        ['Shared', [2, 1]],
+        ['Nobody', []],
       ]);
     } finally {
       await fixture.close();

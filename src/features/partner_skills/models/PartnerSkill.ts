@@ -4,20 +4,25 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import { fieldsEqual } from '@/platform/bloc/equality';
 import type { Row } from '@/platform/sqlite/types';
 
-/** A partner skill, with the creature that has it when the query attached one. */
+/** A partner skill, with the creatures that have it when the query attached them (in catalogue order). */
 export class PartnerSkill {
   constructor(
     readonly id: number,
     readonly name: string,
     readonly des: string,
-    readonly zib: Zib | null,
+    readonly zibs: readonly Zib[],
     readonly tName: string,
     readonly tDes: string,
   ) {}
 
-  static fromMap(row: Row, { zib = null }: { zib?: Zib | null } = {}): PartnerSkill {
+  static fromMap(row: Row, { zibs = [] }: { zibs?: readonly Zib[] } = {}): PartnerSkill {
     const r = new RowReader(row, 'PartnerSkill');
-    return new PartnerSkill(r.int('id'), r.text('name'), r.text('des'), zib, r.optText('t_name'), r.optText('t_des'));
+    return new PartnerSkill(r.int('id'), r.text('name'), r.text('des'), zibs, r.optText('t_name'), r.optText('t_des'));
+  }
+
+  /** The first creature that has it (the lowest catalogue number), if any. */
+  get zib(): Zib | null {
+    return this.zibs[0] ?? null;
   }
 
   get displayName(): string {
@@ -31,7 +36,7 @@ export class PartnerSkill {
   equals(other: unknown): boolean {
     return (
       other instanceof PartnerSkill &&
-      fieldsEqual([this.id, this.name, this.des, this.zib], [other.id, other.name, other.des, other.zib])
+      fieldsEqual([this.id, this.name, this.des, this.zibs], [other.id, other.name, other.des, other.zibs])
     );
   }
 }

@@ -18,11 +18,13 @@ beforeAll(async () => {
     PartnerSkill: [
       { id: 1, name: 'Shared ride', des: 'Can be ridden.' },
       { id: 2, name: 'Nobody has it', des: 'Unused.' },
+      { id: 3, name: 'Own glow', des: 'Lights up.' },
     ],
     // A shipped code name, so the card shows a real picture.
     Zib: [
       { id: 1, name: 'Later index', zukan_index: 8, partner_skill_id: 1, code_name: 'Fivul' },
       { id: 2, name: 'Earlier index', zukan_index: 2, partner_skill_id: 1 },
+      { id: 3, name: 'Glower', zukan_index: 5, partner_skill_id: 3 },
     ],
   });
   database = await openDatabase(file);
@@ -35,7 +37,7 @@ afterAll(async () => {
 });
 
 describe('PartnerSkillsPage', () => {
-  it('a shared skill shows and opens the creature with the higher index; a skill nobody has shows no creature and opens nothing', async () => {
+  it('a shared skill shows and opens every creature that has it; one creature makes the card its link; a skill nobody has opens nothing', async () => {
     const skills = await db.getPartnerSkills();
     const opened: number[] = [];
     renderInApp(
@@ -45,12 +47,16 @@ describe('PartnerSkillsPage', () => {
         ))}
       </>,
     );
-    const [shared, nobody] = screen.getAllByTestId('partner-skill-card');
-    expect(within(shared).getByText('Later index')).toBeTruthy();
-    expect(within(shared).getByLabelText('Later index')).toBeTruthy();
-    expect(within(shared).queryByText('Earlier index')).toBeNull();
-    fireEvent.press(within(shared).getByRole('link'));
-    expect(opened).toEqual([1]);
+    const [shared, nobody, own] = screen.getAllByTestId('partner-skill-card');
+    const links = within(shared).getAllByRole('link');
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['Earlier index', 'Later index']);
+    fireEvent.press(links[1]);
+    fireEvent.press(links[0]);
+    expect(opened).toEqual([1, 2]);
+
+    fireEvent.press(within(own).getByRole('link'));
+    expect(opened).toEqual([1, 2, 3]);
+    expect(within(own).getAllByText('Glower').length).toBeGreaterThan(0);
 
     expect(within(nobody).getAllByText(/./).map((text) => text.props.children)).toEqual(['Nobody has it', 'Unused.']);
     expect(within(nobody).queryByRole('link')).toBeNull();
@@ -61,10 +67,17 @@ describe('PartnerSkillsPage', () => {
   it('lists the skills and ends a search nothing matches on its line', async () => {
     renderInApp(<PartnerSkillsPage db={db} />);
     await act(settle);
-    expect(screen.getAllByTestId('partner-skill-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('partner-skill-card')).toHaveLength(3);
     fireEvent.changeText(screen.getByLabelText('Search'), 'ride');
     await act(settle);
     expect(screen.getAllByTestId('partner-skill-card')).toHaveLength(1);
+    // A creature's name or number finds the skill it has.
+    for (const text of ['earlier', '#002', '8']) {
+      fireEvent.changeText(screen.getByLabelText('Search'), text);
+      await act(settle);
+      expect(screen.getAllByText('Shared ride')).toHaveLength(1);
+      expect(screen.queryByText('Own glow')).toBeNull();
+    }
     fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
     await act(settle);
     expect(screen.getByText('Nothing to show')).toBeTruthy();

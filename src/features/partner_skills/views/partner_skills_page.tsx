@@ -11,6 +11,7 @@ import { useWordFit } from '@/common_widgets/word_fit';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { SkillsSearchBar } from '@/features/active_skills/views/skills_search_bar';
 import type { PartnerSkill } from '@/features/partner_skills/models/PartnerSkill';
+import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
@@ -21,7 +22,7 @@ import { AppColors, montserrat } from '@/utils/ColorThemes';
 import { PartnerSkillsBloc } from '../bloc/partner_skills_bloc';
 import { PartnerSkillsInitialEvent, PartnerSkillsKeywordChangeEvent, PartnerSkillsLoadEvent } from '../bloc/partner_skills_event';
 
-/** Every partner skill with the creature that has it; a card opens that creature. */
+/** Every partner skill with the creatures that have it; a card opens them. */
 export function PartnerSkillsPage({ db }: { db?: DBProviderExisting } = {}) {
   const create = () => {
     const bloc = new PartnerSkillsBloc(db);
@@ -68,41 +69,69 @@ interface CardProps {
 }
 
 /**
- * One partner skill: name and description, and at the end the creature that
- * has it. A skill no creature has shows neither picture nor name and opens
- * nothing, rather than a creature page that cannot exist.
+ * One partner skill: name and description, and at the end every creature
+ * that has it, each a link to its page. With one creature the whole card is
+ * that link; a skill no creature has shows no creature and opens nothing,
+ * rather than a creature page that cannot exist.
  */
 export const PartnerSkillCard = memo(function PartnerSkillCard({ skill, onOpen }: CardProps) {
   const s = useS();
-  const zib = skill.zib;
-  const content = (
-    <View style={styles.row}>
-      <View style={styles.texts}>
-        <Text style={styles.name}>{skill.displayName}</Text>
-        <Text style={styles.description}>{skill.displayDes}</Text>
-      </View>
-      {zib ? (
-        <View style={styles.owner}>
-          <ZibRoundedImage imagePath={zib.imageLocalPath} size={40} alt={zib.displayName} />
-          <OwnerName name={zib.displayName} />
-        </View>
-      ) : null}
+  const zibs = skill.zibs;
+  const texts = (
+    <View style={styles.texts}>
+      <Text style={styles.name}>{skill.displayName}</Text>
+      <Text style={styles.description}>{skill.displayDes}</Text>
     </View>
   );
-  const sentence = joinClauses(s, [skill.displayName, skill.displayDes, zib?.displayName ?? '']);
-  return (
-    <CardContainerWidget horizontalPadding={0} verticalPadding={0} style={styles.card} testID="partner-skill-card">
-      {zib ? (
+  const owner = (zib: Zib) => (
+    <View style={styles.owner}>
+      <ZibRoundedImage imagePath={zib.imageLocalPath} size={40} alt={zib.displayName} />
+      <OwnerName name={zib.displayName} />
+    </View>
+  );
+  if (zibs.length === 1) {
+    const [zib] = zibs;
+    const sentence = joinClauses(s, [skill.displayName, skill.displayDes, zib.displayName]);
+    return (
+      <CardContainerWidget horizontalPadding={0} verticalPadding={0} style={styles.card} testID="partner-skill-card">
         <TouchableRipple onPress={() => onOpen(zib.id)} accessibilityRole="link" {...spokenLabel(sentence)} style={styles.padding}>
           <View>
-            <SpokenContent label={sentence}>{content}</SpokenContent>
+            <SpokenContent label={sentence}>
+              <View style={styles.row}>
+                {texts}
+                <View style={styles.owners}>{owner(zib)}</View>
+              </View>
+            </SpokenContent>
           </View>
         </TouchableRipple>
-      ) : (
-        <View style={styles.padding} accessible accessibilityLabel={sentence}>
-          {content}
+      </CardContainerWidget>
+    );
+  }
+  const sentence = joinClauses(s, [skill.displayName, skill.displayDes]);
+  return (
+    <CardContainerWidget horizontalPadding={0} verticalPadding={0} style={styles.card} testID="partner-skill-card">
+      <View style={[styles.padding, styles.row]}>
+        <View style={styles.texts} accessible accessibilityLabel={sentence}>
+          <Text style={styles.name}>{skill.displayName}</Text>
+          <Text style={styles.description}>{skill.displayDes}</Text>
         </View>
-      )}
+        {zibs.length > 0 ? (
+          <View style={styles.owners}>
+            {zibs.map((zib) => (
+              <TouchableRipple
+                key={zib.id}
+                onPress={() => onOpen(zib.id)}
+                accessibilityRole="link"
+                accessibilityLabel={zib.displayName}
+                style={styles.ownerLink}
+                testID="partner-skill-owner"
+              >
+                {owner(zib)}
+              </TouchableRipple>
+            ))}
+          </View>
+        ) : null}
+      </View>
     </CardContainerWidget>
   );
 });
@@ -126,6 +155,9 @@ const styles = StyleSheet.create({
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   name: montserrat('600', 16),
   description: { ...montserrat('400', 13), marginTop: 4 },
-  owner: { alignItems: 'center', width: 96, marginLeft: 'auto' },
+  // Several creatures sit side by side, wrapping under each other when the card is narrow.
+  owners: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginLeft: 'auto', gap: 4 },
+  ownerLink: { borderRadius: 8, minHeight: 48 },
+  owner: { alignItems: 'center', width: 96 },
   ownerName: { ...montserrat('400', 12), marginTop: 4, textAlign: 'center', alignSelf: 'stretch' },
 });

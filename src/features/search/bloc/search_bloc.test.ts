@@ -66,6 +66,9 @@ describe('SearchBloc on the shipped database', () => {
     ['ru', 'огн'],
     ['ja', 'ピブス'],
     ['ja', 'ｽﾊﾟｰｸ'],
+    // hiragana finds katakana names through the search table
+    ['ja', 'ぴぶす'],
+    ['en', '#7b'],
   ])('in %s finds for %j what a plain reading of every table finds', async (lang, keyword) => {
     const bloc = await searched(keyword, lang);
     const groups = bloc.state.status.valueOrUndefined ?? [];

@@ -46,7 +46,8 @@ export async function loadSearchGroups(db: DBProviderExisting, keyword: string):
     db.getItems({ keyword }),
     db.getActiveSkills({ keyword }),
     db.getPassiveSkills(keyword),
-    db.getPartnerSkills(keyword),
+    // Here a creature's name finds the creature itself, not its skill as well.
+    db.getPartnerSkills(keyword, { byCreature: false }),
     db.getWorks({ keyword }),
   ]);
   const starts = new Map<string, boolean>(matches.map((m: SearchMatch) => [key(m.kind, m.id), m.startsWith]));

@@ -62,6 +62,7 @@ export function searchGroupTitle(s: S, kind: SearchKind): string {
 export function SearchView() {
   const s = useS();
   const bloc = useBloc(SearchBloc);
+  const navigation = useMaybeAppNavigation();
   // The field keeps its own text so typing never waits for the state machine.
   const [text, setText] = useState(bloc.state.query);
   const change = useCallback(
@@ -78,6 +79,10 @@ export function SearchView() {
       value={text}
       onChangeText={change}
       onSubmitEditing={() => bloc.add(new SearchRememberEvent())}
+      // Escape leaves search everything for the page it was opened from.
+      onKeyPress={(event) => {
+        if (event.nativeEvent.key === 'Escape' && navigation?.canGoBack()) navigation.goBack();
+      }}
       autoFocus
       testID="search-everything-field"
     />

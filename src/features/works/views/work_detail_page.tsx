@@ -48,13 +48,14 @@ export function WorkDetailScreen({ route }: NativeStackScreenProps<RootStackPara
 }
 
 export function WorkDetailView() {
+  const s = useS();
   const bloc = useBloc(WorkDetailBloc);
   const work = useBlocSelector(bloc, (state) => state.work);
   useLoadedPageTitle(work, (loaded) => loaded.displayName);
   return (
     <View style={styles.page}>
       {BaseViewWidget.getAppBar({ title: work.valueOrUndefined?.displayName ?? '' })}
-      <LoadView loadable={work} onRetry={() => bloc.add(new WorkDetailInitialEvent())}>
+      <LoadView loadable={work} notFoundText={s.work_not_found} onRetry={() => bloc.add(new WorkDetailInitialEvent())}>
         {(shown) => <WorkDetailBody work={shown} groups={bloc.state.levelsHighestFirst} farmingItems={bloc.state.farmingItems} />}
       </LoadView>
     </View>

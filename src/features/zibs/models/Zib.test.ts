@@ -74,7 +74,7 @@ describe('Zib getters', () => {
 describe('Zib.copyWith and equality', () => {
   const element = new MyElement(1, 'Fire', 'fire', '');
   const work = new ZibWork(3, 1, 7, new Work(1, 'Kindling', '', 'k.png', ''), 2, null);
-  const skill = new PartnerSkill(12, 'Glow', '', null, '', '');
+  const skill = new PartnerSkill(12, 'Glow', '', [], '', '');
   const drop = new ZibDropItem(null, null, 1, 2, 50);
 
   it('always replaces elements and works, and keeps partner skill and drops unless given', () => {

@@ -2,6 +2,7 @@ import { RowReader } from '@/db/row_reader';
 import { cleanDescription, displayText } from '@/db/texts';
 import type { PartnerSkill } from '@/features/partner_skills/models/PartnerSkill';
 import type { Row } from '@/platform/sqlite/types';
+import { matchesSearch } from '@/search/matching';
 
 import type { MyElement } from './MyElement';
 import type { ZibDropItem } from './ZibDropItem';
@@ -184,10 +185,9 @@ export class Zib {
     return String(this.zukanIndex).padStart(3, '0') + this.zukanIndexSuffix;
   }
 
-  /** Case-insensitive; the empty text is in every name. */
+  /** By the app's one matching rule (case, accents, kana); the empty text is in every name. */
   isNameContain(text: string): boolean {
-    const part = text.toLowerCase();
-    return this.tName.toLowerCase().includes(part) || this.name.toLowerCase().includes(part);
+    return matchesSearch(text, this.tName, this.name);
   }
 
   equals(other: unknown): boolean {

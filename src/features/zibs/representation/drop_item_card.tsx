@@ -19,13 +19,16 @@ interface Props {
   minAmount?: number | null;
   maxAmount?: number | null;
   amount?: number | null;
+  /** A line of its own in the amount's place ("5 needed" where the item is built from this page's item). */
+  amountNote?: string | null;
   onTap?: () => void;
 }
 
 /** An item as a list row, with its drop range, amount and chance where the caller gives them. */
-export function DropItemCard({ item, dropChance, minAmount, maxAmount, amount, onTap }: Props) {
+export function DropItemCard({ item, dropChance, minAmount, maxAmount, amount, amountNote, onTap }: Props) {
   const s = useS();
-  const numbers = dropQuantityTexts({ minAmount, maxAmount, amount, dropChance });
+  const quantities = dropQuantityTexts({ minAmount, maxAmount, amount, dropChance });
+  const numbers = amountNote ? { range: null, chance: null, ...quantities, amount: amountNote } : quantities;
   const { onLayout, fit } = useWordFit();
   return (
     <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={onTap} style={styles.card} testID="drop-item-card">

@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { nameOpenDialog } from '@/common_widgets/a11y';
+import { SearchField } from '@/common_widgets/search_field';
 import type { Zib } from '@/features/zibs/models/Zib';
-import { matchesSearch } from '@/search/matching';
+import { useS } from '@/generated/l10n';
+import { matchesCreature } from '@/search/matching';
 import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
 
 import { ZibRoundedImage } from './zib_rounded_image_widget';
@@ -38,12 +40,20 @@ const ItemRow = memo(function ItemRow({ zib, selected }: { zib: Zib; selected: b
 
 /**
  * Picks one creature from every creature of the game: typing narrows the
- * list by display name with the app's one matching rule; the menu is a
- * virtualised list, so it stays smooth with the whole catalogue.
+ * list by name or number with the app's one matching rule, and a line says
+ * when nothing is left; the menu is a virtualised list, so it stays smooth
+ * with the whole catalogue.
  */
 export function ZibSelector({ zibs, selectedId, placeholder, searchPlaceholder, onSelect, testID }: Props) {
+  const s = useS();
   const options = useMemo<Option[]>(() => zibs.map((zib) => ({ key: String(zib.id), label: zib.displayName, zib })), [zibs]);
+  const byKey = useMemo(() => new Map(options.map((option) => [option.key, option.zib])), [options]);
   const selected = options.find((option) => option.zib.id === selectedId) ?? null;
+  // The menu hands the search the option's key (its search field); the creature behind it answers by name or number.
+  const searchQuery = (keyword: string, key: string) => {
+    const zib = byKey.get(key);
+    return zib !== undefined && matchesCreature(keyword, { names: [zib.tName, zib.name], zukanIndex: zib.zukanIndex, zukanSuffix: zib.zukanIndexSuffix });
+  };
   return (
     <Dropdown
       testID={testID}
@@ -55,7 +65,13 @@ export function ZibSelector({ zibs, selectedId, placeholder, searchPlaceholder, 
       // The menu opens at its top, where the search field is: the selector's own scroll to the chosen
       // row runs late, against the list as it was before it reopened or narrowed, and fails.
       autoScroll={false}
-      searchQuery={(keyword, label) => matchesSearch(keyword, label)}
+      searchField="key"
+      searchQuery={searchQuery}
+      renderInputSearch={(onSearch) => (
+        <View style={styles.searchBox}>
+          <SearchField label={searchPlaceholder} onChangeText={onSearch} style={styles.searchInput} testID={testID !== undefined ? `${testID}-search` : undefined} />
+        </View>
+      )}
       placeholder={placeholder}
       searchPlaceholder={searchPlaceholder}
       searchPlaceholderTextColor={AppColors.labelText}
@@ -67,13 +83,17 @@ export function ZibSelector({ zibs, selectedId, placeholder, searchPlaceholder, 
       renderItem={(option, isSelected) => <ItemRow zib={option.zib} selected={isSelected === true} />}
       renderLeftIcon={() => (selected ? <ZibRoundedImage imagePath={selected.zib.imageLocalPath} size={32} /> : null)}
       renderRightIcon={() => <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.white} accessible={false} />}
-      flatListProps={{ initialNumToRender: 16, windowSize: 7, maxToRenderPerBatch: 16 }}
+      flatListProps={{
+        initialNumToRender: 16,
+        windowSize: 7,
+        maxToRenderPerBatch: 16,
+        ListEmptyComponent: <Text style={styles.empty}>{s.search_no_match}</Text>,
+      }}
       maxHeight={360}
       style={styles.field}
       containerStyle={styles.menu}
       placeholderStyle={styles.placeholder}
       selectedTextStyle={styles.selectedText}
-      inputSearchStyle={styles.searchInput}
       activeColor={AppColors.unselected}
       backgroundColor="rgba(0,0,0,0.5)"
     />
@@ -90,7 +110,9 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: AppColors.surface, borderRadius: AppMetrics.cardRadius, borderWidth: 0 },
   placeholder: montserrat('500', 14, AppColors.labelText),
   selectedText: { ...montserrat('600', 14), marginLeft: 8 },
-  searchInput: { ...montserrat('400', 14), borderRadius: AppMetrics.cardRadius, color: AppColors.white },
+  searchBox: { padding: 8 },
+  searchInput: { ...montserrat('400', 14), minHeight: 44, borderRadius: AppMetrics.cardRadius, color: AppColors.white, backgroundColor: AppColors.background },
+  empty: { ...montserrat('400', 14, AppColors.labelText), paddingHorizontal: 12, paddingVertical: 16, textAlign: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 48 },
   itemSelected: { backgroundColor: AppColors.unselected },
   itemText: { ...montserrat('500', 14), flexShrink: 1 },

@@ -34,12 +34,18 @@ export function workGridRows(zibWorks: readonly ZibWork[]): (readonly [ZibWork, 
   return rows;
 }
 
-/** Picture, elements, description, partner skill, works and drops. */
+/** The drops that name an item the guide has. */
+function shownDrops(zib: Zib) {
+  return zib.drops.flatMap((drop) => (drop.item ? [{ ...drop, item: drop.item }] : []));
+}
+
+/** Picture, elements, description, partner skill, works and drops; a block with nothing to show is left out with its heading. */
 export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zib: Zib; zibWorks: readonly ZibWork[]; statMaxima: StatMaxima | null }) {
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const partnerSkill = zib.partnerSkill;
   const farmingItem = useBlocSelector(useBloc(ZibDetailBloc), (state) => state.farmingItem);
+  const drops = shownDrops(zib);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="zib-detail-info">
       <View style={styles.header}>
@@ -61,51 +67,63 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
         <ZibBadges zib={zib} />
       </View>
 
-      <SectionTitle text={s.info} />
-      <CardContainerWidget horizontalPadding={8} verticalPadding={8}>
-        <Text style={styles.des}>{zib.displayDes}</Text>
-      </CardContainerWidget>
-
-      <SectionTitle text={s.partner_skill} />
-      {partnerSkill ? (
-        <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-partner-skill">
-          <Text style={styles.skillName}>{partnerSkill.displayName}</Text>
-          <Text style={styles.skillDes}>{partnerSkill.displayDes}</Text>
-        </CardContainerWidget>
+      {zib.displayDes !== '' ? (
+        <>
+          <SectionTitle text={s.info} />
+          <CardContainerWidget horizontalPadding={8} verticalPadding={8}>
+            <Text style={styles.des}>{zib.displayDes}</Text>
+          </CardContainerWidget>
+        </>
       ) : null}
 
-      <SectionTitle text={s.work_suitability} />
-      <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-works">
-        {workGridRows(zibWorks).map(([left, right]) => (
-          <View key={left.workId} style={styles.workRow}>
-            <View style={styles.workCell}>
-              <ZibDetailWorkWidget zibWork={left} farmingItem={left.farmingItemId != null ? farmingItem : null} />
-            </View>
-            <View style={styles.workCell}>{right ? <ZibDetailWorkWidget zibWork={right} farmingItem={right.farmingItemId != null ? farmingItem : null} /> : null}</View>
-          </View>
-        ))}
-        {farmingItem ? (
-          <View style={styles.farming} testID="zib-detail-farming">
-            <FarmingProductLink item={farmingItem} />
-          </View>
-        ) : null}
-      </CardContainerWidget>
+      {partnerSkill ? (
+        <>
+          <SectionTitle text={s.partner_skill} />
+          <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-partner-skill">
+            <Text style={styles.skillName}>{partnerSkill.displayName}</Text>
+            <Text style={styles.skillDes}>{partnerSkill.displayDes}</Text>
+          </CardContainerWidget>
+        </>
+      ) : null}
 
-      <SectionTitle text={s.possible_drops} />
-      <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-drops">
-        {zib.drops.map((drop, index) =>
-          drop.item ? (
-            <DropItemCard
-              key={`${drop.item.id}-${index}`}
-              item={drop.item}
-              minAmount={drop.minAmount}
-              maxAmount={drop.maxAmount}
-              dropChance={drop.dropChance}
-              onTap={() => drop.item && navigation?.push(routes.itemDetail(drop.item.id))}
-            />
-          ) : null,
-        )}
-      </CardContainerWidget>
+      {zibWorks.length > 0 ? (
+        <>
+          <SectionTitle text={s.work_suitability} />
+          <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-works">
+            {workGridRows(zibWorks).map(([left, right]) => (
+              <View key={left.workId} style={styles.workRow}>
+                <View style={styles.workCell}>
+                  <ZibDetailWorkWidget zibWork={left} farmingItem={left.farmingItemId != null ? farmingItem : null} />
+                </View>
+                <View style={styles.workCell}>{right ? <ZibDetailWorkWidget zibWork={right} farmingItem={right.farmingItemId != null ? farmingItem : null} /> : null}</View>
+              </View>
+            ))}
+            {farmingItem ? (
+              <View style={styles.farming} testID="zib-detail-farming">
+                <FarmingProductLink item={farmingItem} />
+              </View>
+            ) : null}
+          </CardContainerWidget>
+        </>
+      ) : null}
+
+      {drops.length > 0 ? (
+        <>
+          <SectionTitle text={s.possible_drops} />
+          <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-drops">
+            {drops.map(({ item, minAmount, maxAmount, dropChance }, index) => (
+              <DropItemCard
+                key={`${item.id}-${index}`}
+                item={item}
+                minAmount={minAmount}
+                maxAmount={maxAmount}
+                dropChance={dropChance}
+                onTap={() => navigation?.push(routes.itemDetail(item.id))}
+              />
+            ))}
+          </CardContainerWidget>
+        </>
+      ) : null}
 
       {statMaxima ? (
         <>

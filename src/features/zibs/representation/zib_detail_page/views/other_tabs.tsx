@@ -32,25 +32,45 @@ export const ActiveSkillsTab = memo(function ActiveSkillsTab({ activeSkills }: {
   );
 });
 
-/** A map as wide as the tab; a map the app has no picture for takes no space. */
-function HabitatPicture({ file, label }: { file: string; label: string }) {
+/** A map as wide as the tab, under its "Day" or "Night" heading. */
+function HabitatPicture({ file, title, alt }: { file: string; title: string; alt: string }) {
   const [width, setWidth] = useState(0);
-  if (assetSource(HABITATS + file) === null) return null;
   return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={styles.habitat} testID="habitat-box">
-      {width > 0 ? <AssetImage path={HABITATS + file} width={width} emptyWidth={0} emptyHeight={0} alt={label} testID={`habitat-${file}`} /> : null}
+    <View style={styles.habitat} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="habitat-box">
+      <SectionTitle text={title} />
+      {width > 0 ? <AssetImage path={HABITATS + file} width={width} emptyWidth={0} emptyHeight={0} alt={alt} testID={`habitat-${file}`} /> : null}
     </View>
   );
 }
 
-/** Where the creature lives by day and by night, and whether it comes only from breeding. */
+/** The day and night maps the app has a picture for, with their headings. */
+export function habitatMaps(zib: Zib): { time: 'day' | 'night'; file: string }[] {
+  const maps: { time: 'day' | 'night'; file: string }[] = [];
+  if (zib.dayImagePath !== '' && assetSource(HABITATS + zib.dayImagePath) !== null) maps.push({ time: 'day', file: zib.dayImagePath });
+  if (zib.nightImagePath !== '' && assetSource(HABITATS + zib.nightImagePath) !== null) maps.push({ time: 'night', file: zib.nightImagePath });
+  return maps;
+}
+
+/**
+ * Where the creature lives by day and by night, and whether it comes only
+ * from breeding. Without a map and without that line the tab says the
+ * creature is not found in the wild, rather than staying blank.
+ */
 export const HabitatTab = memo(function HabitatTab({ zib }: { zib: Zib }) {
   const s = useS();
+  const maps = habitatMaps(zib);
   return (
     <ScrollView contentContainerStyle={styles.habitats} testID="zib-detail-habitat">
       {zib.onlyFromEgg ? <Text style={styles.onlyFromBreeding}>{s.only_from_breeding}</Text> : null}
-      {zib.dayImagePath !== '' ? <HabitatPicture file={zib.dayImagePath} label={`${s.habitat}: ${zib.displayName}`} /> : null}
-      {zib.nightImagePath !== '' ? <HabitatPicture file={zib.nightImagePath} label={`${s.habitat}: ${zib.displayName}`} /> : null}
+      {!zib.onlyFromEgg && maps.length === 0 ? (
+        <Text style={styles.onlyFromBreeding} testID="habitat-not-in-wild">
+          {s.habitat_not_in_wild}
+        </Text>
+      ) : null}
+      {maps.map(({ time, file }) => {
+        const title = time === 'day' ? s.habitat_day : s.habitat_night;
+        return <HabitatPicture key={time} file={file} title={title} alt={`${s.habitat}, ${title}: ${zib.displayName}`} />;
+      })}
     </ScrollView>
   );
 });

@@ -95,8 +95,35 @@ describe('ZibDetailPage', () => {
     await openTab('Habitat');
     const boxes = screen.getAllByTestId('habitat-box');
     expect(boxes).toHaveLength(1);
+    expect(within(boxes[0]).getByRole('header', { name: 'Night' })).toBeTruthy();
     fireEvent(boxes[0], 'layout', { nativeEvent: { layout: { width: 320, height: 0, x: 0, y: 0 } } });
     expect(screen.getByTestId('habitat-sefas_night.png').props.style).toMatchObject({ width: 320 });
+  });
+
+  it('a creature with both maps heads them "Day" and "Night"', async () => {
+    await showPage(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Habitat' }));
+    const boxes = screen.getAllByTestId('habitat-box');
+    expect(boxes.map((box) => within(box).getByRole('header').props.children)).toEqual(['Day', 'Night']);
+  });
+
+  it.each([
+    // no description: no "Info" heading over an empty box
+    [23, 'Info', 'Partner skill'],
+    // no partner skill: no "Partner skill" heading with nothing under it
+    [4, 'Partner skill', 'Work suitability'],
+  ])('creature %d leaves out the heading "%s" with nothing under it and keeps "%s"', async (id, gone, kept) => {
+    await showPage(id);
+    const info = within(screen.getByTestId('zib-detail-info'));
+    expect(info.queryByRole('header', { name: gone })).toBeNull();
+    expect(info.getByRole('header', { name: kept })).toBeTruthy();
+  });
+
+  it('a creature with no map that is not only from breeding says it is not found in the wild', async () => {
+    await showPage(8);
+    fireEvent.press(screen.getByRole('tab', { name: 'Habitat' }));
+    expect(screen.queryAllByTestId('habitat-box')).toEqual([]);
+    expect(within(screen.getByTestId('zib-detail-habitat')).getByText('This creature is not found in the wild.')).toBeTruthy();
   });
 
   it('the Breeding tab of a creature with male probability 0 shows 0% and 100%, its food and its pairs; the tab stays open', async () => {
@@ -115,6 +142,7 @@ describe('ZibDetailPage', () => {
     await showPage(10);
     await openTab('Habitat');
     expect(screen.queryAllByTestId('habitat-box')).toEqual([]);
-    expect(within(screen.getByTestId('zib-detail-habitat')).getByText('Only get through breeding')).toBeTruthy();
+    expect(within(screen.getByTestId('zib-detail-habitat')).getByText('Only from breeding')).toBeTruthy();
+    expect(screen.queryByText('This creature is not found in the wild.')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
@@ -9,7 +9,6 @@ import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
-import { fitFontSize } from '@/features/zibs/representation/fit_font';
 import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
 import { useLoadedPageTitle } from '@/navigation/page_title';
@@ -21,6 +20,7 @@ import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { ZibDetailInitialEvent } from '../bloc/zib_detail_event';
 import { InfoTab } from './info_tab';
 import { ActiveSkillsTab, BreedingTab, HabitatTab } from './other_tabs';
+import { EQUAL_TAB_PADDING, TAB_LABEL_PADDING, tabBarLayout } from './tab_layout';
 
 type Props = Partial<NativeStackScreenProps<RootStackParamList, 'ZibDetail'>> & {
   /** The creature to show when the page is not opened through a route. */
@@ -93,22 +93,26 @@ interface TabRoute {
 }
 
 const TAB_LABEL_SIZE = 14;
-const TAB_LABEL_MIN = 8;
 
-/** A tab's label on one line, a step smaller at a time (down to 8) until it fits its tab. */
-function FittedTabLabel({ text, color }: { text: string; color: string }) {
-  const [natural, setNatural] = useState(0);
-  const [available, setAvailable] = useState(Number.POSITIVE_INFINITY);
-  const fontSize = fitFontSize(natural, available, TAB_LABEL_SIZE, TAB_LABEL_MIN);
+/** A tab's label: one line at its full size, never shrunk, cut or run into its neighbour. */
+function TabLabel({ text, color }: { text: string; color: string }) {
   return (
-    <View style={styles.labelBox} onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}>
-      <Text style={[styles.label, { color, fontSize }]} numberOfLines={1} ellipsizeMode="clip">
-        {text}
-      </Text>
-      <View style={styles.measureBox} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text style={[styles.label, styles.measured]} onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}>
-          {text}
-        </Text>
+    <Text style={[styles.label, { color }]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
+/** The labels' own widths, measured once out of sight, so the bar can tell whether four equal tabs hold them. */
+function LabelMeasures({ routes, onMeasured }: { routes: readonly TabRoute[]; onMeasured: (key: TabKey, width: number) => void }) {
+  return (
+    <View style={styles.measureFrame} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.measureRow}>
+        {routes.map((tab) => (
+          <Text key={tab.key} style={styles.label} onLayout={(e: LayoutChangeEvent) => onMeasured(tab.key, e.nativeEvent.layout.width)}>
+            {tab.title}
+          </Text>
+        ))}
       </View>
     </View>
   );
@@ -150,8 +154,10 @@ const DetailTabs = memo(function DetailTabs({
         return <BreedingTab zib={zib} />;
     }
   };
-  // Too narrow for four readable labels (200 % zoom): the tabs keep their width and the bar scrolls.
-  const scrollTabs = layout.width < tabRoutes.length * MIN_TAB_WIDTH;
+  const [labelWidths, setLabelWidths] = useState<Partial<Record<TabKey, number>>>({});
+  const measured = useCallback((key: TabKey, width: number) => setLabelWidths((old) => (old[key] === width ? old : { ...old, [key]: width })), []);
+  // Four equal tabs when every label fits its quarter; else tabs as wide as their labels in a row that scrolls.
+  const scrollTabs = tabBarLayout(tabRoutes.map((tab) => labelWidths[tab.key]), layout.width) === 'scroll';
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
     <TabBar
       {...props}
@@ -164,13 +170,15 @@ const DetailTabs = memo(function DetailTabs({
       options={Object.fromEntries(
         tabRoutes.map((tab) => [
           tab.key,
-          { accessibilityLabel: tab.title, label: ({ color }: { color: string }) => <FittedTabLabel text={tab.title} color={color} /> },
+          { accessibilityLabel: tab.title, label: ({ color }: { color: string }) => <TabLabel text={tab.title} color={color} /> },
         ]),
       )}
     />
   );
   return (
-    <TabView<TabRoute>
+    <View style={styles.tabs}>
+      <LabelMeasures routes={tabRoutes} onMeasured={measured} />
+      <TabView<TabRoute>
       navigationState={{ index, routes: tabRoutes }}
       renderScene={renderScene}
       renderTabBar={renderTabBar}
@@ -182,10 +190,9 @@ const DetailTabs = memo(function DetailTabs({
       lazy
       style={styles.tabs}
     />
+    </View>
   );
 });
-
-const MIN_TAB_WIDTH = 100;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
@@ -194,11 +201,11 @@ const styles = StyleSheet.create({
   titleNumber: { ...montserrat('400', 14, '#E0E0E0'), paddingBottom: 2 },
   tabs: { flex: 1 },
   tabBar: { backgroundColor: AppColors.appBar, height: 60, justifyContent: 'center' },
-  tab: { minHeight: 48 },
-  scrolledTab: { width: MIN_TAB_WIDTH },
+  tab: { minHeight: 48, paddingHorizontal: EQUAL_TAB_PADDING },
+  scrolledTab: { width: 'auto', paddingHorizontal: TAB_LABEL_PADDING },
   indicator: { backgroundColor: AppColors.primary },
-  labelBox: { alignSelf: 'stretch', minWidth: 0, overflow: 'hidden', alignItems: 'center' },
-  label: montserrat('700', TAB_LABEL_SIZE),
-  measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
-  measured: { flexShrink: 0, fontSize: TAB_LABEL_SIZE },
+  label: { ...montserrat('700', TAB_LABEL_SIZE), flexShrink: 0 },
+  // Out of sight and of the layout: a frame of no size that clips a row as wide as the labels need.
+  measureFrame: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureRow: { position: 'absolute', left: 0, top: 0, width: 10000, flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -47,11 +47,13 @@ export const ZibCard = memo(function ZibCard({ zib, onOpen, stat }: ZibCardProps
           <View style={styles.texts}>
             <View style={styles.numberRow}>
               <Text style={styles.number}>{'#' + zib.zukanDisplay}</Text>
-              {zib.elements.map((element) => (
-                <View key={element.id} style={styles.element}>
-                  <ElementWidget element={element} />
-                </View>
-              ))}
+              <View style={styles.elements} testID="zib-card-elements">
+                {zib.elements.map((element) => (
+                  <View key={element.id} style={styles.element}>
+                    <ElementWidget element={element} />
+                  </View>
+                ))}
+              </View>
             </View>
             <Text style={styles.name}>{zib.displayName}</Text>
             <ZibBadges zib={zib} />
@@ -82,6 +84,9 @@ export const ZibCard = memo(function ZibCard({ zib, onOpen, stat }: ZibCardProps
   );
 });
 
+/** The narrowest the badges' column beside the number gets: one badge with a long element name. */
+const ELEMENTS_MIN_WIDTH = 96;
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 12,
@@ -95,9 +100,14 @@ const styles = StyleSheet.create({
   caught: { justifyContent: 'flex-start', paddingTop: 4 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
   texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
-  numberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'stretch' },
-  number: { ...montserrat('400', 15, '#EEEEEE'), minWidth: 80 },
-  element: { marginRight: 8, maxWidth: '100%' },
+  // The badges keep together beside the number, the first on the number's
+  // line: one that does not fit goes under the other badge, never under the
+  // number; at 200 % zoom the badges go under the number all together.
+  numberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', alignSelf: 'stretch', columnGap: 8, rowGap: 4 },
+  // Wide enough for "#123B", so the badges of one card start where those of the next do.
+  number: { ...montserrat('400', 15, '#EEEEEE'), minWidth: 52 },
+  elements: { flexDirection: 'row', flexWrap: 'wrap', flexGrow: 1, flexShrink: 1, flexBasis: ELEMENTS_MIN_WIDTH, minWidth: ELEMENTS_MIN_WIDTH, gap: 4 },
+  element: { maxWidth: '100%' },
   name: { ...montserrat('700', 16), marginTop: 4 },
   stat: { ...montserrat('600', 14, AppColors.secondary), marginTop: 2 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
