@@ -351,6 +351,15 @@ export class DBProviderExisting {
     });
   }
 
+  /** Every creature's level in each of its works, as id triples, for comparing sets of creatures in memory. */
+  async getWorkLevelTable(): Promise<{ zib: number; work: number; level: number }[]> {
+    const rows = await this.rows({ sql: 'SELECT zib_id, work_id, work_level FROM ZibWork ORDER BY id ', params: [] });
+    return rows.map((row) => {
+      const r = new RowReader(row, 'ZibWork');
+      return { zib: r.int('zib_id'), work: r.int('work_id'), level: r.int('work_level') };
+    });
+  }
+
   /** The child of two parents in either order; fails with "No child found" when the pair breeds nothing. */
   async getChildParents(a: number, b: number): Promise<Zib> {
     const db = await this.database;
@@ -454,6 +463,15 @@ export class DBProviderExisting {
     const row = rows[0];
     const type = row.type !== null ? ((await this.getItemTypes()).find((candidate) => candidate.itemKey === row.type) ?? null) : null;
     return Item.fromMap(row, type);
+  }
+
+  /** Every recipe line (item, material, amount), for expanding a craft down to its raw materials in memory. */
+  async getRecipeTable(): Promise<{ item: number; material: number; amount: number }[]> {
+    const rows = await this.rows({ sql: 'SELECT item_id, material_id, amount FROM ItemRecipe ORDER BY id ', params: [] });
+    return rows.map((row) => {
+      const r = new RowReader(row, 'ItemRecipe');
+      return { item: r.int('item_id'), material: r.int('material_id'), amount: r.int('amount') };
+    });
   }
 
   async getItemRecipes({

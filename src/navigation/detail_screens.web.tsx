@@ -12,4 +12,6 @@ export const detailScreens: DetailScreens = {
   ActiveSkillDetail: lazyPage(() => import('@/features/active_skills/views/active_skill_detail_page').then((m) => m.ActiveSkillDetailPage)),
   WebView: lazyPage(() => import('@/features/settings/views/webview_page').then((m) => m.WebViewScreen)),
   Search: lazyPage(() => import('@/features/search/views/search_page').then((m) => m.SearchScreen)),
+  Materials: lazyPage(() => import('@/features/materials/views/materials_page').then((m) => m.MaterialsScreen)),
+  Compare: lazyPage(() => import('@/features/compare/views/compare_page').then((m) => m.CompareScreen)),
 };

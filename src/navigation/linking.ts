@@ -6,6 +6,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { comparedIdsOf } from '@/features/compare/compare_rows';
+import { craftCountOf } from '@/features/materials/raw_materials';
+
 import { APP_LINK_SCHEME } from './app_link';
 import { homePageIndexAt, homePagePath } from './home_addresses';
 import type { RootStackParamList, RouteName } from './routes';
@@ -29,6 +32,8 @@ const detailAddresses = {
     WorkDetail: { path: 'works/:id', parse: { id: parseId } },
     ActiveSkillDetail: { path: 'active-skills/:id', parse: { id: parseId } },
     Search: 'search',
+    Materials: { path: 'items/:id/materials', parse: { id: parseId, count: craftCountOf } },
+    Compare: { path: 'compare', parse: { ids: comparedIdsOf } },
   },
 };
 
@@ -41,6 +46,8 @@ const listBelow: Readonly<Record<AddressedDetail, number>> = {
   WorkDetail: 8,
   ActiveSkillDetail: 2,
   Search: 0,
+  Materials: 1,
+  Compare: 0,
 };
 
 function isAddressedDetail(name: string): name is AddressedDetail {
@@ -64,7 +71,21 @@ function skillInQuery(path: string): number | null {
   return id < 0 ? null : id;
 }
 
+// The breeding calculator opened on a pair carries it too: /breeding?parents=1,2.
+const BREEDING_PAGE = homePageIndexAt('breeding');
+const PARENTS_QUERY = 'parents';
+
+/** The two parents named in an address's query, or null unless there are exactly two ids. */
+function parentsInQuery(path: string): number[] | null {
+  const query = path.split('#')[0]?.split('?')[1];
+  const text = query === undefined ? null : new URLSearchParams(query).get(PARENTS_QUERY);
+  const ids = text === null ? [] : text.split(',').map(parseId);
+  return ids.length === 2 && ids.every((id) => id >= 0) ? ids : null;
+}
+
 function homeRouteAt(pageIndex: number, path: string) {
+  const parents = pageIndex === BREEDING_PAGE ? parentsInQuery(path) : null;
+  if (parents !== null) return { name: 'Home' as const, params: { pageIndex, breedingParents: parents } };
   const skill = pageIndex === PASSIVE_SKILLS_PAGE ? skillInQuery(path) : null;
   return skill === null ? homeRoute(pageIndex) : { name: 'Home' as const, params: { pageIndex, passiveSkillId: skill } };
 }
@@ -99,8 +120,21 @@ function pathOf(route: RouteLike): string | null {
     const params = route.params as RootStackParamList['Home'];
     const pageIndex = params?.pageIndex ?? 0;
     const skill = params?.passiveSkillId;
-    const query = pageIndex === PASSIVE_SKILLS_PAGE && Number.isSafeInteger(skill) && (skill as number) >= 0 ? `?${SKILL_QUERY}=${skill}` : '';
+    const parents = params?.breedingParents;
+    let query = pageIndex === PASSIVE_SKILLS_PAGE && Number.isSafeInteger(skill) && (skill as number) >= 0 ? `?${SKILL_QUERY}=${skill}` : '';
+    if (pageIndex === BREEDING_PAGE && parents?.length === 2 && parents.every((id) => Number.isSafeInteger(id) && id >= 0)) {
+      query = `?${PARENTS_QUERY}=${parents.join(',')}`;
+    }
     return `/${homePagePath(pageIndex)}${query}`;
+  }
+  // Written here so the lists read as they are typed: ?ids=3,7 and ?count=5.
+  if (name === 'Materials') {
+    const { id, count } = route.params as RootStackParamList['Materials'];
+    return `/items/${id}/materials` + (count === undefined ? '' : `?count=${count}`);
+  }
+  if (name === 'Compare') {
+    const { ids } = route.params as RootStackParamList['Compare'];
+    return '/compare' + (ids.length > 0 ? `?ids=${ids.join(',')}` : '');
   }
   if (!isAddressedDetail(name)) return null;
   return pathFromConfig({ routes: [{ name, params: route.params }] }, detailAddresses);

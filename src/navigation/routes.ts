@@ -7,9 +7,10 @@ export type RootStackParamList = {
   Splash: undefined;
   /**
    * The home shell; `pageIndex` picks its main page (none: the creature list).
-   * `passiveSkillId` scrolls the passive skills page to that skill.
+   * `passiveSkillId` scrolls the passive skills page to that skill;
+   * `breedingParents` opens the breeding calculator on that pair.
    */
-  Home: { pageIndex?: number; passiveSkillId?: number } | undefined;
+  Home: { pageIndex?: number; passiveSkillId?: number; breedingParents?: readonly number[] } | undefined;
   ZibDetail: { id: number };
   ItemDetail: { id: number };
   WorkDetail: { id: number };
@@ -17,6 +18,10 @@ export type RootStackParamList = {
   WebView: { title: string; url: string };
   /** Search across every kind of record. */
   Search: undefined;
+  /** An item's recipe expanded down to its raw materials, for `count` crafts (none: one). */
+  Materials: { id: number; count?: number };
+  /** Two or three creatures side by side; fewer ids leave slots to fill. */
+  Compare: { ids: readonly number[] };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -39,6 +44,9 @@ export const routes = {
   activeSkillDetail: (id: number): AppRoute => ({ name: 'ActiveSkillDetail', params: { id } }),
   webView: (title: string, url: string): AppRoute => ({ name: 'WebView', params: { title, url } }),
   search: (): AppRoute => ({ name: 'Search' }),
+  materials: (id: number, count?: number): AppRoute => ({ name: 'Materials', params: count === undefined ? { id } : { id, count } }),
+  compare: (ids: readonly number[]): AppRoute => ({ name: 'Compare', params: { ids } }),
+  breedingPair: (parent1: number, parent2: number): AppRoute => ({ name: 'Home', params: { pageIndex: 9, breedingParents: [parent1, parent2] } }),
 } as const;
 
 declare global {
