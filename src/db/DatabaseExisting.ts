@@ -351,6 +351,23 @@ export class DBProviderExisting {
     });
   }
 
+  /**
+   * The whole breeding table as id triples, like `getBreedingTable`, read as
+   * one packed text: the table has over ten thousand rows, and one row is
+   * read several times faster than that many.
+   */
+  async getBreedingTriples(): Promise<{ parent1: number; parent2: number; child: number }[]> {
+    const db = await this.database;
+    const row = await db.getFirst("SELECT group_concat(parent1_id || ',' || parent2_id || ',' || child_id, ';') AS packed FROM ZibCombo", []);
+    const packed = row === null ? null : new RowReader(row, 'ZibCombo').optText('packed');
+    if (!packed) return [];
+    return packed.split(';').map((triple) => {
+      const [parent1, parent2, child] = triple.split(',').map(Number);
+      if (![parent1, parent2, child].every(Number.isSafeInteger)) throw new Error(`ZibCombo: a row that is not three ids: ${JSON.stringify(triple)}`);
+      return { parent1, parent2, child };
+    });
+  }
+
   /** Every creature's level in each of its works, as id triples, for comparing sets of creatures in memory. */
   async getWorkLevelTable(): Promise<{ zib: number; work: number; level: number }[]> {
     const rows = await this.rows({ sql: 'SELECT zib_id, work_id, work_level FROM ZibWork ORDER BY id ', params: [] });

@@ -124,7 +124,7 @@ export const enMessages = {
   breed_now_adds_nothing: 'Adds no new work or level.',
   breed_now_pairs: '{count, plural, one {# pair gives it} other {# pairs give it}}',
   breed_now_all_pairs: '{count, plural, one {Show the pair} other {Show all # pairs}}',
-  breed_now_open_pair: '{first} and {second} in the breeding calculator',
+  breed_now_open_pair: '{first} + {second} in the breeding calculator',
   base_title: 'My base',
   base_use_caught: 'My caught creatures',
   base_use_picked: 'Creatures I pick',

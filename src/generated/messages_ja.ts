@@ -125,7 +125,7 @@ const jaMessages: TranslatedMessages = {
   breed_now_adds_nothing: '新しい作業もレベルも増えません。',
   breed_now_pairs: '{count, plural, other {組み合わせ：#組}}',
   breed_now_all_pairs: '{count, plural, other {#組すべて表示}}',
-  breed_now_open_pair: '配合計算機で{first}×{second}を見る',
+  breed_now_open_pair: '{first} + {second}を配合計算機で見る',
   base_title: 'マイ拠点',
   base_use_caught: '捕獲済みのジブ',
   base_use_picked: '自分で選んだジブ',

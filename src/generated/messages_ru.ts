@@ -125,7 +125,7 @@ const ruMessages: TranslatedMessages = {
   breed_now_adds_nothing: 'Не даёт новых работ и уровней.',
   breed_now_pairs: '{count, plural, one {Даёт # пара} few {Дают # пары} many {Дают # пар} other {Дают # пары}}',
   breed_now_all_pairs: '{count, plural, one {Показать # пару} few {Показать все # пары} many {Показать все # пар} other {Показать все # пары}}',
-  breed_now_open_pair: '{first} и {second} в калькуляторе разведения',
+  breed_now_open_pair: '{first} + {second} в калькуляторе разведения',
   base_title: 'Моя база',
   base_use_caught: 'Мои пойманные зибы',
   base_use_picked: 'Зибы на мой выбор',

@@ -125,7 +125,7 @@ const zhHansCNMessages: TranslatedMessages = {
   breed_now_adds_nothing: '不会增加新的工作或等级。',
   breed_now_pairs: '{count, plural, other {共 # 组配对}}',
   breed_now_all_pairs: '{count, plural, other {显示全部 # 组}}',
-  breed_now_open_pair: '在配种计算器中查看{first}和{second}',
+  breed_now_open_pair: '{first} + {second}：在配种计算器中查看',
   base_title: '我的据点',
   base_use_caught: '已捕获的吉布',
   base_use_picked: '自选的吉布',

@@ -1,4 +1,3 @@
-import { BreedingGraph } from '@/features/planner/breeding_planner';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 import { assetPath } from '@/platform/storage';
 
@@ -53,9 +52,9 @@ describe('breedNow on the shipped breeding and work tables', () => {
 
   it.each(samples)('%s: the one-breeding and two-breeding lists are exactly what the table gives', (_name, caughtIds) => {
     const caught = new Set(caughtIds.filter((id) => order.has(id)));
-    const graph = new BreedingGraph(combos.map(({ a, b, child }) => ({ parent1: a, parent2: b, child })));
+    const table = combos.map(({ a, b, child }) => ({ parent1: a, parent2: b, child }));
     const levels = workLevelsOf(levelRows, hiddenWork);
-    const answer = breedNow(graph, caught, levels, order);
+    const answer = breedNow(table, caught, levels, order);
 
     const first = bruteChildren(caught, caught, caught);
     expect(new Set(answer.now.map((zib) => zib.id))).toEqual(new Set(first.keys()));
@@ -90,14 +89,14 @@ describe('breedNow on the shipped breeding and work tables', () => {
   });
 
   it('with nothing caught breeds nothing', () => {
-    const graph = new BreedingGraph(combos.map(({ a, b, child }) => ({ parent1: a, parent2: b, child })));
-    expect(breedNow(graph, new Set(), workLevelsOf(levelRows), order)).toEqual({ now: [], next: [] });
+    const table = combos.map(({ a, b, child }) => ({ parent1: a, parent2: b, child }));
+    expect(breedNow(table, new Set(), workLevelsOf(levelRows), order)).toEqual({ now: [], next: [] });
   });
 });
 
 describe('breedNow on a small table', () => {
   // 1+2 → 3 (listed in both orders), 1+1 → 4, 3+2 → 5, 4+3 → 6, 5+5 → 7; 99 is no creature of the game.
-  const graph = new BreedingGraph([
+  const table = [
     { parent1: 1, parent2: 2, child: 3 },
     { parent1: 2, parent2: 1, child: 3 },
     { parent1: 1, parent2: 1, child: 4 },
@@ -105,7 +104,7 @@ describe('breedNow on a small table', () => {
     { parent1: 4, parent2: 3, child: 6 },
     { parent1: 5, parent2: 5, child: 7 },
     { parent1: 1, parent2: 2, child: 99 },
-  ]);
+  ];
   const order = new Map([1, 2, 3, 4, 5, 6, 7].map((id) => [id, 10 - id]));
   const levels = workLevelsOf([
     { zib: 1, work: 1, level: 1 },
@@ -115,7 +114,7 @@ describe('breedNow on a small table', () => {
   ], hiddenWork);
 
   it('lists a pair given in both orders once, breeds a creature with itself, ranks by what it adds and leaves out unknown creatures', () => {
-    const answer = breedNow(graph, new Set([1, 2]), levels, order);
+    const answer = breedNow(table, new Set([1, 2]), levels, order);
     expect(answer.now.map((zib) => zib.id)).toEqual([4, 3]);
     expect(answer.now[1].pairs).toEqual([{ parent1: 1, parent2: 2, child: 3 }]);
     expect(answer.now[0].adds).toEqual({ newWorks: [2], higherLevels: [] });

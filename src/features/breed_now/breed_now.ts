@@ -9,7 +9,7 @@
  * each creature's work levels.
  */
 
-import type { BreedingGraph, BreedingPair } from '@/features/planner/breeding_planner';
+import type { BreedingPair } from '@/features/planner/breeding_planner';
 
 /** Each creature's level in each of its works. */
 export type WorkLevels = ReadonlyMap<number, ReadonlyMap<number, number>>;
@@ -85,18 +85,26 @@ function byPair(a: BreedingPair, b: BreedingPair): number {
   return a.parent1 - b.parent1 || a.parent2 - b.parent2;
 }
 
-/** The children of pairs whose parents are both in `parents` and at least one in `from`, by child. */
-function childrenOf(graph: BreedingGraph, from: Iterable<number>, parents: ReadonlySet<number>, known: ReadonlySet<number>): Map<number, BreedingPair[]> {
+/**
+ * The children of pairs whose parents are both in `parents` and at least one
+ * in `from`, by child; a pair listed in both orders counts once. One pass
+ * over the table, which is cheaper than indexing it first.
+ */
+function childrenOf(table: readonly BreedingPair[], from: ReadonlySet<number>, parents: ReadonlySet<number>, known: ReadonlySet<number>): Map<number, BreedingPair[]> {
   const out = new Map<number, BreedingPair[]>();
-  const seen = new Set<BreedingPair>();
-  for (const id of from) {
-    for (const pair of graph.pairsWithParent(id)) {
-      if (seen.has(pair) || known.has(pair.child) || !parents.has(pair.parent1) || !parents.has(pair.parent2)) continue;
-      seen.add(pair);
-      const list = out.get(pair.child);
-      if (list) list.push(pair);
-      else out.set(pair.child, [pair]);
-    }
+  const seen = new Map<number, Set<number>>();
+  for (const { parent1, parent2, child } of table) {
+    if (known.has(child) || !parents.has(parent1) || !parents.has(parent2) || !(from.has(parent1) || from.has(parent2))) continue;
+    const low = Math.min(parent1, parent2);
+    const high = Math.max(parent1, parent2);
+    let partners = seen.get(low);
+    if (!partners) seen.set(low, (partners = new Set()));
+    if (partners.has(high)) continue;
+    partners.add(high);
+    const pair: BreedingPair = { parent1: low, parent2: high, child };
+    const list = out.get(child);
+    if (list) list.push(pair);
+    else out.set(child, [pair]);
   }
   return out;
 }
@@ -107,10 +115,10 @@ function childrenOf(graph: BreedingGraph, from: Iterable<number>, parents: Reado
  * first, then more raised levels), then in catalogue order. Creatures the
  * game does not list (absent from `order`) are left out.
  */
-export function breedNow(graph: BreedingGraph, caught: ReadonlySet<number>, levels: WorkLevels, order: CatalogueOrder): BreedNowAnswer {
+export function breedNow(table: readonly BreedingPair[], caught: ReadonlySet<number>, levels: WorkLevels, order: CatalogueOrder): BreedNowAnswer {
   const have = bestLevels(caught, levels);
   const known = new Set(caught);
-  const first = childrenOf(graph, caught, caught, known);
+  const first = childrenOf(table, caught, caught, known);
   const now: BreedableZib[] = [];
   for (const [id, pairs] of first) {
     if (!order.has(id)) continue;
@@ -119,8 +127,8 @@ export function breedNow(graph: BreedingGraph, caught: ReadonlySet<number>, leve
   }
   const reachable = new Set([...caught, ...now.map((zib) => zib.id)]);
   const second = childrenOf(
-    graph,
-    now.map((zib) => zib.id),
+    table,
+    new Set(now.map((zib) => zib.id)),
     reachable,
     known,
   );

@@ -7,6 +7,7 @@ import { CollectionCubit } from '@/features/collection/collection_cubit';
 import type { Work } from '@/features/works/models/Work';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { Bloc, latest } from '@/platform/bloc';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
 import { baseCoverage } from '../base_coverage';
 import { BaseAddEvent, BaseCollectionChangedEvent, type BaseEvent, BaseInitialEvent, BaseModeEvent, BaseRemoveEvent } from './base_event';
@@ -32,7 +33,7 @@ export class BaseBloc extends Bloc<BaseEvent, BaseState> {
       BaseInitialEvent,
       async (_event, emit) => {
         emit(this.state.copyWith({ zibs: Loadable.loading(), report: Loadable.loading() }));
-        const loaded = await loadInto(async () => (await Promise.all([loadBreedingWorld(this.db), this.collection.load()]))[0]);
+        const loaded = await loadInto(async () => (await Promise.all([loadBreedingWorld(this.db, await SharedPreferencesHelper.getDbLang()), this.collection.load()]))[0]);
         if (loaded.kind !== 'ready') {
           emit(this.state.copyWith({ zibs: loaded as Loadable<never>, report: loaded as Loadable<never> }));
           return;
@@ -70,7 +71,7 @@ export class BaseBloc extends Bloc<BaseEvent, BaseState> {
     const zib = (id: number) => world.zibById.get(id) as Zib;
     const chosen = [...chosenIds].sort((a, b) => (world.order.get(a) ?? 0) - (world.order.get(b) ?? 0)).map(zib);
     if (chosen.length === 0) return state.copyWith({ chosen, report: Loadable.empty(), caughtCount: caught.size });
-    const breedable = caught.size > 0 ? breedNow(world.graph, caught, world.levels, world.order).now.map((found) => found.id) : [];
+    const breedable = caught.size > 0 ? breedNow(world.table, caught, world.levels, world.order).now.map((found) => found.id) : [];
     const coverage = baseCoverage(
       chosenIds,
       world.works.map((work) => work.id),

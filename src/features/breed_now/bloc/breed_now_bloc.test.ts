@@ -69,7 +69,7 @@ describe('BreedNowBloc', () => {
     let failing = true;
     const flaky = DBProviderExisting.forDatabase({
       getAll: async (sql, params) => {
-        if (failing && sql.includes('ZibCombo')) throw new Error('busy');
+        if (failing && sql.includes('FROM ZibWork')) throw new Error('busy');
         return shipped.getAll(sql, params);
       },
       getFirst: (sql, params) => shipped.getFirst(sql, params),

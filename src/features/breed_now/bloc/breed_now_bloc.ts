@@ -3,6 +3,7 @@ import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { CollectionCubit } from '@/features/collection/collection_cubit';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { Bloc, latest } from '@/platform/bloc';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
 import { type BreedableZib, breedNow } from '../breed_now';
 import { type BreedingWorld, loadBreedingWorld } from '../breeding_world';
@@ -49,7 +50,7 @@ export class BreedNowBloc extends Bloc<BreedNowEvent, BreedNowState> {
       async (_event, emit) => {
         emit(this.state.copyWith({ lists: Loadable.loading() }));
         const loaded = await loadInto(async () => {
-          const [world] = await Promise.all([loadBreedingWorld(this.db), this.collection.load()]);
+          const [world] = await Promise.all([loadBreedingWorld(this.db, await SharedPreferencesHelper.getDbLang()), this.collection.load()]);
           return world;
         });
         if (loaded.kind !== 'ready') {
@@ -70,7 +71,7 @@ export class BreedNowBloc extends Bloc<BreedNowEvent, BreedNowState> {
     const world = this.world as BreedingWorld;
     const caught = caughtIn(world, this.collection);
     if (caught.size === 0) return this.state.copyWith({ lists: Loadable.empty(), caughtCount: 0 });
-    const answer = breedNow(world.graph, caught, world.levels, world.order);
+    const answer = breedNow(world.table, caught, world.levels, world.order);
     const have = new Map<number, number>();
     for (const id of caught) for (const [work, level] of world.levels.get(id) ?? []) have.set(work, Math.max(level, have.get(work) ?? 0));
     const lists: BreedNowLists = {
