@@ -51,6 +51,10 @@ const ADDRESSES = [
   `/items/${firstId('Item')}`,
   '/works/1',
   `/active-skills/${firstId('ActiveSkill')}`,
+  '/breed-now',
+  '/base',
+  '/items/7/materials?count=2',
+  '/compare?ids=1,2,3',
 ];
 
 /**
