@@ -188,7 +188,7 @@ const GapCard = memo(function GapCard({ gap }: { gap: BaseGapRow }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 48 },
+  content: { padding: 12, paddingBottom: 48 },
   modes: { marginBottom: 8 },
   mode: { paddingVertical: 4, minHeight: 48 },
   modeLabel: montserrat('500', 14),
@@ -200,8 +200,9 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface, borderRadius: 12, paddingRight: 2, maxWidth: '100%' },
   remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   card: { marginBottom: 8 },
-  workTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  workName: { ...montserrat('700', 15), flexShrink: 1 },
+  // The name goes under the icon where a long one (German) does not fit beside it.
+  workTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 4 },
+  workName: { ...montserrat('700', 14), flexShrink: 1 },
   zibRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   caughtTag: { ...montserrat('500', 12, AppColors.secondary), flexShrink: 1 },
   bredTag: { ...montserrat('500', 12, AppColors.labelText), flexShrink: 1 },

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
@@ -19,14 +19,18 @@ export const ZibLink = memo(function ZibLink({ zib, strong = false, extra, label
       testID={`zib-link-${zib.id}`}
     >
       <ZibRoundedImage imagePath={zib.imageLocalPath} size={36} />
-      <Text style={[styles.name, strong && styles.strong]}>{zib.displayName}</Text>
-      {extra}
+      <View style={styles.texts}>
+        <Text style={[styles.name, strong && styles.strong]}>{zib.displayName}</Text>
+        {extra}
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, minHeight: 48, paddingHorizontal: 6, borderRadius: 8, flexShrink: 1 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 6, borderRadius: 8, flexShrink: 1, maxWidth: '100%' },
+  // Beside the picture, the name and what follows it wrap inside the row.
+  texts: { flexShrink: 1, minWidth: 0 },
   pressed: { backgroundColor: AppColors.unselected },
   name: { ...montserrat('500', 14), flexShrink: 1 },
   strong: montserrat('700', 15),
