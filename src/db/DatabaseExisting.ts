@@ -358,10 +358,14 @@ export class DBProviderExisting {
    */
   async getBreedingTriples(): Promise<{ parent1: number; parent2: number; child: number }[]> {
     const db = await this.database;
-    const row = await db.getFirst("SELECT group_concat(parent1_id || ',' || parent2_id || ',' || child_id, ';') AS packed FROM ZibCombo", []);
-    const packed = row === null ? null : new RowReader(row, 'ZibCombo').optText('packed');
-    if (!packed) return [];
-    return packed.split(';').map((triple) => {
+    const row = await db.getFirst("SELECT count(*) AS rows, group_concat(parent1_id || ',' || parent2_id || ',' || child_id, ';') AS packed FROM ZibCombo", []);
+    if (row === null) return [];
+    const r = new RowReader(row, 'ZibCombo');
+    const packed = r.optText('packed');
+    const triples = packed === '' ? [] : packed.split(';');
+    // A row with an empty id drops out of the text, so the count tells it.
+    if (triples.length !== r.int('rows')) throw new Error(`ZibCombo: ${r.int('rows') - triples.length} rows without three ids`);
+    return triples.map((triple) => {
       const [parent1, parent2, child] = triple.split(',').map(Number);
       if (![parent1, parent2, child].every(Number.isSafeInteger)) throw new Error(`ZibCombo: a row that is not three ids: ${JSON.stringify(triple)}`);
       return { parent1, parent2, child };
