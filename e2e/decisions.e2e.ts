@@ -104,6 +104,24 @@ journeys('answers from the collection', (journey) => {
     await app.page.reload();
     await app.page.getByTestId('breeding-result').waitFor({ timeout: WAIT_MS });
     assert.match(await app.page.getByTestId('breeding-result').innerText(), new RegExp(nameOf(first)));
+    // Another choice leaves the pair, and the address with it.
+    await app.page.getByRole('radio', { name: 'Parent search' }).click();
+    await app.page.waitForURL(/\/breeding$/, { timeout: WAIT_MS });
+  });
+
+  journey('what can be bred now: a pair of the second list marks the parent to breed first', {}, async (app) => {
+    const caught = await markCaught(app, 3);
+    await app.open('/breed-now');
+    await app.page.getByTestId('breed-next-count').waitFor({ timeout: WAIT_MS });
+    const now = breedableFrom(caught);
+    const next = (await testIdsWith(app, 'breed-next-')).map((id) => Number(id.slice('breed-next-'.length)));
+    assert.ok(next.length > 0, 'three caught creatures reach nothing in two breedings');
+    const pair = app.page.getByTestId(`breed-next-${next[0]}`).locator('[data-testid^="pair-"]').first();
+    const [a, b] = ((await pair.getAttribute('data-testid')) ?? '').split('-').slice(1).map(Number);
+    const bred = [a, b].filter((id) => now.has(id));
+    assert.ok(bred.length > 0 && [a, b].every((id) => now.has(id) || caught.includes(id)), `the pair ${a} + ${b} is not one bred creature with a caught or bred one`);
+    const text = await pair.innerText();
+    for (const id of bred) assert.ok(text.includes(`${nameOf(id)} (breed first)`), `"${text}" does not mark ${nameOf(id)}`);
   });
 
   journey('my base: the best level of each work among the caught creatures, the gaps, a picked set, and a creature opens its page', {}, async (app) => {

@@ -169,6 +169,7 @@ export class S {
   get breed_now_pairs(): string { return lookupMessage('breed_now_pairs', '{count, plural, one {# pair gives it} other {# pairs give it}}'); }
   get breed_now_all_pairs(): string { return lookupMessage('breed_now_all_pairs', '{count, plural, one {Show the pair} other {Show all # pairs}}'); }
   get breed_now_open_pair(): string { return lookupMessage('breed_now_open_pair', '{first} + {second} in the breeding calculator'); }
+  get breed_now_breed_first(): string { return lookupMessage('breed_now_breed_first', '{name} (breed first)'); }
   get base_title(): string { return lookupMessage('base_title', 'My base'); }
   get base_use_caught(): string { return lookupMessage('base_use_caught', 'My caught creatures'); }
   get base_use_picked(): string { return lookupMessage('base_use_picked', 'Creatures I pick'); }

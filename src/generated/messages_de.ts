@@ -126,6 +126,7 @@ const deMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, one {# Paar ergibt es} other {# Paare ergeben es}}',
   breed_now_all_pairs: '{count, plural, one {Das Paar zeigen} other {Alle # Paare zeigen}}',
   breed_now_open_pair: '{first} + {second} im Zuchtrechner',
+  breed_now_breed_first: '{name} (erst züchten)',
   base_title: 'Meine Basis',
   base_use_caught: 'Meine gefangenen Zibs',
   base_use_picked: 'Selbst gewählte Zibs',

@@ -125,6 +125,7 @@ export const enMessages = {
   breed_now_pairs: '{count, plural, one {# pair gives it} other {# pairs give it}}',
   breed_now_all_pairs: '{count, plural, one {Show the pair} other {Show all # pairs}}',
   breed_now_open_pair: '{first} + {second} in the breeding calculator',
+  breed_now_breed_first: '{name} (breed first)',
   base_title: 'My base',
   base_use_caught: 'My caught creatures',
   base_use_picked: 'Creatures I pick',

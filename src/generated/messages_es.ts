@@ -126,6 +126,7 @@ const esMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, one {Lo da # pareja} many {Lo dan # de parejas} other {Lo dan # parejas}}',
   breed_now_all_pairs: '{count, plural, one {Ver la pareja} many {Ver las # de parejas} other {Ver las # parejas}}',
   breed_now_open_pair: '{first} + {second} en la calculadora de cría',
+  breed_now_breed_first: '{name} (criar antes)',
   base_title: 'Mi base',
   base_use_caught: 'Mis zibs capturados',
   base_use_picked: 'Zibs que elijo',

@@ -126,6 +126,7 @@ const frMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, one {# couple le donne} many {# de couples le donnent} other {# couples le donnent}}',
   breed_now_all_pairs: '{count, plural, one {Voir le couple} many {Voir les # de couples} other {Voir les # couples}}',
   breed_now_open_pair: '{first} + {second} dans le calculateur de reproduction',
+  breed_now_breed_first: '{name} (à obtenir d’abord)',
   base_title: 'Ma base',
   base_use_caught: 'Mes zibs capturés',
   base_use_picked: 'Zibs de mon choix',

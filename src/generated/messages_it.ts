@@ -126,6 +126,7 @@ const itMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, one {Lo dà # coppia} many {Lo danno # di coppie} other {Lo danno # coppie}}',
   breed_now_all_pairs: '{count, plural, one {Mostra la coppia} many {Mostra tutte le # di coppie} other {Mostra tutte le # coppie}}',
   breed_now_open_pair: '{first} + {second} nel calcolatore di allevamento',
+  breed_now_breed_first: '{name} (da allevare prima)',
   base_title: 'La mia base',
   base_use_caught: 'I miei zib catturati',
   base_use_picked: 'Zib scelti da me',

@@ -126,6 +126,7 @@ const jaMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, other {組み合わせ：#組}}',
   breed_now_all_pairs: '{count, plural, other {#組すべて表示}}',
   breed_now_open_pair: '{first} + {second}を配合計算機で見る',
+  breed_now_breed_first: '{name}（先に配合）',
   base_title: 'マイ拠点',
   base_use_caught: '捕獲済みのジブ',
   base_use_picked: '自分で選んだジブ',

@@ -126,6 +126,7 @@ const koMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, other {조합 #쌍}}',
   breed_now_all_pairs: '{count, plural, other {#쌍 모두 보기}}',
   breed_now_open_pair: '{first} + {second} 교배 계산기에서 보기',
+  breed_now_breed_first: '{name}(먼저 교배)',
   base_title: '내 거점',
   base_use_caught: '포획한 지브',
   base_use_picked: '직접 고른 지브',

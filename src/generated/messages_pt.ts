@@ -126,6 +126,7 @@ const ptMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, one {# par gera este zib} many {# de pares geram este zib} other {# pares geram este zib}}',
   breed_now_all_pairs: '{count, plural, one {Ver o par} many {Ver os # de pares} other {Ver os # pares}}',
   breed_now_open_pair: '{first} + {second} na calculadora de reprodução',
+  breed_now_breed_first: '{name} (criar antes)',
   base_title: 'Minha base',
   base_use_caught: 'Meus zibs capturados',
   base_use_picked: 'Zibs que eu escolher',

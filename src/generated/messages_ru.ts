@@ -126,6 +126,7 @@ const ruMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, one {Даёт # пара} few {Дают # пары} many {Дают # пар} other {Дают # пары}}',
   breed_now_all_pairs: '{count, plural, one {Показать # пару} few {Показать все # пары} many {Показать все # пар} other {Показать все # пары}}',
   breed_now_open_pair: '{first} + {second} в калькуляторе разведения',
+  breed_now_breed_first: '{name} (сначала вывести)',
   base_title: 'Моя база',
   base_use_caught: 'Мои пойманные зибы',
   base_use_picked: 'Зибы на мой выбор',

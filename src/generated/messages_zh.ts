@@ -126,6 +126,7 @@ const zhMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, other {共 # 組配對}}',
   breed_now_all_pairs: '{count, plural, other {顯示全部 # 組}}',
   breed_now_open_pair: '{first} + {second}：在配種計算器中查看',
+  breed_now_breed_first: '{name}（需先配種）',
   base_title: '我的據點',
   base_use_caught: '已捕獲的吉布',
   base_use_picked: '自選的吉布',

@@ -126,6 +126,7 @@ const zhHansCNMessages: TranslatedMessages = {
   breed_now_pairs: '{count, plural, other {共 # 组配对}}',
   breed_now_all_pairs: '{count, plural, other {显示全部 # 组}}',
   breed_now_open_pair: '{first} + {second}：在配种计算器中查看',
+  breed_now_breed_first: '{name}（需先配种）',
   base_title: '我的据点',
   base_use_caught: '已捕获的吉布',
   base_use_picked: '自选的吉布',

@@ -5,7 +5,7 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import { Bloc, latest } from '@/platform/bloc';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 
-import { type BreedableZib, breedNow } from '../breed_now';
+import { bestLevels, type BreedableZib, breedNow } from '../breed_now';
 import { type BreedingWorld, loadBreedingWorld } from '../breeding_world';
 import { BreedNowCollectionChangedEvent, type BreedNowEvent, BreedNowInitialEvent } from './breed_now_event';
 import { type BreedableEntry, type BreedNowLists, BreedNowState } from './breed_now_state';
@@ -72,11 +72,11 @@ export class BreedNowBloc extends Bloc<BreedNowEvent, BreedNowState> {
     const caught = caughtIn(world, this.collection);
     if (caught.size === 0) return this.state.copyWith({ lists: Loadable.empty(), caughtCount: 0 });
     const answer = breedNow(world.table, caught, world.levels, world.order);
-    const have = new Map<number, number>();
-    for (const id of caught) for (const [work, level] of world.levels.get(id) ?? []) have.set(work, Math.max(level, have.get(work) ?? 0));
+    const have = bestLevels(caught, world.levels);
     const lists: BreedNowLists = {
       now: answer.now.map((found) => entryOf(world, found, have)),
       next: answer.next.map((found) => entryOf(world, found, have)),
+      bredFirst: new Set(answer.now.map((found) => found.id)),
     };
     const empty = lists.now.length === 0 && lists.next.length === 0;
     return this.state.copyWith({ lists: empty ? Loadable.empty() : Loadable.ready(lists), caughtCount: caught.size });

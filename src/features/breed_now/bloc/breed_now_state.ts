@@ -14,6 +14,8 @@ export interface BreedableEntry {
 export interface BreedNowLists {
   readonly now: readonly BreedableEntry[];
   readonly next: readonly BreedableEntry[];
+  /** The creatures of `now`: in a pair of `next`, a parent among them has to be bred first. */
+  readonly bredFirst: ReadonlySet<number>;
 }
 
 export class BreedNowState {

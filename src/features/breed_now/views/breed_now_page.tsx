@@ -7,6 +7,7 @@ import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import type { Zib } from '@/features/zibs/models/Zib';
 import { type S, useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
@@ -70,7 +71,7 @@ function BreedNowBody({ lists }: { lists: BreedNowLists }) {
       </Text>
       <Text style={styles.note}>{s.breed_next_note}</Text>
       {lists.next.map((entry) => (
-        <EntryCard key={entry.zib.id} entry={entry} testID={`breed-next-${entry.zib.id}`} />
+        <EntryCard key={entry.zib.id} entry={entry} testID={`breed-next-${entry.zib.id}`} bredFirst={lists.bredFirst} />
       ))}
     </ScrollView>
   );
@@ -87,7 +88,9 @@ export function addsLines(s: S, entry: BreedableEntry): string[] {
   return lines;
 }
 
-const EntryCard = memo(function EntryCard({ entry, testID }: { entry: BreedableEntry; testID: string }) {
+const NONE_BRED: ReadonlySet<number> = new Set();
+
+const EntryCard = memo(function EntryCard({ entry, testID, bredFirst = NONE_BRED }: { entry: BreedableEntry; testID: string; bredFirst?: ReadonlySet<number> }) {
   const s = useS();
   const [all, setAll] = useState(false);
   const pairs = all ? entry.pairs : entry.pairs.slice(0, PAIRS_SHOWN);
@@ -103,9 +106,11 @@ const EntryCard = memo(function EntryCard({ entry, testID }: { entry: BreedableE
       ))}
       {lines.length === 0 ? <Text style={styles.note}>{s.breed_now_adds_nothing}</Text> : null}
       <Text style={styles.pairsTitle}>{fillMessage(s.breed_now_pairs, { count: entry.pairs.length })}</Text>
-      {pairs.map(([first, second]) => (
-        <PairLink key={`${first.id}:${second.id}`} first={first.displayName} second={second.displayName} ids={[first.id, second.id]} />
-      ))}
+      {pairs.map(([first, second]) => {
+        // A parent that is not caught yet is marked, so the player knows which one to breed first.
+        const name = (zib: Zib) => (bredFirst.has(zib.id) ? fillMessage(s.breed_now_breed_first, { name: zib.displayName }) : zib.displayName);
+        return <PairLink key={`${first.id}:${second.id}`} first={name(first)} second={name(second)} ids={[first.id, second.id]} />;
+      })}
       {!all && entry.pairs.length > PAIRS_SHOWN ? (
         <Pressable onPress={() => setAll(true)} accessibilityRole="button" style={styles.more} testID={`${testID}-all-pairs`}>
           <Text style={styles.moreText}>{fillMessage(s.breed_now_all_pairs, { count: entry.pairs.length })}</Text>

@@ -1,4 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 import type { Loadable } from '@/common_widgets/loadable';
@@ -20,18 +20,31 @@ function pairKey(params: unknown): string {
 /**
  * Opens the calculator on the pair its route names (a link from another
  * page, or an address such as /breeding?parents=1,2) once the creatures are
- * loaded: the parents mode with both parents picked.
+ * loaded: the parents mode with both parents picked. Once the player picks
+ * another pair or mode, the address drops the pair, so a reload does not
+ * bring back the one they left.
  */
 export function useBreedingPairRoute(bloc: BreedingBloc, zibs: Loadable<readonly Zib[]>): void {
   const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
   const key = route?.name === 'Home' ? pairKey(route.params) : '';
   const list = zibs.valueOrUndefined;
   useEffect(() => {
     if (key === '' || !list) return;
     const [first, second] = key.split(',').map((id) => list.find((zib) => zib.id === Number(id)));
     if (!first || !second) return;
+    const shown = () => {
+      const { mode, parent1, parent2 } = bloc.state;
+      return mode === BreedingMode.parentXparent && `${parent1?.id},${parent2?.id}` === key;
+    };
+    let applied = false;
+    const stop = bloc.subscribe(() => {
+      if (!applied) applied = shown();
+      else if (!shown()) navigation?.setParams({ breedingParents: undefined } as never);
+    });
     bloc.add(new BreedingModeChangedEvent(BreedingMode.parentXparent));
     bloc.add(new BreedingParent1ChangedEvent(first));
     bloc.add(new BreedingParent2ChangedEvent(second));
-  }, [bloc, key, list]);
+    return stop;
+  }, [bloc, key, list, navigation]);
 }
