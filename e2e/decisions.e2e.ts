@@ -109,6 +109,28 @@ journeys('answers from the collection', (journey) => {
     await app.page.waitForURL(/\/breeding$/, { timeout: WAIT_MS });
   });
 
+  journey(
+    'what can be bred now: "Show all" brings in every pair and hands the focus to the first one it added',
+    { storage: { collection_a: JSON.stringify({ generation: 1, caught: shipped.zibs.slice(0, 30).map((zib) => zib.id) }) } },
+    async (app) => {
+      const caught = shipped.zibs.slice(0, 30).map((zib) => zib.id);
+      const pairsOf = new Map<number, Set<string>>();
+      for (const { a, b, child } of shipped.combos) {
+        if (caught.includes(a) && caught.includes(b) && !caught.includes(child)) pairsOf.set(child, (pairsOf.get(child) ?? new Set()).add(`${Math.min(a, b)}-${Math.max(a, b)}`));
+      }
+      const [child, pairs] = [...pairsOf].find(([, found]) => found.size > 3) ?? [];
+      assert.ok(child !== undefined && pairs, 'no creature is bred by more than three pairs of the first thirty');
+      await app.open('/breed-now');
+      const button = app.page.getByTestId(`breed-now-${child}-all-pairs`);
+      await button.waitFor({ timeout: WAIT_MS });
+      await button.focus();
+      await app.page.keyboard.press('Enter');
+      await app.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('pair-') === true, null, { timeout: WAIT_MS });
+      const shown = await app.page.getByTestId(`breed-now-${child}`).locator('[data-testid^="pair-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')?.slice('pair-'.length)));
+      assert.deepEqual(new Set(shown), pairs);
+    },
+  );
+
   journey('what can be bred now: a pair of the second list marks the parent to breed first', {}, async (app) => {
     const caught = await markCaught(app, 3);
     await app.open('/breed-now');

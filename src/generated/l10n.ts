@@ -182,6 +182,7 @@ export class S {
   get base_gap_count(): string { return lookupMessage('base_gap_count', '{count, plural, one {# work no chosen creature covers} other {# works no chosen creature covers}}'); }
   get base_no_gaps(): string { return lookupMessage('base_no_gaps', 'Every work is covered.'); }
   get base_no_filler(): string { return lookupMessage('base_no_filler', 'No caught creature does this work, and none you can breed now.'); }
+  get base_all_fillers(): string { return lookupMessage('base_all_fillers', '{count, plural, one {Show the creature} other {Show all # creatures}}'); }
   get base_can_breed(): string { return lookupMessage('base_can_breed', 'can be bred now'); }
   get materials_page(): string { return lookupMessage('materials_page', 'Raw materials'); }
   get materials_title(): string { return lookupMessage('materials_title', 'Raw materials: {name}'); }

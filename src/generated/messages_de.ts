@@ -139,6 +139,7 @@ const deMessages: TranslatedMessages = {
   base_gap_count: '{count, plural, one {# Arbeit, die kein gewähltes Zib abdeckt} other {# Arbeiten, die kein gewähltes Zib abdeckt}}',
   base_no_gaps: 'Jede Arbeit ist abgedeckt.',
   base_no_filler: 'Kein gefangenes Zib hat diese Arbeit, und keines, das du jetzt züchten kannst.',
+  base_all_fillers: '{count, plural, one {Das Zib zeigen} other {Alle # Zibs zeigen}}',
   base_can_breed: 'jetzt züchtbar',
   materials_page: 'Rohstoffe',
   materials_title: 'Rohstoffe: {name}',

@@ -138,6 +138,7 @@ export const enMessages = {
   base_gap_count: '{count, plural, one {# work no chosen creature covers} other {# works no chosen creature covers}}',
   base_no_gaps: 'Every work is covered.',
   base_no_filler: 'No caught creature does this work, and none you can breed now.',
+  base_all_fillers: '{count, plural, one {Show the creature} other {Show all # creatures}}',
   base_can_breed: 'can be bred now',
   materials_page: 'Raw materials',
   materials_title: 'Raw materials: {name}',

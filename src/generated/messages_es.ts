@@ -139,6 +139,7 @@ const esMessages: TranslatedMessages = {
   base_gap_count: '{count, plural, one {# trabajo que ningún zib elegido cubre} many {# de trabajos que ningún zib elegido cubre} other {# trabajos que ningún zib elegido cubre}}',
   base_no_gaps: 'Todos los trabajos están cubiertos.',
   base_no_filler: 'Ningún zib capturado hace este trabajo, ni ninguno que puedas criar ahora.',
+  base_all_fillers: '{count, plural, one {Ver el zib} many {Ver los # de zibs} other {Ver los # zibs}}',
   base_can_breed: 'se puede criar ya',
   materials_page: 'Materias primas',
   materials_title: 'Materias primas: {name}',

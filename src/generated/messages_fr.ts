@@ -139,6 +139,7 @@ const frMessages: TranslatedMessages = {
   base_gap_count: '{count, plural, one {# travail qu’aucun zib choisi ne couvre} many {# de travaux qu’aucun zib choisi ne couvre} other {# travaux qu’aucun zib choisi ne couvre}}',
   base_no_gaps: 'Tous les travaux sont couverts.',
   base_no_filler: 'Aucun zib capturé ne fait ce travail, ni aucun que vous pouvez obtenir maintenant.',
+  base_all_fillers: '{count, plural, one {Voir le zib} many {Voir les # de zibs} other {Voir les # zibs}}',
   base_can_breed: 'à obtenir maintenant',
   materials_page: 'Matières premières',
   materials_title: 'Matières premières : {name}',

@@ -139,6 +139,7 @@ const itMessages: TranslatedMessages = {
   base_gap_count: '{count, plural, one {# lavoro che nessuno zib scelto copre} many {# di lavori che nessuno zib scelto copre} other {# lavori che nessuno zib scelto copre}}',
   base_no_gaps: 'Tutti i lavori sono coperti.',
   base_no_filler: 'Nessuno zib catturato fa questo lavoro, né uno che puoi allevare ora.',
+  base_all_fillers: '{count, plural, one {Mostra lo zib} many {Mostra tutti i # di zib} other {Mostra tutti i # zib}}',
   base_can_breed: 'allevabile ora',
   materials_page: 'Materie prime',
   materials_title: 'Materie prime: {name}',

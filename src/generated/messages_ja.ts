@@ -139,6 +139,7 @@ const jaMessages: TranslatedMessages = {
   base_gap_count: '{count, plural, other {選んだジブではこなせない作業：#種類}}',
   base_no_gaps: 'すべての作業をこなせます。',
   base_no_filler: 'この作業ができる捕獲済みのジブも、今すぐ配合できるジブもいません。',
+  base_all_fillers: '{count, plural, other {#種すべて表示}}',
   base_can_breed: '今すぐ配合可',
   materials_page: '素材',
   materials_title: '{name}の素材',

@@ -139,6 +139,7 @@ const koMessages: TranslatedMessages = {
   base_gap_count: '{count, plural, other {고른 지브가 맡지 못하는 작업 #가지}}',
   base_no_gaps: '모든 작업을 맡을 수 있습니다.',
   base_no_filler: '이 작업을 할 수 있는 포획한 지브도, 지금 교배할 수 있는 지브도 없습니다.',
+  base_all_fillers: '{count, plural, other {지브 #종 모두 보기}}',
   base_can_breed: '지금 교배 가능',
   materials_page: '원재료',
   materials_title: '{name} 원재료',

@@ -139,6 +139,7 @@ const ptMessages: TranslatedMessages = {
   base_gap_count: '{count, plural, one {# trabalho que nenhum zib escolhido cobre} many {# de trabalhos que nenhum zib escolhido cobre} other {# trabalhos que nenhum zib escolhido cobre}}',
   base_no_gaps: 'Todos os trabalhos estão cobertos.',
   base_no_filler: 'Nenhum zib capturado faz este trabalho, nem nenhum que você possa criar agora.',
+  base_all_fillers: '{count, plural, one {Ver o zib} many {Ver os # de zibs} other {Ver os # zibs}}',
   base_can_breed: 'pode ser criado agora',
   materials_page: 'Matérias-primas',
   materials_title: 'Matérias-primas: {name}',

@@ -139,6 +139,7 @@ const zhMessages: TranslatedMessages = {
   base_gap_count: '{count, plural, other {所選吉布無法負責的工作：# 項}}',
   base_no_gaps: '所有工作都有吉布負責。',
   base_no_filler: '沒有已捕獲或現在可配種出的吉布能做這項工作。',
+  base_all_fillers: '{count, plural, other {顯示全部 # 種吉布}}',
   base_can_breed: '現在可配種',
   materials_page: '原料',
   materials_title: '{name}的原料',

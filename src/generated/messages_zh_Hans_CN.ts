@@ -139,6 +139,7 @@ const zhHansCNMessages: TranslatedMessages = {
   base_gap_count: '{count, plural, other {所选吉布无法负责的工作：# 项}}',
   base_no_gaps: '所有工作都有吉布负责。',
   base_no_filler: '没有已捕获或现在可配种出的吉布能做这项工作。',
+  base_all_fillers: '{count, plural, other {显示全部 # 种吉布}}',
   base_can_breed: '现在可配种',
   materials_page: '原料',
   materials_title: '{name}的原料',

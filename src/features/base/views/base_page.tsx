@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fillMessage } from '@/common_widgets/a11y/sentence';
@@ -165,23 +165,35 @@ const CoveredCard = memo(function CoveredCard({ row }: { row: BaseCoveredRow }) 
 
 const GapCard = memo(function GapCard({ gap }: { gap: BaseGapRow }) {
   const s = useS();
-  const fillers = gap.fillers.slice(0, FILLERS_SHOWN);
+  const [all, setAll] = useState(false);
+  const fillers = all ? gap.fillers : gap.fillers.slice(0, FILLERS_SHOWN);
+  // "Show all" goes away once pressed: the focus moves on to the first creature it brought in.
+  const firstMore = useRef<View>(null);
+  useEffect(() => {
+    if (all) firstMore.current?.focus();
+  }, [all]);
   return (
     <CardContainerWidget horizontalPadding={12} verticalPadding={8} style={styles.card} testID={`base-gap-${gap.work.id}`}>
       <WorkTitle work={gap.work} />
       {fillers.length === 0 ? <Text style={styles.note}>{s.base_no_filler}</Text> : null}
-      {fillers.map(({ zib, level, caught }) => {
+      {fillers.map(({ zib, level, caught }, index) => {
         const how = caught ? s.caught : s.base_can_breed;
         const levelText = fillMessage(s.a11y_work_level, { work: gap.work.displayName, level });
         return (
           <ZibLink
             key={zib.id}
             zib={zib}
+            focusRef={index === FILLERS_SHOWN ? firstMore : undefined}
             label={`${zib.displayName}, ${levelText}, ${how}`}
             extra={<Text style={caught ? styles.caughtTag : styles.bredTag}>{`${levelText} · ${how}`}</Text>}
           />
         );
       })}
+      {!all && gap.fillers.length > FILLERS_SHOWN ? (
+        <Pressable onPress={() => setAll(true)} accessibilityRole="button" style={styles.more} testID={`base-gap-${gap.work.id}-all`}>
+          <Text style={styles.moreText}>{fillMessage(s.base_all_fillers, { count: gap.fillers.length })}</Text>
+        </Pressable>
+      ) : null}
     </CardContainerWidget>
   );
 });
@@ -206,4 +218,6 @@ const styles = StyleSheet.create({
   zibRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   caughtTag: { ...montserrat('500', 12, AppColors.secondary), flexShrink: 1 },
   bredTag: { ...montserrat('500', 12, AppColors.labelText), flexShrink: 1 },
+  more: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 6 },
+  moreText: montserrat('600', 14, AppColors.primaryText),
 });

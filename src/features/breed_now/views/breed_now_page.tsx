@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useState } from 'react';
+import { memo, type Ref, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fillMessage, joinAnd } from '@/common_widgets/a11y/sentence';
@@ -95,6 +95,11 @@ const EntryCard = memo(function EntryCard({ entry, testID, bredFirst = NONE_BRED
   const [all, setAll] = useState(false);
   const pairs = all ? entry.pairs : entry.pairs.slice(0, PAIRS_SHOWN);
   const lines = addsLines(s, entry);
+  // "Show all" goes away once pressed: the focus moves on to the first pair it brought in.
+  const firstMore = useRef<View>(null);
+  useEffect(() => {
+    if (all) firstMore.current?.focus();
+  }, [all]);
   return (
     <CardContainerWidget horizontalPadding={12} verticalPadding={8} style={styles.card} testID={testID}>
       <ZibLink zib={entry.zib} strong />
@@ -106,10 +111,18 @@ const EntryCard = memo(function EntryCard({ entry, testID, bredFirst = NONE_BRED
       ))}
       {lines.length === 0 ? <Text style={styles.note}>{s.breed_now_adds_nothing}</Text> : null}
       <Text style={styles.pairsTitle}>{fillMessage(s.breed_now_pairs, { count: entry.pairs.length })}</Text>
-      {pairs.map(([first, second]) => {
+      {pairs.map(([first, second], index) => {
         // A parent that is not caught yet is marked, so the player knows which one to breed first.
         const name = (zib: Zib) => (bredFirst.has(zib.id) ? fillMessage(s.breed_now_breed_first, { name: zib.displayName }) : zib.displayName);
-        return <PairLink key={`${first.id}:${second.id}`} first={name(first)} second={name(second)} ids={[first.id, second.id]} />;
+        return (
+          <PairLink
+            key={`${first.id}:${second.id}`}
+            first={name(first)}
+            second={name(second)}
+            ids={[first.id, second.id]}
+            focusRef={index === PAIRS_SHOWN ? firstMore : undefined}
+          />
+        );
       })}
       {!all && entry.pairs.length > PAIRS_SHOWN ? (
         <Pressable onPress={() => setAll(true)} accessibilityRole="button" style={styles.more} testID={`${testID}-all-pairs`}>
@@ -120,11 +133,12 @@ const EntryCard = memo(function EntryCard({ entry, testID, bredFirst = NONE_BRED
   );
 });
 
-function PairLink({ first, second, ids }: { first: string; second: string; ids: readonly [number, number] }) {
+function PairLink({ first, second, ids, focusRef }: { first: string; second: string; ids: readonly [number, number]; focusRef?: Ref<View> }) {
   const s = useS();
   const navigation = useMaybeAppNavigation();
   return (
     <Pressable
+      ref={focusRef}
       onPress={() => navigation?.push(routes.breedingPair(ids[0], ids[1]))}
       accessibilityRole="link"
       accessibilityLabel={fillMessage(s.breed_now_open_pair, { first, second })}

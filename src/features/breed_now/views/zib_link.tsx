@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Zib } from '@/features/zibs/models/Zib';
@@ -8,10 +8,24 @@ import { routes } from '@/navigation/routes';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
 
 /** A creature's picture and name that opens its page; `extra` follows the name inside the link. */
-export const ZibLink = memo(function ZibLink({ zib, strong = false, extra, label }: { zib: Zib; strong?: boolean; extra?: ReactNode; label?: string }) {
+export const ZibLink = memo(function ZibLink({
+  zib,
+  strong = false,
+  extra,
+  label,
+  focusRef,
+}: {
+  zib: Zib;
+  strong?: boolean;
+  extra?: ReactNode;
+  label?: string;
+  /** Set on the link that takes the focus when a longer list opens below it. */
+  focusRef?: Ref<View>;
+}) {
   const navigation = useMaybeAppNavigation();
   return (
     <Pressable
+      ref={focusRef}
       onPress={() => navigation?.push(routes.zibDetail(zib.id))}
       accessibilityRole="link"
       accessibilityLabel={label ?? zib.displayName}
