@@ -114,7 +114,7 @@ const frMessages: TranslatedMessages = {
   zib_not_found: 'Aucune créature ne porte ce numéro dans le guide.',
   a11y_gender_ratio: '{male} % mâle, {female} % femelle',
   // Answers from the player's collection: breed now, my base, raw materials, compare
-  breed_now_title: 'Que puis-je obtenir maintenant ?',
+  breed_now_title: 'À obtenir maintenant',
   breed_now_none_caught: 'Aucun zib n’est encore marqué comme capturé. Touchez le cercle sur la fiche d’un zib dans le Zibdeck ou sur sa page : cette page vous montrera alors ce que vous pouvez obtenir.',
   breed_now_nothing_new: 'Vos zibs capturés ne donnent aucun zib que vous n’avez pas encore.',
   breed_now_count: '{count, plural, one {# zib à obtenir dès maintenant} many {# de zibs à obtenir dès maintenant} other {# zibs à obtenir dès maintenant}}',
