@@ -290,8 +290,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 12, paddingBottom: 48 },
   slots: { gap: 8, marginBottom: 12 },
-  slot: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  slotSelector: { flex: 1, minWidth: 0 },
+  // The remove button goes under its selector where the page is too narrow for both (200 % zoom).
+  slot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  slotSelector: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 0 },
   remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   section: { marginTop: 16 },
   sectionTitle: { ...montserrat('700', 16), marginBottom: 4 },
