@@ -130,13 +130,17 @@ function BestMark() {
   );
 }
 
-/** A row's cells: side by side, or one under the other, each with its creature's name, where the page is too narrow. */
+/**
+ * A row's cells: side by side, or one under the other, each with its
+ * creature's name, where the page is too narrow. A section of one row gives
+ * no title of its own: the section's heading names it.
+ */
 function Row({ title, names, cells, testID }: { title: string; names: readonly string[]; cells: readonly ReactNode[]; testID?: string }) {
   const { width } = useWindowDimensions();
   const stacked = width < 150 * names.length + 32;
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.rowTitle}>{title}</Text>
+      {title !== '' ? <Text style={styles.rowTitle}>{title}</Text> : null}
       <View style={styles.cells}>
         {cells.map((cell, index) => (
           <View key={index} style={[styles.cell, stacked && styles.cellStacked]}>
@@ -182,7 +186,7 @@ function ComparisonView({ comparison }: { comparison: Comparison }) {
       />
       <Section title={s.elements}>
         <Row
-          title={s.elements}
+          title=""
           names={names}
           cells={compared.map(({ zib, elements }) => (
             <View key={zib.id} style={styles.wrap}>
@@ -237,7 +241,7 @@ function ComparisonView({ comparison }: { comparison: Comparison }) {
       </Section>
       <Section title={s.partner_skill}>
         <Row
-          title={s.partner_skill}
+          title=""
           names={names}
           cells={compared.map(({ zib, partnerSkill }) => (
             <View key={zib.id}>
@@ -249,7 +253,7 @@ function ComparisonView({ comparison }: { comparison: Comparison }) {
       </Section>
       <Section title={s.active_skill}>
         <Row
-          title={s.active_skill}
+          title=""
           names={names}
           cells={compared.map(({ zib, activeSkills }) => (
             <View key={zib.id}>
@@ -265,7 +269,7 @@ function ComparisonView({ comparison }: { comparison: Comparison }) {
       </Section>
       <Section title={s.possible_drops}>
         <Row
-          title={s.possible_drops}
+          title=""
           names={names}
           cells={compared.map(({ zib, drops }) => (
             <View key={zib.id}>
