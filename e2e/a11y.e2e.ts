@@ -53,6 +53,10 @@ const ADDRESSES = [
   '/works/12',
   `/active-skills/${firstId('ActiveSkill')}`,
   '/legend',
+  '/breed-now',
+  '/base',
+  '/items/7/materials?count=2',
+  '/compare?ids=1,2,3',
 ];
 
 /**

@@ -17,6 +17,8 @@ const DRAWER_KEYS = [
   'work_suitability',
   'breeding_calculator',
   'breeding_planner',
+  'breed_now_title',
+  'base_title',
   'settings',
 ] as const;
 
@@ -62,7 +64,7 @@ journeys('start-up', (journey) => {
     });
   }
 
-  journey('an English device shows the splash page, then the home shell with the nine drawer entries', { locale: 'en-US' }, async (app) => {
+  journey('an English device shows the splash page, then the home shell with the eleven drawer entries', { locale: 'en-US' }, async (app) => {
     await app.open();
     assert.deepEqual(await app.drawerEntries(), [
       'Zibdeck',
@@ -73,6 +75,8 @@ journeys('start-up', (journey) => {
       'Work suitability',
       'Breeding calculator',
       'Breeding planner',
+      'What can I breed now',
+      'My base',
       'Settings',
     ]);
     await assertSplashThenHome(app, 'Zibland Guide');

@@ -23,8 +23,11 @@ function itemWithRecipeAndProducts(): number {
 
 const ITEM_ID = itemWithRecipeAndProducts();
 
+/** Caught marks stored before the app starts, for the pages that answer from them. */
+const CAUGHT = { collection_a: JSON.stringify({ generation: 1, caught: [1, 2, 3, 4, 5, 6] }) };
+
 /** Every page, and which of them show rows of items. */
-const PAGES: readonly { address: string; itemRows?: boolean; tabs?: number }[] = [
+const PAGES: readonly { address: string; itemRows?: boolean; tabs?: number; storage?: Readonly<Record<string, string>> }[] = [
   { address: '/' },
   { address: '/items', itemRows: true },
   { address: '/active-skills' },
@@ -39,6 +42,10 @@ const PAGES: readonly { address: string; itemRows?: boolean; tabs?: number }[] =
   { address: `/items/${ITEM_ID}`, itemRows: true },
   { address: '/works/1' },
   { address: '/active-skills/1' },
+  { address: '/breed-now', storage: CAUGHT },
+  { address: '/base', storage: CAUGHT },
+  { address: `/items/${ITEM_ID}/materials?count=25` },
+  { address: '/compare?ids=1,2,3' },
 ];
 
 /** The narrowest an app bar's search field may get and still show its hint and what is typed. */
@@ -109,8 +116,8 @@ async function assertFits(app: App, where: string, itemRows: boolean): Promise<v
 
 journeys('200 % zoom', (journey) => {
   for (const locale of ['de-DE', 'ru-RU']) {
-    for (const { address, itemRows = false, tabs = 1 } of PAGES) {
-      journey(`${address} in ${locale} keeps its search field usable and every text inside`, { locale, zoom: 2 }, async (app) => {
+    for (const { address, itemRows = false, tabs = 1, storage } of PAGES) {
+      journey(`${address} in ${locale} keeps its search field usable and every text inside`, { locale, zoom: 2, storage }, async (app) => {
         await app.open(address);
         await settled(app);
         await assertFits(app, address, itemRows);

@@ -19,5 +19,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   { title: (s) => s.work_suitability, icon: 'work-outline', pageIndex: 8 },
   { title: (s) => s.breeding_calculator, icon: 'egg', pageIndex: 9 },
   { title: (s) => s.breeding_planner, icon: 'account-tree', pageIndex: 10 },
+  { title: (s) => s.breed_now_title, icon: 'egg-alt', pageIndex: 11 },
+  { title: (s) => s.base_title, icon: 'home-work', pageIndex: 12 },
   { title: (s) => s.settings, icon: 'settings', pageIndex: 5 },
 ];

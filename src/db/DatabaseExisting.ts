@@ -381,6 +381,36 @@ export class DBProviderExisting {
     });
   }
 
+  /**
+   * The whole breeding table as id triples, like `getBreedingTable`, read as
+   * one packed text: the table has over ten thousand rows, and one row is
+   * read several times faster than that many.
+   */
+  async getBreedingTriples(): Promise<{ parent1: number; parent2: number; child: number }[]> {
+    const db = await this.database;
+    const row = await db.getFirst("SELECT count(*) AS rows, group_concat(parent1_id || ',' || parent2_id || ',' || child_id, ';') AS packed FROM ZibCombo", []);
+    if (row === null) return [];
+    const r = new RowReader(row, 'ZibCombo');
+    const packed = r.optText('packed');
+    const triples = packed === '' ? [] : packed.split(';');
+    // A row with an empty id drops out of the text, so the count tells it.
+    if (triples.length !== r.int('rows')) throw new Error(`ZibCombo: ${r.int('rows') - triples.length} rows without three ids`);
+    return triples.map((triple) => {
+      const [parent1, parent2, child] = triple.split(',').map(Number);
+      if (![parent1, parent2, child].every(Number.isSafeInteger)) throw new Error(`ZibCombo: a row that is not three ids: ${JSON.stringify(triple)}`);
+      return { parent1, parent2, child };
+    });
+  }
+
+  /** Every creature's level in each of its works, as id triples, for comparing sets of creatures in memory. */
+  async getWorkLevelTable(): Promise<{ zib: number; work: number; level: number }[]> {
+    const rows = await this.rows({ sql: 'SELECT zib_id, work_id, work_level FROM ZibWork ORDER BY id ', params: [] });
+    return rows.map((row) => {
+      const r = new RowReader(row, 'ZibWork');
+      return { zib: r.int('zib_id'), work: r.int('work_id'), level: r.int('work_level') };
+    });
+  }
+
   /** The child of two parents in either order; fails with "No child found" when the pair breeds nothing. */
   async getChildParents(a: number, b: number): Promise<Zib> {
     const db = await this.database;
@@ -492,6 +522,15 @@ export class DBProviderExisting {
     const row = rows[0];
     const type = row.type !== null ? ((await this.getItemTypes()).find((candidate) => candidate.itemKey === row.type) ?? null) : null;
     return Item.fromMap(row, type);
+  }
+
+  /** Every recipe line (item, material, amount), for expanding a craft down to its raw materials in memory. */
+  async getRecipeTable(): Promise<{ item: number; material: number; amount: number }[]> {
+    const rows = await this.rows({ sql: 'SELECT item_id, material_id, amount FROM ItemRecipe ORDER BY id ', params: [] });
+    return rows.map((row) => {
+      const r = new RowReader(row, 'ItemRecipe');
+      return { item: r.int('item_id'), material: r.int('material_id'), amount: r.int('amount') };
+    });
   }
 
   async getItemRecipes({

@@ -241,6 +241,62 @@ export class S {
   get item_not_found(): string { return lookupMessage('item_not_found', 'This item is not in the guide.'); }
   get active_skill_not_found(): string { return lookupMessage('active_skill_not_found', 'This skill is not in the guide.'); }
   get work_not_found(): string { return lookupMessage('work_not_found', 'This kind of work is not in the guide.'); }
+  // Answers from the player's collection: breed now, my base, raw materials, compare
+  get breed_now_title(): string { return lookupMessage('breed_now_title', 'What can I breed now'); }
+  get breed_now_none_caught(): string { return lookupMessage('breed_now_none_caught', 'No creature is marked as caught yet. Tick the circle on a creature’s card in the Zibdeck, or on its page, and this page shows what you can breed from them.'); }
+  get breed_now_nothing_new(): string { return lookupMessage('breed_now_nothing_new', 'Your caught creatures breed no creature you have not caught yet.'); }
+  get breed_now_count(): string { return lookupMessage('breed_now_count', '{count, plural, one {# creature you can breed now} other {# creatures you can breed now}}'); }
+  get breed_next_count(): string { return lookupMessage('breed_next_count', '{count, plural, one {# creature two breedings away} other {# creatures two breedings away}}'); }
+  get breed_next_note(): string { return lookupMessage('breed_next_note', 'Breed one of the creatures above first, then pair it with a caught or bred creature.'); }
+  get breed_now_new_works(): string { return lookupMessage('breed_now_new_works', 'New: {works}'); }
+  get breed_now_higher_levels(): string { return lookupMessage('breed_now_higher_levels', 'Higher: {works}'); }
+  get breed_now_adds_nothing(): string { return lookupMessage('breed_now_adds_nothing', 'Adds no new work or level.'); }
+  get breed_now_pairs(): string { return lookupMessage('breed_now_pairs', '{count, plural, one {# pair gives it} other {# pairs give it}}'); }
+  get breed_now_all_pairs(): string { return lookupMessage('breed_now_all_pairs', '{count, plural, one {Show the pair} other {Show all # pairs}}'); }
+  get breed_now_open_pair(): string { return lookupMessage('breed_now_open_pair', '{first} + {second} in the breeding calculator'); }
+  get breed_now_breed_first(): string { return lookupMessage('breed_now_breed_first', '{name} (breed first)'); }
+  get base_title(): string { return lookupMessage('base_title', 'My base'); }
+  get base_use_caught(): string { return lookupMessage('base_use_caught', 'My caught creatures'); }
+  get base_use_picked(): string { return lookupMessage('base_use_picked', 'Creatures I pick'); }
+  get base_add(): string { return lookupMessage('base_add', 'Add a creature'); }
+  get base_remove(): string { return lookupMessage('base_remove', 'Remove {name}'); }
+  get base_chosen_count(): string { return lookupMessage('base_chosen_count', '{count, plural, one {# creature chosen} other {# creatures chosen}}'); }
+  get base_none_caught(): string { return lookupMessage('base_none_caught', 'No creature is marked as caught yet. Tick the circle on their cards in the Zibdeck, or pick creatures here.'); }
+  get base_none_picked(): string { return lookupMessage('base_none_picked', 'Pick creatures to see which works they cover.'); }
+  get base_covered_count(): string { return lookupMessage('base_covered_count', '{count, plural, one {# work covered} other {# works covered}}'); }
+  get base_gap_count(): string { return lookupMessage('base_gap_count', '{count, plural, one {# work no chosen creature covers} other {# works no chosen creature covers}}'); }
+  get base_no_gaps(): string { return lookupMessage('base_no_gaps', 'Every work is covered.'); }
+  get base_no_filler(): string { return lookupMessage('base_no_filler', 'No caught creature does this work, and none you can breed now.'); }
+  get base_all_fillers(): string { return lookupMessage('base_all_fillers', '{count, plural, one {Show the creature} other {Show all # creatures}}'); }
+  get base_can_breed(): string { return lookupMessage('base_can_breed', 'can be bred now'); }
+  get materials_page(): string { return lookupMessage('materials_page', 'Raw materials'); }
+  get materials_title(): string { return lookupMessage('materials_title', 'Raw materials: {name}'); }
+  get materials_for(): string { return lookupMessage('materials_for', '{count, plural, one {Materials for # item} other {Materials for # items}}'); }
+  get materials_count(): string { return lookupMessage('materials_count', 'How many to craft'); }
+  get materials_needed_count(): string { return lookupMessage('materials_needed_count', '{count, plural, one {# raw material to gather} other {# raw materials to gather}}'); }
+  get materials_had_count(): string { return lookupMessage('materials_had_count', '{count, plural, one {# material you have} other {# materials you have}}'); }
+  get materials_all_had(): string { return lookupMessage('materials_all_had', 'You have every raw material.'); }
+  get materials_tree(): string { return lookupMessage('materials_tree', 'Recipe tree'); }
+  get materials_amount(): string { return lookupMessage('materials_amount', '× {count, number}'); }
+  get materials_have(): string { return lookupMessage('materials_have', 'I have {name}'); }
+  get materials_have_short(): string { return lookupMessage('materials_have_short', 'Have'); }
+  get materials_no_recipe(): string { return lookupMessage('materials_no_recipe', 'This item has no recipe: it is a raw material itself.'); }
+  get materials_no_item(): string { return lookupMessage('materials_no_item', 'There is no item with this number in the guide.'); }
+  get materials_cycle(): string { return lookupMessage('materials_cycle', 'Its recipe leads back to itself here, so it is counted as it is.'); }
+  get compare_title(): string { return lookupMessage('compare_title', 'Compare'); }
+  get compare_with(): string { return lookupMessage('compare_with', 'Compare with…'); }
+  get compare_pick(): string { return lookupMessage('compare_pick', 'Pick a creature'); }
+  get compare_add(): string { return lookupMessage('compare_add', 'Add a third creature'); }
+  get compare_side(): string { return lookupMessage('compare_side', 'Creature {number}'); }
+  get compare_remove(): string { return lookupMessage('compare_remove', 'Remove {name} from the comparison'); }
+  get compare_need_two(): string { return lookupMessage('compare_need_two', 'Pick two or three creatures to compare them.'); }
+  get compare_creatures(): string { return lookupMessage('compare_creatures', 'Creatures'); }
+  get compare_best(): string { return lookupMessage('compare_best', 'Best'); }
+  get compare_none(): string { return lookupMessage('compare_none', 'None'); }
+  get compare_level(): string { return lookupMessage('compare_level', 'Lv {level}'); }
+  get compare_rank(): string { return lookupMessage('compare_rank', 'Rank {rank, number} of {total, number}'); }
+  get compare_value(): string { return lookupMessage('compare_value', '{value, number}'); }
+  get compare_skill_at(): string { return lookupMessage('compare_skill_at', 'Lv {level}: {name}'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

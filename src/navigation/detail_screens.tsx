@@ -2,8 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ActiveSkillDetailPage } from '@/features/active_skills/views/active_skill_detail_page';
+import { CompareScreen } from '@/features/compare/views/compare_page';
 import { ItemDetailScreen } from '@/features/items/views/item_detail_page';
 import { LegendPage } from '@/features/legend/legend_page';
+import { MaterialsScreen } from '@/features/materials/views/materials_page';
 import { SearchScreen } from '@/features/search/views/search_page';
 import { WebViewScreen } from '@/features/settings/views/webview_page';
 import { WorkDetailScreen } from '@/features/works/views/work_detail_page';
@@ -24,4 +26,6 @@ export const detailScreens: DetailScreens = {
   WebView: WebViewScreen,
   Search: SearchScreen,
   Legend: LegendPage,
+  Materials: MaterialsScreen,
+  Compare: CompareScreen,
 };

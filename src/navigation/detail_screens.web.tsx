@@ -13,4 +13,6 @@ export const detailScreens: DetailScreens = {
   WebView: lazyPage(() => import('@/features/settings/views/webview_page').then((m) => m.WebViewScreen)),
   Search: lazyPage(() => import('@/features/search/views/search_page').then((m) => m.SearchScreen)),
   Legend: lazyPage(() => import('@/features/legend/legend_page').then((m) => m.LegendPage)),
+  Materials: lazyPage(() => import('@/features/materials/views/materials_page').then((m) => m.MaterialsScreen)),
+  Compare: lazyPage(() => import('@/features/compare/views/compare_page').then((m) => m.CompareScreen)),
 };

@@ -14,6 +14,8 @@ export const homePageAddresses: readonly { readonly pageIndex: number; readonly 
   { pageIndex: 8, path: 'works' },
   { pageIndex: 9, path: 'breeding' },
   { pageIndex: 10, path: 'planner' },
+  { pageIndex: 11, path: 'breed-now' },
+  { pageIndex: 12, path: 'base' },
 ];
 
 /** The address path (no leading slash) of a main page; the root for an index without one. */

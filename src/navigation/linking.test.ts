@@ -125,3 +125,27 @@ describe('list addresses', () => {
   });
 });
 
+describe('addresses of the pages that answer from the collection', () => {
+  it.each([
+    ['/breed-now', [home(11)]],
+    ['/base', [home(12)]],
+    ['/breeding?parents=3,7', [{ name: 'Home', params: { pageIndex: 9, breedingParents: [3, 7] } }]],
+    ['/breeding?parents=3', [home(9)]],
+    ['/breeding?parents=3,x', [home(9)]],
+    ['/items/5/materials?count=3', [home(1), { name: 'Materials', params: { id: 5, count: 3 } }]],
+    ['/items/5/materials?count=0', [home(1), { name: 'Materials', params: { id: 5, count: 1 } }]],
+    ['/items/x/materials', [home(1), { name: 'Materials', params: { id: -1 } }]],
+    ['/compare?ids=1,2', [home(), { name: 'Compare', params: { ids: [1, 2] } }]],
+    ['/compare?ids=1,2,3,4', [home(), { name: 'Compare', params: { ids: [1, 2, 3] } }]],
+    ['/compare?ids=1,abc', [home(), { name: 'Compare', params: { ids: [1, -1] } }]],
+  ])('%s opens its page', (path, routes) => {
+    expect(stateForPath(path)?.routes).toEqual(routes);
+  });
+
+  it('writes each address back as it is typed', () => {
+    for (const path of ['/breed-now', '/base', '/breeding?parents=3,7', '/items/5/materials?count=3', '/compare?ids=1,2,3', '/compare?ids=4']) {
+      expect(pathForState(stateForPath(path) as LinkState)).toBe(path);
+    }
+    expect(pathForState({ index: 1, routes: [home(), { name: 'Compare', params: { ids: [] } }] } as LinkState)).toBe('/compare');
+  });
+});

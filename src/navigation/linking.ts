@@ -6,7 +6,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { comparedIdsOf } from '@/features/compare/compare_rows';
 import { itemsListAddress, parseItemsListAddress } from '@/features/items/bloc/items_address';
+import { craftCountOf } from '@/features/materials/raw_materials';
 import { parseZibListAddress, zibListAddress } from '@/features/zibs/representation/zibs_page/bloc/zib_list_address';
 
 import { soundPath } from './address_path';
@@ -34,6 +36,8 @@ const detailAddresses = {
     ActiveSkillDetail: { path: 'active-skills/:id', parse: { id: parseId } },
     Search: 'search',
     Legend: 'legend',
+    Materials: { path: 'items/:id/materials', parse: { id: parseId, count: craftCountOf } },
+    Compare: { path: 'compare', parse: { ids: comparedIdsOf } },
   },
 };
 
@@ -47,6 +51,8 @@ const listBelow: Readonly<Record<AddressedDetail, number>> = {
   ActiveSkillDetail: 2,
   Search: 0,
   Legend: 0,
+  Materials: 1,
+  Compare: 0,
 };
 
 function isAddressedDetail(name: string): name is AddressedDetail {
@@ -78,8 +84,21 @@ const LIST_QUERIES: Readonly<Partial<Record<number, (search: string) => string>>
   0: (search) => zibListAddress(parseZibListAddress(search)),
   [homePageIndexAt('items') ?? 1]: (search) => itemsListAddress(parseItemsListAddress(search)),
 };
+// The breeding calculator opened on a pair carries it too: /breeding?parents=1,2.
+const BREEDING_PAGE = homePageIndexAt('breeding');
+const PARENTS_QUERY = 'parents';
+
+/** The two parents named in an address's query, or null unless there are exactly two ids. */
+function parentsInQuery(path: string): number[] | null {
+  const query = path.split('#')[0]?.split('?')[1];
+  const text = query === undefined ? null : new URLSearchParams(query).get(PARENTS_QUERY);
+  const ids = text === null ? [] : text.split(',').map(parseId);
+  return ids.length === 2 && ids.every((id) => id >= 0) ? ids : null;
+}
 
 function homeRouteAt(pageIndex: number, path: string) {
+  const parents = pageIndex === BREEDING_PAGE ? parentsInQuery(path) : null;
+  if (parents !== null) return { name: 'Home' as const, params: { pageIndex, breedingParents: parents } };
   const skill = pageIndex === PASSIVE_SKILLS_PAGE ? skillInQuery(path) : null;
   if (skill !== null) return { name: 'Home' as const, params: { pageIndex, passiveSkillId: skill } };
   const canonical = LIST_QUERIES[pageIndex];
@@ -120,9 +139,22 @@ function pathOf(route: RouteLike): string | null {
     const params = route.params as RootStackParamList['Home'];
     const pageIndex = params?.pageIndex ?? 0;
     const skill = params?.passiveSkillId;
+    const parents = params?.breedingParents;
     const list = LIST_QUERIES[pageIndex] !== undefined && typeof params?.query === 'string' && params.query !== '' ? `?${params.query}` : '';
-    const query = pageIndex === PASSIVE_SKILLS_PAGE && Number.isSafeInteger(skill) && (skill as number) >= 0 ? `?${SKILL_QUERY}=${skill}` : list;
+    let query = pageIndex === PASSIVE_SKILLS_PAGE && Number.isSafeInteger(skill) && (skill as number) >= 0 ? `?${SKILL_QUERY}=${skill}` : list;
+    if (pageIndex === BREEDING_PAGE && parents?.length === 2 && parents.every((id) => Number.isSafeInteger(id) && id >= 0)) {
+      query = `?${PARENTS_QUERY}=${parents.join(',')}`;
+    }
     return `/${homePagePath(pageIndex)}${query}`;
+  }
+  // Written here so the lists read as they are typed: ?ids=3,7 and ?count=5.
+  if (name === 'Materials') {
+    const { id, count } = route.params as RootStackParamList['Materials'];
+    return `/items/${id}/materials` + (count === undefined ? '' : `?count=${count}`);
+  }
+  if (name === 'Compare') {
+    const { ids } = route.params as RootStackParamList['Compare'];
+    return '/compare' + (ids.length > 0 ? `?ids=${ids.join(',')}` : '');
   }
   if (!isAddressedDetail(name)) return null;
   return pathFromConfig({ routes: [{ name, params: route.params }] }, detailAddresses);

@@ -7,11 +7,12 @@ export type RootStackParamList = {
   Splash: undefined;
   /**
    * The home shell; `pageIndex` picks its main page (none: the creature list).
-   * `passiveSkillId` scrolls the passive skills page to that skill.
+   * `passiveSkillId` scrolls the passive skills page to that skill;
+   * `breedingParents` opens the breeding calculator on that pair.
    * `query` is the creature or item list's search, filters and sort, as
    * the text after the "?" of its address.
    */
-  Home: { pageIndex?: number; passiveSkillId?: number; query?: string } | undefined;
+  Home: { pageIndex?: number; passiveSkillId?: number; breedingParents?: readonly number[]; query?: string } | undefined;
   ZibDetail: { id: number };
   ItemDetail: { id: number };
   WorkDetail: { id: number };
@@ -21,6 +22,10 @@ export type RootStackParamList = {
   Search: undefined;
   /** What the icons of the creature cards mean. */
   Legend: undefined;
+  /** An item's recipe expanded down to its raw materials, for `count` crafts (none: one). */
+  Materials: { id: number; count?: number };
+  /** Two or three creatures side by side; fewer ids leave slots to fill. */
+  Compare: { ids: readonly number[] };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -44,6 +49,9 @@ export const routes = {
   webView: (title: string, url: string): AppRoute => ({ name: 'WebView', params: { title, url } }),
   search: (): AppRoute => ({ name: 'Search' }),
   legend: (): AppRoute => ({ name: 'Legend' }),
+  materials: (id: number, count?: number): AppRoute => ({ name: 'Materials', params: count === undefined ? { id } : { id, count } }),
+  compare: (ids: readonly number[]): AppRoute => ({ name: 'Compare', params: { ids } }),
+  breedingPair: (parent1: number, parent2: number): AppRoute => ({ name: 'Home', params: { pageIndex: 9, breedingParents: [parent1, parent2] } }),
 } as const;
 
 declare global {

@@ -11,7 +11,7 @@ export interface BenchModule {
 // The figure modules beside this file, run in this order; each exports
 // `bench()`. A new group of figures adds its name here. A listed module that
 // is not written yet is left out.
-const MODULES = ['web', 'db', 'zibs_list', 'player_tools', 'items', 'search', 'zib_detail'];
+const MODULES = ['web', 'db', 'zibs_list', 'player_tools', 'items', 'search', 'zib_detail', 'decisions'];
 
 async function main(): Promise<number> {
   let failures = 0;

@@ -2,7 +2,9 @@ import crypto from 'node:crypto';
 
 import { minimatch } from 'minimatch';
 
-import { stateForPath } from '@/navigation/linking';
+import { homePageAddresses } from '@/navigation/home_addresses';
+import { pathForState, stateForPath } from '@/navigation/linking';
+import { type AppRoute, type DetailRouteName, routes } from '@/navigation/routes';
 
 import { earlyStartScript } from './early_start';
 import { firstScreenScript } from './first_screen';
@@ -121,5 +123,26 @@ describe('the header files', () => {
   it('come with a plain 404 page and the GitHub Pages marker that keeps the _expo folder', () => {
     expect(HOST_FILES['404.html'](INPUTS)).not.toContain('<script');
     expect(HOST_FILES['.nojekyll'](INPUTS)).toBe('');
+  });
+});
+
+describe('the pages the host files send the app for', () => {
+  it('cover every address the app writes', () => {
+    const addresses: Record<Exclude<DetailRouteName, 'WebView'>, AppRoute> = {
+      ZibDetail: routes.zibDetail(7),
+      ItemDetail: routes.itemDetail(7),
+      WorkDetail: routes.workDetail(1),
+      ActiveSkillDetail: routes.activeSkillDetail(1),
+      Search: routes.search(),
+      Legend: routes.legend(),
+      Materials: routes.materials(7, 2),
+      Compare: routes.compare([1, 2]),
+    };
+    const pages = [...Object.values(addresses), ...homePageAddresses.map(({ pageIndex }) => routes.home(pageIndex))];
+    for (const route of pages) {
+      const path = pathForState({ routes: [route] } as never);
+      const folder = path.split(/[?#]/)[0].split('/')[1];
+      expect([path, folder === '' || APP_PAGE_FOLDERS.includes(folder)]).toEqual([path, true]);
+    }
   });
 });

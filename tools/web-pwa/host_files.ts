@@ -32,7 +32,7 @@ const REVALIDATED_FILES = ['/', '/index.html', '/sw.js', '/manifest.webmanifest'
  * (the creature list is the root) and the detail pages under them.
  */
 export const APP_PAGE_FOLDERS: readonly string[] = [
-  ...new Set([...homePageAddresses.map(({ path }) => path).filter((path) => path !== ''), 'zibs', 'items', 'works', 'active-skills', 'search', 'legend']),
+  ...new Set([...homePageAddresses.map(({ path }) => path).filter((path) => path !== ''), 'zibs', 'items', 'works', 'active-skills', 'search', 'legend', 'compare']),
 ];
 
 /** Every page address pattern of the app, in a host's `/folder` and `/folder/*` form. */

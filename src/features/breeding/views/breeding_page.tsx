@@ -28,6 +28,7 @@ import {
   BreedingParentSearchChangedEvent,
 } from '../bloc/breeding_event';
 import { BreedZibsList } from './breed_zibs_list';
+import { useBreedingPairRoute } from './breeding_pair_route';
 
 /** The breeding calculator, a main page of the home shell: parents of a child, or the child of two parents. */
 export function BreedingPage({ db }: { db?: DBProviderExisting } = {}) {
@@ -47,6 +48,7 @@ export function BreedingView() {
   const s = useS();
   const bloc = useBloc(BreedingBloc);
   const zibs = useBlocSelector(bloc, (state) => state.zibs);
+  useBreedingPairRoute(bloc, zibs);
   return (
     <View style={styles.page}>
       {BaseViewWidget.getAppBar({ title: s.breeding_calculator })}

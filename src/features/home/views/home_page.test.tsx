@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 
 describe('HomePage', () => {
-  it('lists the nine drawer entries in order, in the display language', () => {
+  it('lists the eleven drawer entries in order, in the display language', () => {
     const locale = new Locale('ko', '');
     const s = S.load(locale);
     renderHome(locale);
@@ -59,7 +59,7 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByLabelText(controlTexts().openNavigationMenu));
     const titles = screen.getAllByTestId('drawer-entry').map((row) => row.props.accessibilityLabel ?? '');
     expect(screen.getAllByRole('button', { name: s.zibdeck })).toHaveLength(1);
-    const expected = [s.zibdeck, s.game_items, s.active_skill, s.passive_skill, s.partner_skill, s.work_suitability, s.breeding_calculator, s.breeding_planner, s.settings];
+    const expected = [s.zibdeck, s.game_items, s.active_skill, s.passive_skill, s.partner_skill, s.work_suitability, s.breeding_calculator, s.breeding_planner, s.breed_now_title, s.base_title, s.settings];
     expect(titles).toEqual(expected);
   });
 

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ActiveSkillsPage } from '@/features/active_skills/views/active_skills_page';
+import { BasePage } from '@/features/base/views/base_page';
+import { BreedNowPage } from '@/features/breed_now/views/breed_now_page';
 import { BreedingPage } from '@/features/breeding/views/breeding_page';
 import { ItemsPage } from '@/features/items/views/items_page';
 import { PartnerSkillsPage } from '@/features/partner_skills/views/partner_skills_page';
@@ -25,4 +27,6 @@ export const mainPages: Readonly<Partial<Record<number, ComponentType>>> = {
   8: WorksPage,
   9: BreedingPage,
   10: PlannerPage,
+  11: BreedNowPage,
+  12: BasePage,
 };

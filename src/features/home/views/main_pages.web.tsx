@@ -18,4 +18,6 @@ export const mainPages: Readonly<Partial<Record<number, ComponentType>>> = {
   8: lazyPage(() => import('@/features/works/views/works_page').then((m) => m.WorksPage)),
   9: lazyPage(() => import('./breeding_tools_pages').then((m) => m.BreedingPage)),
   10: lazyPage(() => import('./breeding_tools_pages').then((m) => m.PlannerPage)),
+  11: lazyPage(() => import('./breeding_tools_pages').then((m) => m.BreedNowPage)),
+  12: lazyPage(() => import('./breeding_tools_pages').then((m) => m.BasePage)),
 };

@@ -10,6 +10,7 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Item } from '@/features/items/models/Item';
+import { MaterialsLink } from '@/features/materials/views/materials_link';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { DropItemCard } from '@/features/zibs/representation/drop_item_card';
 import { useS } from '@/generated/l10n';
@@ -109,6 +110,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
               </View>
             ) : null;
           })}
+          <MaterialsLink itemId={item.id} />
         </Section>
       ) : null}
       {state.itemTo.length > 0 ? (

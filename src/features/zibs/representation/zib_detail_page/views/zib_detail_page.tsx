@@ -6,6 +6,7 @@ import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import { CompareWithButton } from '@/features/compare/views/compare_with_button';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
@@ -49,10 +50,17 @@ ZibDetailPage.route = (id: number): AppRoute => routes.zibDetail(id);
 export function ZibDetailView() {
   return (
     <View style={styles.page} testID="zib-detail-page">
-      {BaseViewWidget.getAppBar({ customTitle: <DetailTitle />, actions: [] })}
+      {BaseViewWidget.getAppBar({ customTitle: <DetailTitle />, actions: [<CompareAction key="compare" />] })}
       <DetailBody />
     </View>
   );
+}
+
+/** "Compare with…", once the creature is there. */
+function CompareAction() {
+  const bloc = useBloc(ZibDetailBloc);
+  const id = useBlocSelector(bloc, (state) => state.zib.valueOrUndefined?.id ?? null);
+  return id === null ? null : <CompareWithButton zibId={id} />;
 }
 
 /** Name and "#012" in light grey; empty until the creature is there. */
