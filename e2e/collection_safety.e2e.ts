@@ -138,7 +138,7 @@ journeys('the collection keeps every mark', (journey) => {
         // Nothing changes before the player chooses.
         assert.match(await app.page.getByTestId('collection-count').innerText(), /^Caught 2 \//);
         await app.page.getByRole('button', { name: en.import_merge, exact: true }).click();
-        await app.waitForText('Collection imported: 3 caught.');
+        await app.waitForText('Collection imported: 3 creatures caught.');
         await eventually(() => storedMarks(app.page), (stored) => stored.join() === '1,2,5', 'the merged marks were not saved');
       } finally {
         fs.rmSync(dir, { recursive: true, force: true });

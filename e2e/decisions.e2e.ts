@@ -73,7 +73,7 @@ const testIdsWith = (app: App, prefix: string) =>
 const AXE_SOURCE = fs.readFileSync(path.join(REPO_ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
 async function seriousViolations(app: App): Promise<string[]> {
-  if (!(await app.page.evaluate('typeof window.axe !== "undefined"'))) await app.page.addScriptTag({ content: AXE_SOURCE });
+  if (!(await app.page.evaluate('typeof window.axe !== "undefined"'))) await app.page.evaluate(AXE_SOURCE);
   return app.page.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => v.id + ': ' + v.help + ' ' + v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')))`) as Promise<string[]>;

@@ -97,8 +97,9 @@ describe('a new version published while the guide is open', () => {
       let loads = 0;
       app.page.on('load', () => (loads += 1));
       await body(app, () => loads);
-      // The old version's files that were gone, and what failed for want of them before the reload, are the only failures the page may report.
-      app.errors.splice(0, app.errors.length, ...app.errors.filter((line) => !/status of 404|HTTP 404|Loading (chunk|module)|Failed to fetch dynamically imported module/i.test(line)));
+      // The old version's files that were gone (a plain-text 404, which the browser refuses to run as a script),
+      // and what failed for want of them before the reload, are the only failures the page may report.
+      app.errors.splice(0, app.errors.length, ...app.errors.filter((line) => !/status of 404|HTTP 404|Loading (chunk|module)|Failed to fetch dynamically imported module|Refused to execute script from .* MIME type \('text\/plain'\)/i.test(line)));
       app.assertNoErrors();
     } finally {
       await context.close();

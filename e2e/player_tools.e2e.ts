@@ -159,7 +159,7 @@ journeys('player tools', (journey) => {
     await plan.waitFor({ timeout: WAIT_MS });
     await app.page.getByTestId('planner-wild').waitFor({ timeout: WAIT_MS });
     assert.equal(await app.page.getByTestId('planner-caught').count(), 0);
-    assert.match(await plan.getByRole('heading').first().innerText(), /Breedings: 12$/);
+    assert.match(await plan.getByRole('heading').first().innerText(), / 12 breedings$/);
     const steps = await plan.locator('[data-testid^="planner-zib-"]').evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-testid')?.slice('planner-zib-'.length))));
     assert.equal(steps.length, 12 * 3);
     const have = new Set([id('Fivul'), id('Falefun'), id('Tupezi')]);

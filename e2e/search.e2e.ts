@@ -53,7 +53,7 @@ journeys('search', (journey) => {
     await listSearch(app).fill('pibus');
     await expectNumbers(app, oracle.list({ keyword: 'pibus' }).map((zib) => zib.number));
     await app.page.getByTestId('zibs-filter-button').click();
-    await app.page.getByRole('checkbox', { name: 'Dragon', exact: true }).click();
+    await app.page.getByTestId('filter-elements').getByRole('checkbox', { name: 'Dragon', exact: true }).click();
     await app.page.keyboard.press('Escape');
     await app.waitForText('Nothing to show');
     await app.page.getByRole('button', { name: 'Filters, 1 on', exact: true }).waitFor({ timeout: WAIT_MS });

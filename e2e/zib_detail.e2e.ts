@@ -73,7 +73,9 @@ journeys('creature detail', (journey) => {
     const grid = topPage(app).getByTestId('zib-detail-works');
     assert.equal(await grid.getByRole('button').count(), 12);
     for (const work of shipped.works(91)) {
-      assert.equal(await grid.getByRole('button', { name: `${work.name} level ${work.level}`, exact: true }).count(), 1, `${work.name} at level ${work.level}`);
+      // A farming cell also names what the creature yields.
+      const name = new RegExp(`^${work.name} level ${work.level}(, Produces: .+)?$`);
+      assert.equal(await grid.getByRole('button', { name }).count(), 1, `${work.name} at level ${work.level}`);
     }
     const drops = await topPage(app).getByTestId('zib-detail-drops').getByRole('button').allInnerTexts();
     assert.deepEqual(drops.map((drop) => drop.split('\n')[0].trim()), shipped.drops(91).map((drop) => drop.name));
