@@ -176,7 +176,8 @@ journeys('player tools', (journey) => {
     await app.page.getByTestId('planner-target').click();
     await app.page.waitForTimeout(400);
     await app.page.getByPlaceholder('Search').last().fill('Lepune');
-    await app.page.getByText('Lepune', { exact: false }).last().click();
+    // The search also finds Lepune Frost; the option is the one with Lepune's number alone.
+    await app.page.getByText(/^#\d+\s+Lepune$/).last().click();
     await plan.getByTestId(`planner-zib-${id('Lepune')}`).last().waitFor({ timeout: WAIT_MS });
     await app.page.getByTestId('planner-target').click();
     await app.page.waitForTimeout(400);
