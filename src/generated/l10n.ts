@@ -277,7 +277,7 @@ export class S {
   get materials_had_count(): string { return lookupMessage('materials_had_count', '{count, plural, one {# material you have} other {# materials you have}}'); }
   get materials_all_had(): string { return lookupMessage('materials_all_had', 'You have every raw material.'); }
   get materials_tree(): string { return lookupMessage('materials_tree', 'Recipe tree'); }
-  get materials_amount(): string { return lookupMessage('materials_amount', '× {count, number}'); }
+  get materials_amount(): string { return lookupMessage('materials_amount', '{count, plural, one {× #} other {× #}}'); }
   get materials_have(): string { return lookupMessage('materials_have', 'I have {name}'); }
   get materials_have_short(): string { return lookupMessage('materials_have_short', 'Have'); }
   get materials_no_recipe(): string { return lookupMessage('materials_no_recipe', 'This item has no recipe: it is a raw material itself.'); }

@@ -236,7 +236,7 @@ export const enMessages = {
   materials_had_count: '{count, plural, one {# material you have} other {# materials you have}}',
   materials_all_had: 'You have every raw material.',
   materials_tree: 'Recipe tree',
-  materials_amount: '× {count, number}',
+  materials_amount: '{count, plural, one {× #} other {× #}}',
   materials_have: 'I have {name}',
   materials_have_short: 'Have',
   materials_no_recipe: 'This item has no recipe: it is a raw material itself.',
