@@ -293,10 +293,10 @@ export class S {
   get compare_creatures(): string { return lookupMessage('compare_creatures', 'Creatures'); }
   get compare_best(): string { return lookupMessage('compare_best', 'Best'); }
   get compare_none(): string { return lookupMessage('compare_none', 'None'); }
-  get compare_level(): string { return lookupMessage('compare_level', 'Lv {level}'); }
+  get compare_level(): string { return lookupMessage('compare_level', 'Lv. {level}'); }
   get compare_rank(): string { return lookupMessage('compare_rank', 'Rank {rank, number} of {total, number}'); }
   get compare_value(): string { return lookupMessage('compare_value', '{value, number}'); }
-  get compare_skill_at(): string { return lookupMessage('compare_skill_at', 'Lv {level}: {name}'); }
+  get compare_skill_at(): string { return lookupMessage('compare_skill_at', 'Lv. {level}: {name}'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

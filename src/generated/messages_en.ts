@@ -252,10 +252,10 @@ export const enMessages = {
   compare_creatures: 'Creatures',
   compare_best: 'Best',
   compare_none: 'None',
-  compare_level: 'Lv {level}',
+  compare_level: 'Lv. {level}',
   compare_rank: 'Rank {rank, number} of {total, number}',
   compare_value: '{value, number}',
-  compare_skill_at: 'Lv {level}: {name}',
+  compare_skill_at: 'Lv. {level}: {name}',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;
