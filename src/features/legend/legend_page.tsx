@@ -8,6 +8,7 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import { ZibBadge, type ZibBadgeKind } from '@/features/zibs/representation/zib_badges';
 import { useS } from '@/generated/l10n';
+import { usePageTitle } from '@/navigation/page_title';
 import type { AppRoute } from '@/navigation/routes';
 import { routes } from '@/navigation/routes';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
@@ -25,6 +26,7 @@ export function LegendPage() {
     breeding_only: s.legend_breeding_only,
     variant: s.legend_variant,
   };
+  usePageTitle(s.legend_title);
   return (
     <View style={styles.page}>
       {BaseViewWidget.getAppBar({ title: s.legend_title })}

@@ -15,6 +15,7 @@ import { ZibSelector } from '@/features/zibs/representation/zib_selector';
 import { statLabel, statShare } from '@/features/zibs/stats/zib_stats';
 import { type S, useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, montserrat } from '@/utils/ColorThemes';
@@ -67,6 +68,7 @@ function CompareView() {
   const zibs = useBlocSelector(bloc, (state) => state.zibs);
   const ids = useBlocSelector(bloc, (state) => state.ids);
   useIdsInAddress(ids);
+  usePageTitle(s.compare_title);
   return (
     <View style={styles.page}>
       {BaseViewWidget.getAppBar({ title: s.compare_title })}

@@ -12,6 +12,7 @@ import { LoadView } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
+import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
@@ -48,9 +49,11 @@ function MaterialsView() {
   const item = useBlocSelector(bloc, (state) => state.item);
   const report = useBlocSelector(bloc, (state) => state.report);
   const name = item.valueOrUndefined?.displayName;
+  const title = name === undefined ? s.materials_page : fillMessage(s.materials_title, { name });
+  usePageTitle(title);
   return (
     <View style={styles.page}>
-      {BaseViewWidget.getAppBar({ title: name === undefined ? s.materials_page : fillMessage(s.materials_title, { name }) })}
+      {BaseViewWidget.getAppBar({ title })}
       <LoadView loadable={report} onRetry={() => bloc.add(new MaterialsInitialEvent())} emptyText={s.materials_no_recipe} notFoundText={s.materials_no_item}>
         {(shown) => <MaterialsBody report={shown} />}
       </LoadView>
