@@ -71,6 +71,14 @@ journeys('every page', (journey) => {
     await waitForTitle(app, `${en.search_everything} · ${en.app_name}`);
     await app.page.goBack();
     await waitForTitle(app, `${shipped.zib1} · ${en.app_name}`);
+    for (const [address, title] of [
+      ['/legend', en.legend_title],
+      ['/compare?ids=1,2', en.compare_title],
+      ['/breed-now', en.breed_now_title],
+    ] as const) {
+      await app.open(address);
+      await waitForTitle(app, `${title} · ${en.app_name}`);
+    }
   });
 
   journey('a German player reads the tab in German', { locale: 'de-DE' }, async (app) => {
