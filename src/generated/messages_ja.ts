@@ -237,7 +237,7 @@ const jaMessages: TranslatedMessages = {
   materials_had_count: '{count, plural, other {持っている素材：#種類}}',
   materials_all_had: '素材はすべてそろっています。',
   materials_tree: 'レシピのツリー',
-  materials_amount: '× {count, number}',
+  materials_amount: '{count, plural, other {× #}}',
   materials_have: '{name}を持っている',
   materials_have_short: '所持',
   materials_no_recipe: 'このアイテムにはレシピがありません。それ自体が素材です。',

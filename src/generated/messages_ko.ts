@@ -237,7 +237,7 @@ const koMessages: TranslatedMessages = {
   materials_had_count: '{count, plural, other {이미 가진 재료 #가지}}',
   materials_all_had: '원재료가 모두 있습니다.',
   materials_tree: '레시피 트리',
-  materials_amount: '× {count, number}',
+  materials_amount: '{count, plural, other {× #}}',
   materials_have: '{name} 있음',
   materials_have_short: '있음',
   materials_no_recipe: '이 아이템은 레시피가 없습니다. 그 자체가 원재료입니다.',

@@ -237,7 +237,7 @@ const zhMessages: TranslatedMessages = {
   materials_had_count: '{count, plural, other {已擁有 # 種材料}}',
   materials_all_had: '所有原料都已備齊。',
   materials_tree: '配方樹',
-  materials_amount: '× {count, number}',
+  materials_amount: '{count, plural, other {× #}}',
   materials_have: '已有{name}',
   materials_have_short: '已有',
   materials_no_recipe: '這個道具沒有配方，本身就是原料。',

@@ -237,7 +237,7 @@ const zhHansCNMessages: TranslatedMessages = {
   materials_had_count: '{count, plural, other {已拥有 # 种材料}}',
   materials_all_had: '所有原料都已备齐。',
   materials_tree: '配方树',
-  materials_amount: '× {count, number}',
+  materials_amount: '{count, plural, other {× #}}',
   materials_have: '已有{name}',
   materials_have_short: '已有',
   materials_no_recipe: '这个物品没有配方，本身就是原料。',
