@@ -37,7 +37,8 @@ jest.mock('@/features/home/views/main_pages', () => {
 
 async function openSettings() {
   render(<MyApp />);
-  await screen.findByText(/^texts in ./);
+  // The first start of the file pays for the database's opening: give it more than the default second.
+  await screen.findByText(/^texts in ./, {}, { timeout: 5000 });
   await waitForStartedDatabase();
   fireEvent.press(screen.getAllByTestId('drawer-entry', { includeHiddenElements: true }).at(-1)!);
   await screen.findByTestId('settings-version');
