@@ -255,7 +255,7 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
     index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, pagePicture, fontFaceCss(firstFaces, urlOf))}`);
     index = index.replace('<div id="root"></div>', `<div id="root"></div>\n<script>${firstScreenScript()}</script>${FIRST_SCREEN_SCRIPT_END}`);
     // After the first screen's own script, so that it sees whether the drawing stays.
-    if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}\n<script>${earlyStartScript(earlyAssets, app.scripts, faces.map(({ file }) => urlOf(file)))}</script>`);
+    if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}\n<script>${earlyStartScript(earlyAssets, app.scripts, faces.map(({ family }) => family))}</script>`);
     await fs.writeFile(indexPath, index);
   }
   // After the page is finished: the policy allows its inline scripts by their hashes.
