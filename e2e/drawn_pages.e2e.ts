@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 
+import { WEB_BUILD_DIR } from '../tools/serve-web/export';
+import { inlineScriptHashes } from '../tools/web-pwa/security_headers';
 import { type App, baseUrl, journeys, WAIT_MS } from './helpers';
 
 // One address of each kind, with what its drawing shows.
@@ -53,9 +57,10 @@ journeys('the drawn pages', (journey) => {
       await gate;
       await route.continue().catch(() => {});
     });
-    await app.open('/items');
+    // Not waiting for the page's load, which waits for the held scripts.
+    await app.page.goto(new URL('/items', baseUrl()).href, { waitUntil: 'commit' });
     await app.page.locator(DRAWING).getByRole('link', { name: 'Copper Ore', exact: true }).click();
-    await app.page.waitForURL(new URL('/items/1', baseUrl()).href, { timeout: WAIT_MS });
+    await app.page.waitForURL(new URL('/items/1', baseUrl()).href, { timeout: WAIT_MS, waitUntil: 'commit' });
     await app.page.locator(DRAWING).getByRole('heading', { name: 'Copper Ore', exact: true }).waitFor({ state: 'visible', timeout: WAIT_MS });
     release();
     await waitForDrawingGone(app);
@@ -91,10 +96,27 @@ journeys('the drawn pages', (journey) => {
     assert.equal(tag('twitter:card'), 'summary');
     assert.match(tag('og:description') ?? '', /^Pibus lives in clear lakes/);
     assert.equal(tag('description'), tag('og:description'));
-    assert.match(html, /<link rel="canonical" href="[^"]*\/zibs\/7">/);
-    // Its picture comes with the site's origin only (ZIBLAND_WEB_ORIGIN), as a preview needs a whole address.
+    // Its canonical address and picture come with the site's origin only (ZIBLAND_WEB_ORIGIN): both must be whole addresses.
+    const canonical = /<link rel="canonical" href="([^"]*)">/.exec(html)?.[1];
+    if (canonical !== undefined) assert.match(canonical, /^https?:\/\/[^/]+\/zibs\/7$/);
     const image = tag('og:image');
     if (image !== undefined) assert.match(image, /^https?:\/\/.*\/assets\/assets\/images\/zibs\/pibus\.[0-9a-f]{32}\.png$/);
     assert.equal((await app.page.request.get(new URL('/robots.txt', baseUrl()).href)).status(), 200);
+  });
+
+  journey('the host files’ one policy allows the inline scripts of every drawn page, and the service worker keeps none of those pages', {}, async () => {
+    const read = (file: string) => fs.readFileSync(path.join(WEB_BUILD_DIR, file), 'utf8');
+    const policy = /^\/\*\n(?:.*\n)*?\s+Content-Security-Policy: (.*)$/m.exec(read('_headers'))?.[1] ?? '';
+    for (const file of ['index.html', 'zibs/7.html', 'items.html', 'settings.html', 'works/2.html']) {
+      const hashes = inlineScriptHashes(read(file));
+      assert.ok(hashes.length >= 3, `${file} has ${hashes.length} inline scripts`);
+      for (const hash of hashes) assert.ok(policy.includes(hash), `the policy of _headers leaves out ${hash} of ${file}`);
+    }
+    const precached = JSON.parse(/const FILES = (.*);/.exec(read('sw.js'))?.[1] ?? '[]') as string[];
+    assert.ok(precached.includes('/'));
+    assert.deepEqual(
+      precached.filter((file) => file.endsWith('.html')),
+      [],
+    );
   });
 });

@@ -57,14 +57,17 @@ describe('a drawn page’s head', () => {
     expect(meta(head, 'og:title')).toBe('Tom &amp; &quot;Jerry&quot; &lt;b&gt;');
     expect(meta(head, 'description')).toBe('Lives in lakes.');
     expect(head).toContain('<link rel="canonical" href="https://guide.example/zibs/7">');
+    expect(meta(head, 'og:url')).toBe('https://guide.example/zibs/7');
     expect(meta(head, 'og:image')).toBe('https://guide.example/assets/assets/images/zibs/pibus.0123456789abcdef0123456789abcdef.png');
     expect(meta(head, 'twitter:image')).toBe(meta(head, 'og:image'));
     expect(meta(head, 'twitter:card')).toBe('summary');
   });
 
-  it('leaves the picture out without the origin (a preview needs its whole address), and without a picture', () => {
+  it('leaves the canonical address and the picture out without the origin (both must be whole addresses), and the picture without one', () => {
     const head = drawnPageHead(page, picture, null);
-    expect(head).toContain('<link rel="canonical" href="/zibs/7">');
+    expect(head).not.toContain('rel="canonical"');
+    expect(meta(head, 'og:url')).toBeUndefined();
+    expect(meta(head, 'og:title')).toBe('Tom &amp; &quot;Jerry&quot; &lt;b&gt;');
     expect(meta(head, 'og:image')).toBeUndefined();
     expect(meta(drawnPageHead({ ...page, picture: 'assets/missing.png' }, picture, 'https://guide.example'), 'og:image')).toBeUndefined();
   });

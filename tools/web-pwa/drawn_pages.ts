@@ -178,7 +178,7 @@ export function drawnPages(databaseFile: string): DrawnPage[] {
 /** Where the export keeps one of the app's pictures (its hashed copy), or undefined. */
 export type PictureAddress = (appPath: string) => string | undefined;
 
-/** The page's own head tags: title, description, canonical address, Open Graph and Twitter card. */
+/** The page's own head tags: title, description, canonical address (with the origin), Open Graph and Twitter card. */
 export function drawnPageHead(page: DrawnPage, picture: PictureAddress, origin: string | null): string {
   const absolute = (address: string) => (origin ? new URL(address, origin).href : address);
   const image = page.picture ? picture(page.picture) : undefined;
@@ -186,12 +186,12 @@ export function drawnPageHead(page: DrawnPage, picture: PictureAddress, origin: 
   const tags = [
     `<title>${escapeHtml(title)}</title>`,
     `<meta name="description" content="${escapeHtml(page.description)}">`,
-    `<link rel="canonical" href="${escapeHtml(absolute(page.path))}">`,
+    // A canonical address is a whole one (search engines and Lighthouse refuse a path alone): only with the origin.
+    ...(origin ? [`<link rel="canonical" href="${escapeHtml(absolute(page.path))}">`, `<meta property="og:url" content="${escapeHtml(absolute(page.path))}">`] : []),
     `<meta property="og:type" content="website">`,
     `<meta property="og:site_name" content="${escapeHtml(APP_NAME)}">`,
     `<meta property="og:title" content="${escapeHtml(page.title)}">`,
     `<meta property="og:description" content="${escapeHtml(page.description)}">`,
-    `<meta property="og:url" content="${escapeHtml(absolute(page.path))}">`,
     // Previews need the picture's whole address: without the site's origin it is left out.
     ...(image && origin ? [`<meta property="og:image" content="${escapeHtml(absolute(image))}">`, `<meta property="og:image:alt" content="${escapeHtml(page.title)}">`] : []),
     '<meta name="twitter:card" content="summary">',
