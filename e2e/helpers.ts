@@ -48,6 +48,8 @@ export interface JourneyOptions {
   storage?: Readonly<Record<string, string>>;
   /** Browser zoom: 2 shows the phone's page at 200 %, a CSS viewport half as wide and high. */
   zoom?: number;
+  /** false: a browser with scripts turned off, which shows only what the page itself holds. */
+  javaScript?: boolean;
 }
 
 // Runs in the page before the app: records every text the page shows, so a
@@ -209,7 +211,7 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
         assert.ok(browser, 'the browser did not start');
         const zoom = options.zoom ?? 1;
         const viewport = { width: Math.round(PHONE.viewport.width / zoom), height: Math.round(PHONE.viewport.height / zoom) };
-        const context = await browser.newContext({ viewport, deviceScaleFactor: PHONE.deviceScaleFactor * zoom, locale: options.locale ?? 'en-US' });
+        const context = await browser.newContext({ viewport, deviceScaleFactor: PHONE.deviceScaleFactor * zoom, locale: options.locale ?? 'en-US', javaScriptEnabled: options.javaScript ?? true });
         let app: App | null = null;
         try {
           await context.addInitScript({ content: RECORD_TEXTS });

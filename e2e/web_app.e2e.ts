@@ -226,6 +226,36 @@ journeys('the web app', (journey) => {
     assert.deepEqual(loaded, ['loaded']);
   });
 
+  for (const address of ['/', '/zibs/7']) {
+    journey(`a first visit to ${address} asks for each font file once, 200 KB of fonts at most`, {}, async (app) => {
+      const asked: string[] = [];
+      app.page.on('request', (request) => {
+        if (!request.serviceWorker() && /\.(woff2?|ttf)$/.test(new URL(request.url()).pathname)) asked.push(new URL(request.url()).pathname);
+      });
+      await app.open(address);
+      await waitForPage(app, address === '/' ? '/' : '/zibs/1');
+      // Every one of the app's text faces is in use once the page has its content.
+      await app.page.waitForFunction(
+        () => {
+          const faces = [...document.fonts].filter((face) => /^"?Montserrat_/.test(face.family));
+          return faces.length === 4 && faces.every((face) => face.status === 'loaded');
+        },
+        undefined,
+        { timeout: WAIT_MS },
+      );
+      const repeated = asked.filter((file, index) => asked.indexOf(file) !== index);
+      assert.deepEqual(repeated, [], `asked for more than once: ${asked.join(', ')}`);
+      assert.equal(asked.filter((file) => /\/Montserrat_/.test(file)).length, 4, asked.join(', '));
+      const bytes = await app.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\.(woff2?|ttf)$/.test(new URL(entry.name).pathname))
+          .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0),
+      );
+      assert.ok(bytes > 0 && bytes <= 200_000, `${bytes} bytes of fonts`);
+    });
+  }
+
   journey('a page whose early worker fails to load starts one of its own, which takes statements in one message too', {}, async (app) => {
     await app.page.addInitScript(POSTED_TO_WORKERS);
     let failed = 0;

@@ -37,6 +37,13 @@ const THROTTLE_NOTE = `${CPU_SLOWDOWN}× CPU slowdown, 150 ms round trip, 1.6 Mb
 
 const CONTEXT_OPTIONS = { ...PHONE, locale: 'en-US' } as const;
 
+// Lighthouse's addresses beside the list's: a creature's, an item's and a work's page, as a shared link opens them.
+const LIGHTHOUSE_ADDRESSES = [
+  ['zib', '/zibs/7'],
+  ['item', '/items/3'],
+  ['work', '/works/2'],
+] as const;
+
 interface Sample {
   /** Page time of the first frame with cards (or the floor's names). */
   at: number;
@@ -216,6 +223,13 @@ function sizeLines(buildDir: string, firstScreenScripts: readonly string[] | nul
   const everything = filesUnderSync(buildDir).filter((file) => !/\.(br|gz)$/.test(file));
   const total = everything.reduce((sum, file) => sum + fsSync.statSync(file).size, 0);
   lines.push(`web.export_total: ${formatBytes(total)} in ${everything.length} files (the whole web build: bundle and assets, without the precompressed copies)`);
+  // The addresses drawn into pages of their own (zibs/7.html, items.html, …): every .html file but the app's page and the 404 page.
+  const drawn = everything.filter((file) => file.endsWith('.html') && !['index.html', '404.html'].includes(path.relative(buildDir, file)));
+  const drawnBytes = drawn.reduce((sum, file) => sum + fsSync.statSync(file).size, 0);
+  const drawnBrotli = drawn.reduce((sum, file) => sum + (fsSync.existsSync(`${file}.br`) ? fsSync.statSync(`${file}.br`).size : 0), 0);
+  lines.push(
+    `web.drawn_pages: ${drawn.length} pages, ${formatBytes(drawnBytes)} (${formatBytes(drawnBrotli)} as their brotli copies), ${formatShare(drawnBytes, total)} of the export (every address drawn at export; the service worker keeps none of them)`,
+  );
   return lines;
 }
 
@@ -326,6 +340,11 @@ export async function bench(): Promise<string[]> {
       firstScreenScripts: null,
     }));
     const lighthouse = await lighthouseFigures(`${server.url}/`, executablePath).catch((error: unknown) => [failedLine('web.lighthouse', error)]);
+    // A shared link's address of each kind, drawn into its own page.
+    for (const [name, address] of LIGHTHOUSE_ADDRESSES) {
+      const figures = await lighthouseFigures(`${server.url}${address}`, executablePath).catch((error: unknown) => [failedLine('web.lighthouse', error)]);
+      lighthouse.push(...figures.map((line) => line.replace(/^web\.lighthouse/, `web.lighthouse_${name}`).replace(/\)$/, `, ${address})`)));
+    }
     return [...timed.lines, ...(stackFailed === null ? [] : [stackFailed]), ...sizeLines(WEB_BUILD_DIR, timed.firstScreenScripts), ...lighthouse];
   } finally {
     await server.close();

@@ -47,6 +47,10 @@ beforeAll(async () => {
     'assets/fire.svg': '<svg/>',
     'metadata.json': '{}',
     'docs/index.html': '<p>docs</p>',
+    // Addresses drawn into pages of their own.
+    'zibs/7.html': '<p>Pibus</p>',
+    'items.html': '<p>Items</p>',
+    'items/3.html': '<p>Copper Plate</p>',
   };
   for (const [name, content] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
@@ -95,6 +99,20 @@ describe('serving the web build', () => {
     const missing = await request(server, '/assets/missing.png');
     expect(missing.status).toBe(404);
     expect(missing.headers['cross-origin-embedder-policy']).toBe('require-corp');
+  });
+
+  it.each([
+    ['/zibs/7', '<p>Pibus</p>'],
+    ['/items', '<p>Items</p>'],
+    ['/items/3?from=share', '<p>Copper Plate</p>'],
+    ['/zibs/7.html', '<p>Pibus</p>'],
+    // an address without a drawn page is the app
+    ['/zibs/8', INDEX],
+    ['/items/', INDEX],
+    ['/zibs/7.5', INDEX],
+  ])('%s is sent its drawn page, or the app without one', async (address, body) => {
+    const reply = await request(server, address);
+    expect([reply.status, reply.headers['content-type'], reply.body.toString()]).toEqual([200, 'text/html; charset=utf-8', body]);
   });
 
   it.each([

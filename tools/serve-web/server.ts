@@ -113,6 +113,11 @@ export async function resolveRequest(root: string, urlPath: string): Promise<Res
   const candidate = path.resolve(root, '.' + path.posix.join('/', ...segments));
   if (!isInside(root, candidate)) return { kind: 'status', status: 403 };
 
+  // An address drawn into a page of its own ("/zibs/7" in zibs/7.html), as static hosts send it.
+  if (!isBuildFilePath(decoded) && !decoded.endsWith('/')) {
+    const drawn = await realFile(root, `${candidate}.html`);
+    if (drawn) return { kind: 'file', ...drawn };
+  }
   const found = await realFile(root, candidate);
   if (found) return { kind: 'file', ...found };
   // The app routes on the client: every page address gets the app itself,

@@ -57,24 +57,30 @@ function appScriptsRunner(appScripts: readonly string[]): string {
 
 /**
  * The app's faces, asked for as the app starts (the first screen has faces
- * of its own), into the browser's cache. Not as preloads: the font loader
- * moves the page's font style sheet when the app starts, and the faces the
- * moved sheet asks for are new requests (answered from the cache) that no
- * preload matches, so the browser warned of four unused preloads.
+ * of its own), through the page's own declarations of them (`families`),
+ * so each face is one font request, the one the text that uses it would
+ * make. Neither a preload nor a fetch into the cache: the font loader moves
+ * the page's font style sheet when the app starts, so no preload matched
+ * the faces the moved sheet asks for (the browser warned of four unused
+ * preloads), and a fetch is a request of another kind, which the faces'
+ * own requests then repeated from the cache.
  */
-function facesPreloader(faces: readonly string[]): string {
+function facesLoader(families: readonly string[]): string {
   return `function () {
-    var faces = ${JSON.stringify(faces)};
-    if (typeof fetch !== 'function') return;
-    for (var i = 0; i < faces.length; i++) fetch(faces[i], { credentials: 'same-origin' }).then(function (response) { return response.blob(); }).catch(function () {});
+    var families = ${JSON.stringify(families)};
+    if (!document.fonts || typeof document.fonts.forEach !== 'function') return;
+    document.fonts.forEach(function (face) {
+      if (families.indexOf(face.family.replace(/^["']|["']$/g, '')) >= 0 && face.status === 'unloaded') face.load().catch(function () {});
+    });
   }`;
 }
 
 /**
  * The page's start; `appScripts` are the app's scripts (which the page's
- * head preloads), in their order, and `faces` the app's font files.
+ * head preloads), in their order, and `faceFamilies` the family names the
+ * page declares the app's faces under.
  */
-export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, appScripts: readonly string[], faces: readonly string[]): string {
+export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, appScripts: readonly string[], faceFamilies: readonly string[]): string {
   // The download asks for a low priority, so that on a slow link the bundle goes first.
   return `(function () {
   var start = { begun: false };
@@ -134,7 +140,7 @@ export function earlyStartScript({ workerUrl, databaseUrl }: EarlyStartAssets, a
     } catch (e) {}
   };
   var runApp = ${appScriptsRunner(appScripts)};
-  var loadFaces = ${facesPreloader(faces)};
+  var loadFaces = ${facesLoader(faceFamilies)};
   var started = false;
   var go = function () {
     if (started) return;

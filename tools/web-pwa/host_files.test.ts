@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { minimatch } from 'minimatch';
 
@@ -103,6 +105,33 @@ describe('the header files', () => {
   it('list every folder of the app’s page addresses, each one an address the app opens', () => {
     for (const folder of APP_PAGE_FOLDERS) expect(stateForPath(`/${folder}`) ?? stateForPath(`/${folder}/1`)).toBeDefined();
     for (const page of PAGES) expect(APP_PAGE_FOLDERS).toContain(page.split('/')[1]);
+  });
+
+  it('cover every address pattern the app’s linking knows, the detail pages’ and the main pages’', () => {
+    // Read from the linking's source, so a page added there without its folder here fails.
+    const source = readFileSync(path.join(__dirname, '..', '..', 'src', 'navigation', 'linking.ts'), 'utf8');
+    const block = /const detailAddresses = \{([\s\S]*?)\n\};/.exec(source)?.[1] ?? '';
+    const patterns = [...block.matchAll(/'([a-z][a-z0-9-]*(?:\/[:a-z0-9-]+)*)'/g)].map((match) => match[1]);
+    expect(patterns).toEqual(expect.arrayContaining(['zibs/:id', 'items/:id', 'search']));
+    for (const pattern of [...patterns, ...homePageAddresses.map(({ path: page }) => page).filter((page) => page !== '')]) {
+      const address = `/${pattern.replace(/:\w+/g, '1')}`;
+      expect([address, stateForPath(address) !== undefined, APP_PAGE_FOLDERS.includes(address.split('/')[1])]).toEqual([address, true, true]);
+    }
+  });
+
+  it('send each drawn address its own page before the app’s rule, on every host', () => {
+    const drawn = { ...INPUTS, drawnPaths: ['/items', '/items/3', '/zibs/7', '/works/2', '/active-skills/4', '/settings'] };
+    const lines = netlifyRedirects(drawn)
+      .trim()
+      .split('\n')
+      .map((line) => line.split(/\s+/));
+    // The first rule that matches an address is the one Netlify and Cloudflare Pages follow.
+    const target = (address: string) => lines.find(([pattern = '']) => netlifyRule(pattern)(address))?.[1];
+    for (const address of drawn.drawnPaths) expect([address, target(address)]).toEqual([address, `${address}.html`]);
+    for (const address of ['/zibs/8', '/items/1.5', '/search', '/breeding']) expect([address, target(address)]).toEqual([address, '/index.html']);
+    // Vercel and Firebase send zibs/7.html for /zibs/7 with clean addresses, before any rewrite.
+    expect((JSON.parse(vercelConfig(drawn)) as { cleanUrls?: boolean }).cleanUrls).toBe(true);
+    expect((JSON.parse(firebaseConfig(drawn)) as { hosting: { cleanUrls?: boolean } }).hosting.cleanUrls).toBe(true);
   });
 
   it('have the page and the app’s addresses checked on each visit, also on Firebase Hosting', () => {

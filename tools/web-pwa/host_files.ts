@@ -4,7 +4,8 @@
 // headers (security_headers.ts) go with every reply; every file with a
 // content hash in its name is cached for a year; the page, the service
 // worker, the manifest and the app's page addresses are checked on each
-// visit; each page address is the app. Anything else that is not a file
+// visit; each drawn address is its own page (drawn_pages.ts), every other
+// page address the app. Anything else that is not a file
 // (above all a hashed file of another version, after a deploy) is a plain
 // 404, never the page: a script or the database answered with the page
 // would look like a broken app.
@@ -13,7 +14,10 @@ import { homePageAddresses } from '@/navigation/home_addresses';
 
 import { contentSecurityPolicy, type PolicyInputs, SECURITY_HEADERS } from './security_headers';
 
-export type HostInputs = PolicyInputs;
+export interface HostInputs extends PolicyInputs {
+  /** The addresses drawn into pages of their own ("/zibs/7" in `zibs/7.html`), which the hosts send for them. */
+  drawnPaths?: readonly string[];
+}
 
 const ISOLATION = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -60,10 +64,9 @@ export function netlifyHeaders(inputs: HostInputs): string {
  * catch-all: Cloudflare applies a rule even where a file exists, and a
  * missing file must stay a 404 (both hosts answer it with `404.html`).
  */
-export function netlifyRedirects(): string {
-  return appPagePatterns('*')
-    .map((pattern) => `${pattern}  /index.html  200\n`)
-    .join('');
+export function netlifyRedirects({ drawnPaths = [] }: Partial<HostInputs> = {}): string {
+  // The first rule that matches wins: each drawn address first, then the app for the rest.
+  return [...drawnPaths.map((address) => `${address}  ${address}.html  200\n`), ...appPagePatterns('*').map((pattern) => `${pattern}  /index.html  200\n`)].join('');
 }
 
 const headerList = (headers: Record<string, string>) => Object.entries(headers).map(([key, value]) => ({ key, value }));
@@ -80,6 +83,8 @@ export function vercelConfig(inputs: HostInputs): string {
         { source: '/(sw.js|manifest.webmanifest|index.html)?', headers: headerList({ 'Cache-Control': NO_CACHE }) },
         { source: `/:page(${pages})/:rest*`, headers: headerList({ 'Cache-Control': NO_CACHE }) },
       ],
+      // A drawn address is its own file (zibs/7.html for /zibs/7), which Vercel sends before any rewrite.
+      cleanUrls: true,
       rewrites: [{ source: `/:page(${pages})/:rest*`, destination: '/index.html' }],
     },
     null,
@@ -94,6 +99,8 @@ export function firebaseConfig(inputs: HostInputs): string {
     {
       hosting: {
         public: '.',
+        // A drawn address is its own file (zibs/7.html for /zibs/7), which Firebase sends before any rewrite.
+        cleanUrls: true,
         ignore: ['firebase.json', 'vercel.json', '_headers', '_redirects', '**/.*', '**/*.br', '**/*.gz'],
         headers: [
           { source: '**', headers: headerList(allReplies(inputs)) },

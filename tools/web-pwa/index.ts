@@ -12,6 +12,7 @@ import path from 'node:path';
 import { APP_STARTED_EVENT } from '@/platform/start_marks';
 
 import { compressForStorage, type Encoding, isCompressible, PRECOMPRESSED_SUFFIX } from '../serve-web/compression';
+import { configuredWebOrigin, drawnPageFile, drawnPageHead, drawnPageHtml, drawnPages, drawnPageScript, type PictureAddress, sitemapXml } from './drawn_pages';
 import { earlyStartScript, pickEarlyStartAssets, takeAppScripts } from './early_start';
 import { firstCards, firstScreenFamily, firstScreenHtml, firstScreenScript, firstScreenShownExpression, firstScreenText, type PagePicture } from './first_screen';
 import { fontFaceCss, type FontSources, type WebFace, writeTextFaces, writeWebFaces } from './fonts';
@@ -29,7 +30,9 @@ export const DESCRIPTION =
   'An offline guide to Zibland: every creature, item, skill and work suitability, with the breeding calculator, searchable in eleven languages.';
 
 /** Files of the export that are not part of the app a browser keeps. */
-const NOT_PRECACHED = new Set(['sw.js', 'metadata.json', 'index.html', ...Object.keys(HOST_FILES)]);
+const NOT_PRECACHED = new Set(['sw.js', 'metadata.json', 'index.html', 'sitemap.xml', ...Object.keys(HOST_FILES)]);
+// The drawn pages of every address are for a first visit from a link; offline, the app itself answers every address.
+const isDrawnPage = (file: string) => file.endsWith('.html') && file !== 'index.html' && file !== '404.html';
 
 // The bundle's icon font, of which the page declares and preloads a copy
 // cut down to the app's icons (icon_font.ts); the text faces are the page's
@@ -214,6 +217,16 @@ function pagePictures(): PagePicture {
   };
 }
 
+/** Where the export keeps each of the app's pictures: its hashed copy under assets/. */
+function exportedPictures(files: readonly string[]): PictureAddress {
+  const byAppPath = new Map<string, string>();
+  for (const file of files) {
+    const match = /^assets\/(assets\/images\/.+)\.[0-9a-f]{32}(\.(png|jpe?g|webp))$/.exec(file);
+    if (match) byAppPath.set(match[1] + match[2], urlOf(file));
+  }
+  return (appPath) => byAppPath.get(appPath);
+}
+
 export interface FinishOptions {
   /** The app's icons (icon.png, android-icon-foreground.png). */
   appIconsDir: string;
@@ -233,7 +246,9 @@ async function repositoryFontSources(): Promise<FontSources> {
 export async function finishWebBuild(dir: string, { appIconsDir, fonts }: FinishOptions): Promise<{ version: string }> {
   await writeIcons(dir, appIconsDir);
   await fs.writeFile(path.join(dir, 'manifest.webmanifest'), manifest());
-  await fs.writeFile(path.join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
+  const origin = configuredWebOrigin();
+  // Only with the site's origin: a sitemap and its line in robots.txt hold whole addresses.
+  await fs.writeFile(path.join(dir, 'robots.txt'), `User-agent: *\nAllow: /\n${origin ? `Sitemap: ${new URL('/sitemap.xml', origin).href}\n` : ''}`);
   const indexPath = path.join(dir, 'index.html');
   let index = await fs.readFile(indexPath, 'utf8');
   const finished = index.includes(HEAD_MARKER);
@@ -251,20 +266,41 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
     const pagePicture = pagePictures();
     // Drawn once for its characters, then with the faces cut to them.
     const firstFaces = await writeTextFaces(dir, fontSources.montserratDir, firstScreenText(firstScreenHtml(first, pagePicture)), firstScreenFamily);
-    index = app.index.replace('</head>', `${headTags(faces, iconFont, app.scripts, firstFaces)}\n</head>`);
+    const appPage = (firstScreenFaces: readonly WebFace[]) => app.index.replace('</head>', `${headTags(faces, iconFont, app.scripts, firstScreenFaces)}\n</head>`);
+    const startScript = earlyAssets ? `\n<script>${earlyStartScript(earlyAssets, app.scripts, faces.map(({ family }) => family))}</script>` : '';
+    // Every other address drawn into a page of its own, with its own title and preview tags.
+    const pictureAt = exportedPictures(existing);
+    const drawn = drawnPages(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'));
+    for (const page of drawn) {
+      let html = appPage([])
+        .replace(/<title>[^<]*<\/title>/, '')
+        .replace(`<meta name="description" content="${DESCRIPTION}">`, drawnPageHead(page, pictureAt, origin));
+      html = html.replace(/<body>/, `<body>\n${drawnPageHtml(page, pictureAt)}`);
+      html = html.replace('<div id="root"></div>', `<div id="root"></div>\n<script>${drawnPageScript()}</script>${startScript}`);
+      const file = path.join(dir, drawnPageFile(page.path));
+      await fs.mkdir(path.dirname(file), { recursive: true });
+      await fs.writeFile(file, html);
+    }
+    if (origin) await fs.writeFile(path.join(dir, 'sitemap.xml'), sitemapXml(origin, ['/', ...drawn.map(({ path: address }) => address)]));
+    index = appPage(firstFaces);
     index = index.replace(/<body>/, `<body>\n${firstScreenHtml(first, pagePicture, fontFaceCss(firstFaces, urlOf))}`);
     index = index.replace('<div id="root"></div>', `<div id="root"></div>\n<script>${firstScreenScript()}</script>${FIRST_SCREEN_SCRIPT_END}`);
     // After the first screen's own script, so that it sees whether the drawing stays.
-    if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}\n<script>${earlyStartScript(earlyAssets, app.scripts, faces.map(({ file }) => urlOf(file)))}</script>`);
+    if (earlyAssets) index = index.replace(FIRST_SCREEN_SCRIPT_END, `${FIRST_SCREEN_SCRIPT_END}${startScript}`);
     await fs.writeFile(indexPath, index);
   }
   // After the page is finished: the policy allows its inline scripts by their hashes.
-  const hostInputs = { scriptHashes: inlineScriptHashes(index), websiteHost: configuredWebsiteHost() };
+  // The host files send one policy for every page: it names the inline scripts of each of them.
+  const pages = (await filesUnder(dir)).filter(isDrawnPage);
+  const scriptHashes = [...new Set([index, ...(await Promise.all(pages.map((file) => fs.readFile(path.join(dir, file), 'utf8'))))].flatMap(inlineScriptHashes))];
+  const hostInputs = { scriptHashes, websiteHost: configuredWebsiteHost(), drawnPaths: pages.map((file) => `/${file.replace(/\.html$/, '')}`) };
   for (const [name, content] of Object.entries(HOST_FILES)) await fs.writeFile(path.join(dir, name), content(hostInputs));
 
   // Listed again: the icon font was written above.
   // Dotfiles are never served.
-  const precached = (await filesUnder(dir)).filter((file) => !isPrecompressed(file) && !NOT_PRECACHED.has(file) && !file.split('/').some((part) => part.startsWith('.')));
+  const precached = (await filesUnder(dir)).filter(
+    (file) => !isPrecompressed(file) && !NOT_PRECACHED.has(file) && !isDrawnPage(file) && !file.split('/').some((part) => part.startsWith('.')),
+  );
   const version = buildVersion([
     { name: 'index.html', bytes: Buffer.from(index) },
     ...(await Promise.all(
@@ -273,6 +309,6 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
   ]);
   await fs.writeFile(path.join(dir, 'sw.js'), serviceWorkerSource(version, ['/', ...precached.map(urlOf)]));
 
-  await precompress(dir, [...precached, 'index.html', 'sw.js']);
+  await precompress(dir, [...precached, 'index.html', 'sw.js', ...pages, ...(origin ? ['sitemap.xml'] : [])]);
   return { version };
 }
