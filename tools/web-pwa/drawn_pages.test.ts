@@ -16,7 +16,7 @@ describe('the drawn pages', () => {
     const db = new Database(DATABASE, { readonly: true });
     const ids = (table: string) => (db.prepare(`SELECT id FROM ${table}`).all() as { id: number }[]).map(({ id }) => id);
     const expected = [
-      ...['/items', '/works', '/active-skills', '/passive-skills', '/partner-skills', '/breeding', '/planner', '/settings'],
+      ...['/items', '/works', '/active-skills', '/passive-skills', '/partner-skills', '/breeding', '/planner', '/settings', '/breed-now', '/base'],
       ...ids('Zib').map((id) => `/zibs/${id}`),
       ...ids('Item').map((id) => `/items/${id}`),
       ...ids('WorkSuitability').map((id) => `/works/${id}`),
