@@ -1,11 +1,13 @@
-import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationLightTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
-import { AppColors, AppMetrics, type FontWeight, montserratFontFamilies, STTheme } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, type ColorScheme, type FontWeight, montserratFontFamilies, paletteFor, STTheme } from '@/utils/ColorThemes';
 
 export interface AppTheme {
   readonly colors: STTheme;
+  /** The colours the views read through `useAppColors`. */
+  readonly palette: AppPalette;
   readonly paper: MD3Theme;
   readonly navigation: NavigationTheme;
 }
@@ -26,20 +28,23 @@ function montserratTypescale(base: MD3Typescale): MD3Typescale {
   return scale as MD3Typescale;
 }
 
-/** The app's dark theme for the toolkit and the navigator, built from a fresh colour set. */
-export function buildAppTheme(): AppTheme {
-  const colors = STTheme._darkTheme();
+/** The app's theme in a look (dark unless told) for the toolkit and the navigator, built from a fresh colour set. */
+export function buildAppTheme(scheme: ColorScheme = 'dark'): AppTheme {
+  const colors = STTheme.of(scheme);
+  const AppColors = paletteFor(scheme);
+  const dark = scheme === 'dark';
+  const paperBase = dark ? MD3DarkTheme : MD3LightTheme;
   const primary = colors.primary.toString();
   const background = colors.background.toString();
   const surface = colors.surface.toString();
 
   const paper: MD3Theme = {
-    ...MD3DarkTheme,
-    dark: true,
+    ...paperBase,
+    dark,
     roundness: AppMetrics.cardRadius / 3,
-    fonts: montserratTypescale(MD3DarkTheme.fonts),
+    fonts: montserratTypescale(paperBase.fonts),
     colors: {
-      ...MD3DarkTheme.colors,
+      ...paperBase.colors,
       primary,
       onPrimary: AppColors.onColour,
       secondary: AppColors.secondary,
@@ -47,11 +52,11 @@ export function buildAppTheme(): AppTheme {
       error: AppColors.error,
       onError: AppColors.onColour,
       background,
-      onBackground: AppColors.white,
+      onBackground: AppColors.text,
       surface: AppColors.schemeSurface,
-      onSurface: AppColors.white,
+      onSurface: AppColors.text,
       surfaceVariant: surface,
-      onSurfaceVariant: AppColors.white,
+      onSurfaceVariant: AppColors.text,
       outline: AppColors.grey,
       outlineVariant: AppColors.grey,
       elevation: {
@@ -66,13 +71,13 @@ export function buildAppTheme(): AppTheme {
   };
 
   const navigation: NavigationTheme = {
-    ...NavigationDarkTheme,
-    dark: true,
+    ...(dark ? NavigationDarkTheme : NavigationLightTheme),
+    dark,
     colors: {
       primary,
       background,
       card: background,
-      text: AppColors.white,
+      text: AppColors.text,
       border: background,
       notification: AppColors.error,
     },
@@ -84,5 +89,5 @@ export function buildAppTheme(): AppTheme {
     },
   };
 
-  return { colors, paper, navigation };
+  return { colors, palette: AppColors, paper, navigation };
 }

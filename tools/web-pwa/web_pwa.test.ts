@@ -4,7 +4,7 @@ import type * as Util from 'node:util';
 
 import jpeg from 'jpeg-js';
 
-import { AppColors, montserratFontFamilies } from '@/utils/ColorThemes';
+import { montserratFontFamilies } from '@/utils/ColorThemes';
 
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../test/fixtures/fixtureDb';
 import { takeAppScripts } from './early_start';
@@ -90,7 +90,7 @@ describe('the first screen drawn into the page', () => {
     for (const zib of first.zibs) {
       expect(html).toContain(`#${zib.zukanDisplay}`);
       expect(html).toContain(`>${zib.displayName}<`);
-      expect(html).toContain(`<img class="fs-pic" src="data:x/${zib.imageLocalPath}@70on${AppColors.surface}" alt="">`);
+      expect(html).toContain(`<img class="fs-pic" src="data:x/${zib.imageLocalPath}@70" alt="">`);
     }
     // The bread icon is on every card, and is in the page once.
     expect(html.split('data:x/assets/images/icons/bread_icon.png@20').length).toBe(2);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { AppColors } from '@/utils/ColorThemes';
+import { darkColors as AppColors, lightColors } from '@/utils/ColorThemes';
 
 import { renderInApp } from '../../../test/render';
 import { LoadView } from '../load_view';
@@ -25,15 +25,19 @@ describe('blue text on the app backgrounds', () => {
     expect(contrastRatio(AppColors.primary, AppColors.background)).toBeLessThan(AA_NORMAL_TEXT);
   });
 
-  it('draws "Try again" of a failed load in a colour readable on the page', () => {
+  it.each([
+    ['dark', AppColors.background],
+    ['light', lightColors.background],
+  ] as const)('draws "Try again" of a failed load in a colour readable on the %s page', (scheme, background) => {
     renderInApp(
       <LoadView loadable={Loadable.failed<string>(new Error('offline'))} onRetry={() => {}}>
         {(value) => <Text>{value}</Text>}
       </LoadView>,
+      { scheme },
     );
     const label = screen.getByText('Try again');
     const { color } = StyleSheet.flatten(label.props.style as TextStyle);
     expect(typeof color).toBe('string');
-    expect(contrastRatio(color as string, AppColors.background)).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
+    expect(contrastRatio(color as string, background)).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
   });
 });

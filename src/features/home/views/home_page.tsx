@@ -16,7 +16,8 @@ import { useS } from '@/generated/l10n';
 import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors } from '@/utils/ColorThemes';
+import { type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomePageChangeEvent } from '../bloc/home_event';
@@ -84,6 +85,7 @@ const SETTINGS_PAGE_INDEX = 5;
  * order). The settings page stays, keeping its place and focus.
  */
 const MainPageBody = memo(function MainPageBody() {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(HomeBloc);
   const pageIndex = useBlocSelector(bloc, (state) => state.pageIndex);
   const dbLang = useDbLanguageKey();
@@ -93,6 +95,7 @@ const MainPageBody = memo(function MainPageBody() {
 });
 
 export function HomeView(props: Partial<HomeScreenProps>) {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(HomeBloc);
   useRoutePage(bloc, props);
   const texts = useControlTexts();
@@ -144,7 +147,8 @@ export function HomeView(props: Partial<HomeScreenProps>) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
-  drawer: { backgroundColor: AppColors.drawer, elevation: 0, shadowOpacity: 0 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: c.background },
+    drawer: { backgroundColor: c.drawer, elevation: 0, shadowOpacity: 0 },
+  });

@@ -11,7 +11,8 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { chooseLanguage } from '../bloc/language_choice';
 import { SettingsBloc, type SettingsSources } from '../bloc/settings_bloc';
@@ -42,6 +43,7 @@ export function SettingsPage({ sources, websiteHost = appConfig.websiteHost }: S
 }
 
 export function SettingsView({ websiteHost }: { websiteHost: string }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(SettingsBloc);
   const cubit = useBloc(LanguageCubit);
@@ -97,9 +99,10 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  list: { paddingVertical: 8 },
-  collection: { paddingHorizontal: 16, paddingTop: 8 },
-  version: { ...montserrat('400', 12, AppColors.grey), paddingHorizontal: 16, paddingVertical: 16 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    list: { paddingVertical: 8 },
+    collection: { paddingHorizontal: 16, paddingTop: 8 },
+    version: { ...montserrat('400', 12, c.grey), paddingHorizontal: 16, paddingVertical: 16 },
+  });

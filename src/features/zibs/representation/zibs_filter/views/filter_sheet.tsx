@@ -7,7 +7,8 @@ import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap } from
 import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
 import { useNativeAnimationDriver } from '@/platform/ui/native_driver';
-import { AppColors } from '@/utils/ColorThemes';
+import { type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { closesSheet, sheetHeight, sheetOffset } from './sheet_drag';
 import { ZibsFilter, type ZibsFilterProps } from './zibs_filter';
@@ -30,6 +31,7 @@ interface BottomSheetProps {
  * while it is open, so whatever state it holds starts anew.
  */
 export function BottomSheet({ visible, onDismiss, children, label, share }: BottomSheetProps) {
+  const styles = useThemedStyles(makeStyles);
   const texts = useControlTexts();
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -103,18 +105,19 @@ export function ZibsFilterSheet({ visible, onDismiss, ...filter }: ZibsFilterShe
   );
 }
 
-const styles = StyleSheet.create({
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  handleButton: { alignSelf: 'center', width: 64, height: MIN_TOUCH_TARGET, alignItems: 'center', paddingTop: 8, borderRadius: 8 },
-  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.grey },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: c.background,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      overflow: 'hidden',
+    },
+    handleButton: { alignSelf: 'center', width: 64, height: MIN_TOUCH_TARGET, alignItems: 'center', paddingTop: 8, borderRadius: 8 },
+    handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: c.grey },
+  });
