@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 import { SearchField, type SearchFieldProps } from './search_field';

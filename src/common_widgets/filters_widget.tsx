@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } fr
 import { TouchableRipple } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 import { touchTarget, usePressKeys } from './a11y';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { foodSentence } from '@/features/zibs/representation/zib_sentences';
 import { useS } from '@/generated/l10n';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
 import { useThemedStyles } from '@/utils/theme';
 

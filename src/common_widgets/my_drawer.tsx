@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '@/generated/l10n';
-import { AppMetrics, type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap, useInert } from './a11y';

@@ -241,6 +241,11 @@ export class S {
   get item_not_found(): string { return lookupMessage('item_not_found', 'This item is not in the guide.'); }
   get active_skill_not_found(): string { return lookupMessage('active_skill_not_found', 'This skill is not in the guide.'); }
   get work_not_found(): string { return lookupMessage('work_not_found', 'This kind of work is not in the guide.'); }
+  // Appearance: the look and its choice
+  get appearance(): string { return lookupMessage('appearance', 'Appearance'); }
+  get theme_system(): string { return lookupMessage('theme_system', 'Follow the device'); }
+  get theme_light(): string { return lookupMessage('theme_light', 'Light'); }
+  get theme_dark(): string { return lookupMessage('theme_dark', 'Dark'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

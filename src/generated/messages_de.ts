@@ -201,6 +201,11 @@ const deMessages: TranslatedMessages = {
   item_not_found: 'Diesen Gegenstand gibt es im Guide nicht.',
   active_skill_not_found: 'Diese Fähigkeit gibt es im Guide nicht.',
   work_not_found: 'Diese Arbeit gibt es im Guide nicht.',
+  // Appearance: the look and its choice
+  appearance: 'Darstellung',
+  theme_system: 'Geräteeinstellung verwenden',
+  theme_light: 'Hell',
+  theme_dark: 'Dunkel',
 };
 
 let table: MessageLookup | null = null;

@@ -200,6 +200,11 @@ export const enMessages = {
   item_not_found: 'This item is not in the guide.',
   active_skill_not_found: 'This skill is not in the guide.',
   work_not_found: 'This kind of work is not in the guide.',
+  // Appearance: the look and its choice
+  appearance: 'Appearance',
+  theme_system: 'Follow the device',
+  theme_light: 'Light',
+  theme_dark: 'Dark',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -201,6 +201,11 @@ const esMessages: TranslatedMessages = {
   item_not_found: 'Este objeto no está en la guía.',
   active_skill_not_found: 'Esta habilidad no está en la guía.',
   work_not_found: 'Este trabajo no está en la guía.',
+  // Appearance: the look and its choice
+  appearance: 'Apariencia',
+  theme_system: 'Usar el ajuste del dispositivo',
+  theme_light: 'Claro',
+  theme_dark: 'Oscuro',
 };
 
 let table: MessageLookup | null = null;

@@ -201,6 +201,11 @@ const frMessages: TranslatedMessages = {
   item_not_found: 'Cet objet n’est pas dans le guide.',
   active_skill_not_found: 'Cette compétence n’est pas dans le guide.',
   work_not_found: 'Ce travail n’est pas dans le guide.',
+  // Appearance: the look and its choice
+  appearance: 'Apparence',
+  theme_system: 'Suivre le réglage de l’appareil',
+  theme_light: 'Clair',
+  theme_dark: 'Sombre',
 };
 
 let table: MessageLookup | null = null;

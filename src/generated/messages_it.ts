@@ -201,6 +201,11 @@ const itMessages: TranslatedMessages = {
   item_not_found: 'Questo oggetto non è nella guida.',
   active_skill_not_found: 'Questa abilità non è nella guida.',
   work_not_found: 'Questo lavoro non è nella guida.',
+  // Appearance: the look and its choice
+  appearance: 'Aspetto',
+  theme_system: 'Usa l’impostazione del dispositivo',
+  theme_light: 'Chiaro',
+  theme_dark: 'Scuro',
 };
 
 let table: MessageLookup | null = null;

@@ -201,6 +201,11 @@ const jaMessages: TranslatedMessages = {
   item_not_found: 'このアイテムはガイドにありません。',
   active_skill_not_found: 'このスキルはガイドにありません。',
   work_not_found: 'この作業はガイドにありません。',
+  // Appearance: the look and its choice
+  appearance: '外観',
+  theme_system: '端末の設定に従う',
+  theme_light: 'ライト',
+  theme_dark: 'ダーク',
 };
 
 let table: MessageLookup | null = null;

@@ -201,6 +201,11 @@ const koMessages: TranslatedMessages = {
   item_not_found: '가이드에 이 아이템이 없습니다.',
   active_skill_not_found: '가이드에 이 스킬이 없습니다.',
   work_not_found: '가이드에 이 작업이 없습니다.',
+  // Appearance: the look and its choice
+  appearance: '화면 테마',
+  theme_system: '기기 설정 따르기',
+  theme_light: '라이트',
+  theme_dark: '다크',
 };
 
 let table: MessageLookup | null = null;

@@ -201,6 +201,11 @@ const ptMessages: TranslatedMessages = {
   item_not_found: 'Este item não está no guia.',
   active_skill_not_found: 'Esta habilidade não está no guia.',
   work_not_found: 'Este trabalho não está no guia.',
+  // Appearance: the look and its choice
+  appearance: 'Aparência',
+  theme_system: 'Seguir o dispositivo',
+  theme_light: 'Claro',
+  theme_dark: 'Escuro',
 };
 
 let table: MessageLookup | null = null;

@@ -201,6 +201,11 @@ const ruMessages: TranslatedMessages = {
   item_not_found: 'В справочнике нет такого предмета.',
   active_skill_not_found: 'В справочнике нет такого навыка.',
   work_not_found: 'В справочнике нет такой работы.',
+  // Appearance: the look and its choice
+  appearance: 'Оформление',
+  theme_system: 'Как на устройстве',
+  theme_light: 'Светлое',
+  theme_dark: 'Тёмное',
 };
 
 let table: MessageLookup | null = null;

@@ -201,6 +201,11 @@ const zhMessages: TranslatedMessages = {
   item_not_found: '指南中沒有這個道具。',
   active_skill_not_found: '指南中沒有這個技能。',
   work_not_found: '指南中沒有這項工作。',
+  // Appearance: the look and its choice
+  appearance: '外觀',
+  theme_system: '跟隨裝置設定',
+  theme_light: '淺色',
+  theme_dark: '深色',
 };
 
 let table: MessageLookup | null = null;

@@ -201,6 +201,11 @@ const zhHansCNMessages: TranslatedMessages = {
   item_not_found: '指南中没有这个物品。',
   active_skill_not_found: '指南中没有这个技能。',
   work_not_found: '指南中没有这项工作。',
+  // Appearance: the look and its choice
+  appearance: '外观',
+  theme_system: '跟随设备设置',
+  theme_light: '浅色',
+  theme_dark: '深色',
 };
 
 let table: MessageLookup | null = null;

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 import { CollectionCubit } from './collection_cubit';

@@ -8,7 +8,7 @@ import { reportLoadError } from '@/common_widgets/loadable';
 import { type S, useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
 import { type SavedFilePlace, textFiles } from '@/platform/files';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 import { CollectionCubit, type ImportMode, type ImportOutcome, type ImportPreview } from './collection_cubit';

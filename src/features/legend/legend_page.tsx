@@ -10,7 +10,7 @@ import { ZibBadge, type ZibBadgeKind } from '@/features/zibs/representation/zib_
 import { useS } from '@/generated/l10n';
 import type { AppRoute } from '@/navigation/routes';
 import { routes } from '@/navigation/routes';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 const SAMPLE_WORK_ICON = 'assets/images/works/mining.png';

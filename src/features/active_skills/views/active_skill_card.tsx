@@ -8,7 +8,7 @@ import { ElementWidget } from '@/features/zibs/representation/element_widget';
 import { type S, useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber, formatRange } from '@/utils/number_texts';
 import { useThemedStyles } from '@/utils/theme';
 

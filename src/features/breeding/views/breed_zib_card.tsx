@@ -7,7 +7,7 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 /** Material amber 500: the parent the search text names. */

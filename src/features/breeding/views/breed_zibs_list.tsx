@@ -8,7 +8,7 @@ import { SearchField } from '@/common_widgets/search_field';
 import type { Breeding } from '@/features/breeding/models/Breeding';
 import { useS } from '@/generated/l10n';
 import { KeyboardDoneBar } from '@/platform/ui/keyboard_toolbar';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { type BreedRow, filterBreedings } from './breed_filter';

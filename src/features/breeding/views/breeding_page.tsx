@@ -16,7 +16,7 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatPercent } from '@/utils/number_texts';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 

@@ -7,7 +7,7 @@ import type { Item } from '@/features/items/models/Item';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 /**

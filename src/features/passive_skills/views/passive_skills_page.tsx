@@ -13,7 +13,7 @@ import type { PassiveSkill } from '@/features/passive_skills/models/PassiveSkill
 import { type S, useS } from '@/generated/l10n';
 import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatSigned } from '@/utils/number_texts';
 import { useThemedStyles } from '@/utils/theme';
 

@@ -19,7 +19,7 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppMetrics, type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { PlannerBloc } from '../bloc/planner_bloc';

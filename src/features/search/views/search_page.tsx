@@ -16,7 +16,7 @@ import { usePageTitle } from '@/navigation/page_title';
 import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import type { SearchKind } from '@/search/search_names';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { SearchBloc } from '../bloc/search_bloc';

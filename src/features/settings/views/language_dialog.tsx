@@ -7,7 +7,7 @@ import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap, usePr
 import { type LanguageChoice, languageChoices } from '@/features/language/language_choices';
 import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 export interface LanguageDialogProps {

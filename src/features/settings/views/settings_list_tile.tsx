@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { MIN_TOUCH_TARGET, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { useWordFit } from '@/common_widgets/word_fit';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 export interface SettingsListTileProps {

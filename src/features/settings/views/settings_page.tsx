@@ -11,8 +11,8 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
-import { useThemedStyles } from '@/utils/theme';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { type ThemeMode, useThemedStyles, useThemeMode } from '@/utils/theme';
 
 import { chooseLanguage } from '../bloc/language_choice';
 import { SettingsBloc, type SettingsSources } from '../bloc/settings_bloc';
@@ -20,6 +20,7 @@ import { SettingsInitialEvent } from '../bloc/settings_event';
 import { webPageAddress, webPages } from '../web_pages';
 import { LanguageDialog } from './language_dialog';
 import { SettingsListTile } from './settings_list_tile';
+import { ThemeDialog, themeModeLabel } from './theme_dialog';
 
 export interface SettingsPageProps {
   /** Where the version and the stored choice come from; the platform's by default. */
@@ -51,6 +52,16 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
   const displayLang = useBlocSelector(bloc, (state) => state.displayLang);
   const version = useBlocSelector(bloc, (state) => state.version);
   const [dialogFor, setDialogFor] = useState<string | null>(null);
+  const theme = useThemeMode();
+  const [themeDialogOpen, setThemeDialogOpen] = useState(false);
+  const closeThemeDialog = useCallback(() => setThemeDialogOpen(false), []);
+  const chooseTheme = useCallback(
+    (mode: ThemeMode) => {
+      setThemeDialogOpen(false);
+      theme.setMode(mode);
+    },
+    [theme],
+  );
 
   const showDisplayLangDialog = useCallback((selected: string) => setDialogFor(selected), []);
   const closeDialog = useCallback(() => setDialogFor(null), []);
@@ -73,6 +84,13 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
           onTap={() => showDisplayLangDialog(displayLang)}
           testID="settings-language"
         />
+        <SettingsListTile
+          icon="brightness-6"
+          title={s.appearance}
+          subtitle={themeModeLabel(s, theme.mode)}
+          onTap={() => setThemeDialogOpen(true)}
+          testID="settings-appearance"
+        />
         <View style={styles.collection}>
           <CollectionSection />
         </View>
@@ -94,6 +112,7 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
         })}
         <Text style={styles.version} testID="settings-version">{`v${version}`}</Text>
       </ScrollView>
+      <ThemeDialog visible={themeDialogOpen} selected={theme.mode} onChoose={chooseTheme} onDismiss={closeThemeDialog} />
       <LanguageDialog visible={dialogFor !== null} selected={dialogFor ?? ''} onChoose={choose} onDismiss={closeDialog} />
     </View>
   );

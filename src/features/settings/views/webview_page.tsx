@@ -9,7 +9,7 @@ import { useS } from '@/generated/l10n';
 import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { WebContent } from '@/platform/webview';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 export interface WebViewPageProps {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { type AppRoute, routes } from '@/navigation/routes';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { StyleVariable } from '@/utils/StyleVariable';
 import { useThemedStyles } from '@/utils/theme';
 

@@ -21,7 +21,7 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 import { WorkDetailBloc } from '../bloc/work_detail_bloc';

@@ -6,7 +6,7 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useWordFit } from '@/common_widgets/word_fit';
 import type { Item } from '@/features/items/models/Item';
 import { useS } from '@/generated/l10n';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
 import { useThemedStyles } from '@/utils/theme';
 

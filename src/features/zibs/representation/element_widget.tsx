@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '@/common_widgets/asset_image';
 import type { MyElement } from '@/features/zibs/models/MyElement';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 import { getElementColor, getElementTextColor } from './element_colors';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 export type ZibBadgeKind = 'boss' | 'tower_boss' | 'breeding_only' | 'variant';

@@ -8,7 +8,7 @@ import { SearchField } from '@/common_widgets/search_field';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { useS } from '@/generated/l10n';
 import { matchesCreature } from '@/search/matching';
-import { AppMetrics, type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { ZibRoundedImage } from './zib_rounded_image_widget';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useS } from '@/generated/l10n';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
 import { useThemedStyles } from '@/utils/theme';
 

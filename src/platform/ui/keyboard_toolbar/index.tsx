@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 import { Portal } from 'react-native-paper';
 
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 import type { KeyboardDoneBarProps } from './types';

@@ -12,7 +12,7 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import { useS } from '@/generated/l10n';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatPercent } from '@/utils/number_texts';
 import { useThemedStyles } from '@/utils/theme';
 

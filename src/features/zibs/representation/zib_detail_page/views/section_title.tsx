@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 /** The heading over each block of a tab. */

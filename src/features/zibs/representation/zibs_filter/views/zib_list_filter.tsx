@@ -17,7 +17,7 @@ import { sortLabel, STAT_KEYS, type StatKey, statLabel, ZIB_SORT_ORDERS } from '
 import { type S, useS } from '@/generated/l10n';
 import { currentMessageLocale } from '@/generated/messages_all';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 import { ZibsFilterBloc } from '../bloc/zibs_filter_bloc';

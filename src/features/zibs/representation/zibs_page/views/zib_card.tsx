@@ -15,7 +15,7 @@ import { type StatKey, statLabel } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { AppMetrics, type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
 interface ZibCardProps {

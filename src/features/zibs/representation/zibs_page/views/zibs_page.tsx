@@ -22,7 +22,7 @@ import { ListAddressSync, useListQueryParam } from '@/navigation/list_address';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { type AppPalette,montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
