@@ -19,6 +19,7 @@ import { device } from '@/platform/device';
 import { markStart } from '@/platform/start_marks';
 import { setDocumentLanguage } from '@/platform/ui/document_language';
 import { documentLanguageTag } from '@/platform/ui/document_language_tag';
+import { useReducedMotion } from '@/platform/ui/reduced_motion';
 import { type AppPalette } from '@/utils/ColorThemes';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { useThemedStyles, useThemeMode } from '@/utils/theme';
@@ -92,7 +93,8 @@ interface AppObjectProps {
 function AppObject({ state, locale, navigationRef }: AppObjectProps) {
   // The look follows the player's choice and, by default, the device.
   const { scheme } = useThemeMode();
-  const theme = useMemo(() => buildAppTheme(scheme), [scheme]);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(() => buildAppTheme(scheme, { reducedMotion }), [scheme, reducedMotion]);
   useEffect(() => markStart('shell'), []);
 
   // A new language state counts as an app open (a language change too).

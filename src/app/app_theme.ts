@@ -29,7 +29,7 @@ function montserratTypescale(base: MD3Typescale): MD3Typescale {
 }
 
 /** The app's theme in a look (dark unless told) for the toolkit and the navigator, built from a fresh colour set. */
-export function buildAppTheme(scheme: ColorScheme = 'dark'): AppTheme {
+export function buildAppTheme(scheme: ColorScheme = 'dark', { reducedMotion = false }: { reducedMotion?: boolean } = {}): AppTheme {
   const colors = STTheme.of(scheme);
   const AppColors = paletteFor(scheme);
   const dark = scheme === 'dark';
@@ -42,6 +42,8 @@ export function buildAppTheme(scheme: ColorScheme = 'dark'): AppTheme {
     ...paperBase,
     dark,
     roundness: AppMetrics.cardRadius / 3,
+    // The toolkit's dialogs and ripples appear at once where the device asks for less motion.
+    animation: { ...paperBase.animation, scale: reducedMotion ? 0 : paperBase.animation.scale },
     fonts: montserratTypescale(paperBase.fonts),
     colors: {
       ...paperBase.colors,

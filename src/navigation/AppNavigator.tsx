@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomePage } from '@/features/home/views/home_page';
 import { useDbLanguageKey } from '@/features/language/db_language';
 import { SplashPage } from '@/features/splash/view/splash_page';
+import { useReducedMotion } from '@/platform/ui/reduced_motion';
 import { type AppPalette } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
@@ -46,10 +47,12 @@ function KeyedByDbLanguage({ children }: { children: ReactElement }) {
 /** The app's one stack: it always opens on the splash page. */
 export function AppNavigator() {
   const styles = useThemedStyles(makeStyles);
+  // Pages come and go without sliding where the device asks for less motion.
+  const reduced = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerShown: false, animation: 'default', contentStyle: styles.frame }}
+      screenOptions={{ headerShown: false, animation: reduced ? 'none' : 'default', contentStyle: styles.frame }}
       screenLayout={coveredLayout}
     >
       <Stack.Screen name="Splash" component={SplashPage} />

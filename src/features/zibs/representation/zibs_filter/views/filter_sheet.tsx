@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap } from
 import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
 import { useNativeAnimationDriver } from '@/platform/ui/native_driver';
+import { useReducedMotion } from '@/platform/ui/reduced_motion';
 import { type AppPalette } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
@@ -37,18 +38,27 @@ export function BottomSheet({ visible, onDismiss, children, label, share }: Bott
   const insets = useSafeAreaInsets();
   const height = sheetHeight(windowHeight - insets.top, share);
   const [offset] = useState(() => new Animated.Value(height));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     if (!visible) return;
+    if (reduced) {
+      offset.setValue(0);
+      return;
+    }
     offset.setValue(height);
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: useNativeAnimationDriver }).start();
-  }, [visible, height, offset]);
+  }, [visible, height, offset, reduced]);
 
   const dialog = useRef<View>(null);
   useEscapeToClose(visible, onDismiss);
   useFocusTrap(dialog, visible);
   useFocusReturn(visible);
 
+  const back = useCallback(
+    () => (reduced ? offset.setValue(0) : Animated.spring(offset, { toValue: 0, useNativeDriver: useNativeAnimationDriver }).start()),
+    [offset, reduced],
+  );
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -56,11 +66,11 @@ export function BottomSheet({ visible, onDismiss, children, label, share }: Bott
         onPanResponderMove: (_e, g) => offset.setValue(sheetOffset(g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (closesSheet(g.dy, g.vy)) onDismiss();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: useNativeAnimationDriver }).start();
+          else back();
         },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: useNativeAnimationDriver }).start(),
+        onPanResponderTerminate: back,
       }),
-    [offset, onDismiss],
+    [offset, onDismiss, back],
   );
 
   if (!visible) return null;
