@@ -48,6 +48,10 @@ export interface JourneyOptions {
   storage?: Readonly<Record<string, string>>;
   /** Browser zoom: 2 shows the phone's page at 200 %, a CSS viewport half as wide and high. */
   zoom?: number;
+  /** The device's colour scheme (`prefers-color-scheme`); dark unless told. */
+  colorScheme?: 'light' | 'dark';
+  /** The device's reduced-motion setting (`prefers-reduced-motion`). */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 // Runs in the page before the app: records every text the page shows, so a
@@ -209,7 +213,13 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
         assert.ok(browser, 'the browser did not start');
         const zoom = options.zoom ?? 1;
         const viewport = { width: Math.round(PHONE.viewport.width / zoom), height: Math.round(PHONE.viewport.height / zoom) };
-        const context = await browser.newContext({ viewport, deviceScaleFactor: PHONE.deviceScaleFactor * zoom, locale: options.locale ?? 'en-US' });
+        const context = await browser.newContext({
+          viewport,
+          deviceScaleFactor: PHONE.deviceScaleFactor * zoom,
+          locale: options.locale ?? 'en-US',
+          colorScheme: options.colorScheme ?? 'dark',
+          reducedMotion: options.reducedMotion ?? 'no-preference',
+        });
         let app: App | null = null;
         try {
           await context.addInitScript({ content: RECORD_TEXTS });

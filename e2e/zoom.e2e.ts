@@ -108,9 +108,13 @@ async function assertFits(app: App, where: string, itemRows: boolean): Promise<v
 }
 
 journeys('200 % zoom', (journey) => {
-  for (const locale of ['de-DE', 'ru-RU']) {
+  for (const [locale, colorScheme] of [
+    ['de-DE', 'dark'],
+    ['ru-RU', 'dark'],
+    ['de-DE', 'light'],
+  ] as const) {
     for (const { address, itemRows = false, tabs = 1 } of PAGES) {
-      journey(`${address} in ${locale} keeps its search field usable and every text inside`, { locale, zoom: 2 }, async (app) => {
+      journey(`${address} in ${locale}, ${colorScheme}, keeps its search field usable and every text inside`, { locale, zoom: 2, colorScheme }, async (app) => {
         await app.open(address);
         await settled(app);
         await assertFits(app, address, itemRows);
