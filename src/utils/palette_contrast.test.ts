@@ -1,6 +1,7 @@
 import { AA_NORMAL_TEXT, contrastRatio, readableTextOn } from '@/common_widgets/a11y/contrast';
 
 import { type AppPalette, darkColors, lightColors } from './ColorThemes';
+import { StyleVariable } from './StyleVariable';
 
 /** The non-text minimum: icons, marks, outlines and bars against what is beside them. */
 const AA_NON_TEXT = 3;
@@ -58,6 +59,13 @@ describe('the palettes of both looks', () => {
 
   it.each(table(nonTextPairs, AA_NON_TEXT))('%s: %s marks on %s (%s on %s) reach %s:1', (_s, _f, _b, fg, bg, min) => {
     expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(min);
+  });
+
+  it.each([
+    ['dark', StyleVariable.logoColor, darkColors.background],
+    ['light', StyleVariable.logoColorLight, lightColors.background],
+  ])('%s: the app name on the splash page (%s on %s) reaches 4.5:1', (_s, fg, bg) => {
+    expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
   });
 
   it.each(palettes.map((p) => [p.scheme, p] as const))('%s: the selected (grey) filter choice gets readable text', (_s, palette) => {

@@ -22,5 +22,5 @@ SplashPage.route = (): AppRoute => routes.splash();
 const makeStyles = (c: AppPalette) =>
   StyleSheet.create({
     page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
-    name: montserrat('700', 15, StyleVariable.logoColor),
+    name: montserrat('700', 15, c.scheme === 'light' ? StyleVariable.logoColorLight : StyleVariable.logoColor),
   });

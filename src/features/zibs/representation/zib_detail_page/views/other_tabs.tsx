@@ -14,7 +14,7 @@ import { useS } from '@/generated/l10n';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatPercent } from '@/utils/number_texts';
-import { useThemedStyles } from '@/utils/theme';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { ZibDetailLoadBreedingEvent } from '../bloc/zib_detail_event';
@@ -87,6 +87,7 @@ export function genderShares(maleProbability: number): { male: number; female: n
 
 function BreedingHeader({ zib }: { zib: Zib }) {
   const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const { male, female } = genderShares(zib.maleProbability);
   return (
@@ -94,10 +95,10 @@ function BreedingHeader({ zib }: { zib: Zib }) {
       <SectionTitle text={s.parent_search} />
       <View style={styles.genderRow}>
         <View style={styles.shares} accessible accessibilityLabel={fillMessage(s.a11y_gender_ratio, { male: male / 100, female: female / 100 })}>
-          <MaterialIcons name="male" size={18} color="#FFFFFF" accessible={false} importantForAccessibility="no" />
+          <MaterialIcons name="male" size={18} color={colors.text} accessible={false} importantForAccessibility="no" />
           <Text style={styles.share}>{formatPercent(male)}</Text>
           <View style={styles.gap} />
-          <MaterialIcons name="female" size={18} color="#FFFFFF" accessible={false} importantForAccessibility="no" />
+          <MaterialIcons name="female" size={18} color={colors.text} accessible={false} importantForAccessibility="no" />
           <Text style={styles.share}>{formatPercent(female)}</Text>
         </View>
         <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
