@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useS } from '@/generated/l10n';
 import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { useReducedMotion } from '@/platform/ui/reduced_motion';
 import { type AppPalette } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
@@ -95,6 +96,7 @@ const MainPageBody = memo(function MainPageBody() {
 });
 
 export function HomeView(props: Partial<HomeScreenProps>) {
+  const reducedMotion = useReducedMotion();
   const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(HomeBloc);
   useRoutePage(bloc, props);
@@ -133,7 +135,7 @@ export function HomeView(props: Partial<HomeScreenProps>) {
       onClose={closeDrawer}
       renderDrawerContent={renderDrawerContent}
       drawerType="front"
-      drawerStyle={styles.drawer}
+      drawerStyle={reducedMotion ? [styles.drawer, STILL_DRAWER] : styles.drawer}
       overlayAccessibilityLabel={texts.dismiss}
     >
       <OpenDrawerContext.Provider value={openDrawer}>
@@ -146,6 +148,9 @@ export function HomeView(props: Partial<HomeScreenProps>) {
     </Drawer>
   );
 }
+
+// The web drawer slides by a style transition; where the device asks for less motion it just appears.
+const STILL_DRAWER = { transition: 'none' } as unknown as ViewStyle;
 
 const makeStyles = (c: AppPalette) =>
   StyleSheet.create({
