@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { darkColors, lightColors } from '../src/utils/ColorThemes';
-import { type App, journeys, WAIT_MS, waitForHomeShell } from './helpers';
+import { type App, journeys, WAIT_MS, waitForExpression, waitForHomeShell } from './helpers';
 
 /** "#RRGGBB" as the browser writes a computed colour. */
 function rgb(hex: string): string {
@@ -87,4 +87,21 @@ journeys('light and dark looks', (journey) => {
     assert.equal(await liveBackground(app), rgb(darkColors.background));
     assert.equal(await app.storage('theme_mode'), null);
   });
+
+  // The drawer is the one web animation the app draws by a style transition.
+  const DRAWER_TRANSITION = `(() => {
+    let node = document.querySelector('[data-testid="drawer-entry"]');
+    while (node && !/translateX/.test(node.style.transform)) node = node.parentElement;
+    return node ? getComputedStyle(node).transitionDuration : 'no drawer';
+  })()`;
+  for (const [reducedMotion, duration] of [
+    ['reduce', '0s'],
+    ['no-preference', '0.3s'],
+  ] as const) {
+    journey(`with reduced motion ${reducedMotion} the drawer's slide lasts ${duration}`, { reducedMotion }, async (app) => {
+      await app.open('/');
+      await waitForHomeShell(app.page);
+      await waitForExpression(app.page, `${DRAWER_TRANSITION} === ${JSON.stringify(duration)}`);
+    });
+  }
 });

@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+/** The web can answer at once, so nothing moves even in the first frames. */
+function reducedNow(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
 
 /**
  * Whether the device asks for less motion (the system's reduce-motion
@@ -8,7 +14,7 @@ import { AccessibilityInfo } from 'react-native';
  * while it does.
  */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
+  const [reduced, setReduced] = useState(reducedNow);
   useEffect(() => {
     let live = true;
     AccessibilityInfo.isReduceMotionEnabled()
