@@ -69,9 +69,12 @@ class IconSheet {
 }
 
 function portrait(zib: Zib, picture: PagePicture): string {
-  // Kept transparent: the card under it is drawn in either look.
-  const data = picture(zib.imageLocalPath, { cssPixels: PORTRAIT_PX });
-  return data ? `<img class="fs-pic" src="${data}" alt="">` : '<span class="fs-pic"></span>';
+  // Laid on each look's card colour; the page's style shows the one of the look in use.
+  const onDark = picture(zib.imageLocalPath, { cssPixels: PORTRAIT_PX, background: darkColors.surface });
+  const onLight = picture(zib.imageLocalPath, { cssPixels: PORTRAIT_PX, background: lightColors.surface });
+  return onDark && onLight
+    ? `<img class="fs-pic fs-on-dark" src="${onDark}" alt=""><img class="fs-pic fs-on-light" src="${onLight}" alt="">`
+    : '<span class="fs-pic"></span>';
 }
 
 function card(zib: Zib, picture: PagePicture, icons: IconSheet): string {
@@ -108,9 +111,10 @@ function schemeVariables(c: AppPalette): string {
  */
 function schemeCss(): string {
   const id = `#${FIRST_SCREEN_ID}`;
-  return `${id}{${schemeVariables(darkColors)}}
-@media (prefers-color-scheme: light){html:not([data-theme="dark"]) ${id}{${schemeVariables(lightColors)}}}
-html[data-theme="light"] ${id}{${schemeVariables(lightColors)}}`;
+  const light = `${id}{${schemeVariables(lightColors)}}${id} .fs-on-dark{display:none}${id} .fs-on-light{display:block}`;
+  return `${id}{${schemeVariables(darkColors)}}${id} .fs-on-light{display:none}
+@media (prefers-color-scheme: light){${light.replaceAll(id, `html:not([data-theme="dark"]) ${id}`)}}
+${light.replaceAll(id, `html[data-theme="light"] ${id}`)}`;
 }
 
 /**
