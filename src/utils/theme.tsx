@@ -15,6 +15,7 @@
  * `makeStyles` must be a module-level function: each look's sheet is made
  * once and shared by every view that uses it.
  */
+import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 
@@ -109,7 +110,13 @@ export function ThemeModeProvider({
   const scheme = resolveScheme(mode, device);
   useEffect(() => setBrowserColours(paletteFor(scheme)), [scheme]);
   const value = useMemo(() => ({ mode, scheme, setMode }), [mode, scheme, setMode]);
-  return <ThemeModeContext.Provider value={value}>{children}</ThemeModeContext.Provider>;
+  return (
+    <ThemeModeContext.Provider value={value}>
+      {/* The phone's status bar: dark icons on the light look, light ones on the dark. */}
+      <StatusBar style={scheme === 'light' ? 'dark' : 'light'} />
+      {children}
+    </ThemeModeContext.Provider>
+  );
 }
 
 /** The player's choice, the look in use and the setter of the choice. */
