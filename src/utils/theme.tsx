@@ -13,7 +13,21 @@
  *   function MyPage() { const styles = useThemedStyles(makeStyles); … }
  *
  * `makeStyles` must be a module-level function: each look's sheet is made
- * once and shared by every view that uses it.
+ * once and shared by every view that uses it. Any other colour-dependent
+ * value (a table of badge colours, a toolbar theme) can go through
+ * `useThemedStyles` the same way.
+ *
+ * Converting a page written against the one dark palette:
+ * - `AppColors.x` becomes `c.x` in `makeStyles` or `colors.x` in JSX; the
+ *   body text colour `AppColors.white` is `text`.
+ * - `montserrat(weight, size)` has no colour of its own: pass `c.text` (or
+ *   another palette colour) as its third argument.
+ * - `AppTextStyles.x` is `appTextStyles(c).x`, `...AppInputStyle` is
+ *   `...appInputStyle(c)`, `...filterViewLayout` is `...filterViewLayout(c)`.
+ * - No colour literals in views: a new colour is a key of `AppPalette`, with
+ *   a value in `darkColors` and `lightColors` and a row in
+ *   src/utils/palette_contrast.test.ts.
+ * - View tests draw in a look with `renderInApp(ui, { scheme: 'light' })`.
  */
 import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
