@@ -31,7 +31,7 @@ function montserratTypescale(base: MD3Typescale): MD3Typescale {
 /** The app's theme in a look (dark unless told) for the toolkit and the navigator, built from a fresh colour set. */
 export function buildAppTheme(scheme: ColorScheme = 'dark', { reducedMotion = false }: { reducedMotion?: boolean } = {}): AppTheme {
   const colors = STTheme.of(scheme);
-  const AppColors = paletteFor(scheme);
+  const palette = paletteFor(scheme);
   const dark = scheme === 'dark';
   const paperBase = dark ? MD3DarkTheme : MD3LightTheme;
   const primary = colors.primary.toString();
@@ -48,19 +48,19 @@ export function buildAppTheme(scheme: ColorScheme = 'dark', { reducedMotion = fa
     colors: {
       ...paperBase.colors,
       primary,
-      onPrimary: AppColors.onColour,
-      secondary: AppColors.secondary,
-      onSecondary: AppColors.onColour,
-      error: AppColors.error,
-      onError: AppColors.onColour,
+      onPrimary: palette.onColour,
+      secondary: palette.secondary,
+      onSecondary: palette.onColour,
+      error: palette.error,
+      onError: palette.onColour,
       background,
-      onBackground: AppColors.text,
-      surface: AppColors.schemeSurface,
-      onSurface: AppColors.text,
+      onBackground: palette.text,
+      surface: palette.schemeSurface,
+      onSurface: palette.text,
       surfaceVariant: surface,
-      onSurfaceVariant: AppColors.text,
-      outline: AppColors.grey,
-      outlineVariant: AppColors.grey,
+      onSurfaceVariant: palette.text,
+      outline: palette.grey,
+      outlineVariant: palette.grey,
       elevation: {
         level0: 'transparent',
         level1: surface,
@@ -79,9 +79,9 @@ export function buildAppTheme(scheme: ColorScheme = 'dark', { reducedMotion = fa
       primary,
       background,
       card: background,
-      text: AppColors.text,
+      text: palette.text,
       border: background,
-      notification: AppColors.error,
+      notification: palette.error,
     },
     fonts: {
       regular: { fontFamily: montserratFontFamilies['400'], fontWeight: '400' },
@@ -91,5 +91,5 @@ export function buildAppTheme(scheme: ColorScheme = 'dark', { reducedMotion = fa
     },
   };
 
-  return { colors, palette: AppColors, paper, navigation };
+  return { colors, palette, paper, navigation };
 }
