@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type * as React from 'react';
-import type * as ReactNative from 'react-native';
-import { Appearance, StyleSheet, type ViewStyle } from 'react-native';
+import * as ReactNative from 'react-native';
 
 import { MyApp } from '@/app/MyApp';
 import { changeDeviceLocale, resetDevice } from '@/platform/device';
@@ -146,8 +145,8 @@ describe('Settings → Appearance', () => {
   const pageBackground = () => {
     const page = screen.getByTestId('settings-version').parent?.parent?.parent;
     let node = page ?? null;
-    while (node !== null && StyleSheet.flatten(node.props.style as ViewStyle | undefined)?.backgroundColor === undefined) node = node.parent;
-    return node === null ? undefined : StyleSheet.flatten(node.props.style as ViewStyle).backgroundColor;
+    while (node !== null && ReactNative.StyleSheet.flatten(node.props.style as ReactNative.ViewStyle | undefined)?.backgroundColor === undefined) node = node.parent;
+    return node === null ? undefined : ReactNative.StyleSheet.flatten(node.props.style as ReactNative.ViewStyle).backgroundColor;
   };
   const choose = async (mode: string) => {
     fireEvent.press(screen.getByTestId('settings-appearance'));
@@ -158,7 +157,7 @@ describe('Settings → Appearance', () => {
   beforeEach(() => resetPreferences());
 
   it('follows a light device by default, and the dialog switches the look at once and stores the choice', async () => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue('light');
     await openSettings();
     expect(within(screen.getByTestId('settings-appearance')).getByText('Follow the device')).toBeTruthy();
     expect(pageBackground()).toBe(lightColors.background);
@@ -180,7 +179,7 @@ describe('Settings → Appearance', () => {
   }, 20000);
 
   it('starts in the stored look whatever the device says', async () => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue('dark');
     resetPreferences({ theme_mode: 'light' });
     await openSettings();
     await waitFor(() => expect(pageBackground()).toBe(lightColors.background));
