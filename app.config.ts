@@ -33,7 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/app/icon.png',
-  userInterfaceStyle: 'dark',
+  // The app has a light and a dark look and follows the device unless the player picks one.
+  userInterfaceStyle: 'automatic',
   backgroundColor: '#111215',
   ios: {
     supportsTablet: true,

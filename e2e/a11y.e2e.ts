@@ -198,8 +198,13 @@ async function waitForFocus(app: App, test: string, what: string): Promise<void>
 const drawerOpen = `(() => { const e = document.querySelector('[data-testid="drawer-entry"]'); if (!e) return false; const b = e.getBoundingClientRect(); return b.left >= 0 && b.right <= window.innerWidth; })()`;
 
 journeys('accessibility', (journey) => {
-  for (const locale of ['en-US', 'ja-JP']) {
-    journey(`every page passes the audit without serious or critical violations (${locale})`, { locale }, async (app) => {
+  for (const [locale, colorScheme] of [
+    ['en-US', 'dark'],
+    ['en-US', 'light'],
+    ['ja-JP', 'dark'],
+    ['ja-JP', 'light'],
+  ] as const) {
+    journey(`every page passes the audit without serious or critical violations (${locale}, ${colorScheme})`, { locale, colorScheme }, async (app) => {
       const found: string[] = [];
       for (const address of ADDRESSES) {
         await app.open(address);
@@ -221,7 +226,7 @@ journeys('accessibility', (journey) => {
     });
   }
 
-  journey('the audit passes with the drawer and the filter sheet open', {}, async (app) => {
+  for (const colorScheme of ['dark', 'light'] as const) journey(`the audit passes with the drawer and the filter sheet open (${colorScheme})`, { colorScheme }, async (app) => {
     await app.open('/');
     await settled(app);
     await app.openDrawer();

@@ -50,6 +50,10 @@ export interface JourneyOptions {
   zoom?: number;
   /** false: a browser with scripts turned off, which shows only what the page itself holds. */
   javaScript?: boolean;
+  /** The device's colour scheme (`prefers-color-scheme`); dark unless told. */
+  colorScheme?: 'light' | 'dark';
+  /** The device's reduced-motion setting (`prefers-reduced-motion`). */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 // Runs in the page before the app: records every text the page shows, so a
@@ -211,7 +215,14 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
         assert.ok(browser, 'the browser did not start');
         const zoom = options.zoom ?? 1;
         const viewport = { width: Math.round(PHONE.viewport.width / zoom), height: Math.round(PHONE.viewport.height / zoom) };
-        const context = await browser.newContext({ viewport, deviceScaleFactor: PHONE.deviceScaleFactor * zoom, locale: options.locale ?? 'en-US', javaScriptEnabled: options.javaScript ?? true });
+        const context = await browser.newContext({
+          viewport,
+          deviceScaleFactor: PHONE.deviceScaleFactor * zoom,
+          locale: options.locale ?? 'en-US',
+          colorScheme: options.colorScheme ?? 'dark',
+          reducedMotion: options.reducedMotion ?? 'no-preference',
+          javaScriptEnabled: options.javaScript ?? true,
+        });
         let app: App | null = null;
         try {
           await context.addInitScript({ content: RECORD_TEXTS });

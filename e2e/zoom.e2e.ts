@@ -115,9 +115,13 @@ async function assertFits(app: App, where: string, itemRows: boolean): Promise<v
 }
 
 journeys('200 % zoom', (journey) => {
-  for (const locale of ['de-DE', 'ru-RU']) {
+  for (const [locale, colorScheme] of [
+    ['de-DE', 'dark'],
+    ['ru-RU', 'dark'],
+    ['de-DE', 'light'],
+  ] as const) {
     for (const { address, itemRows = false, tabs = 1, storage } of PAGES) {
-      journey(`${address} in ${locale} keeps its search field usable and every text inside`, { locale, zoom: 2, storage }, async (app) => {
+      journey(`${address} in ${locale}, ${colorScheme}, keeps its search field usable and every text inside`, { locale, zoom: 2, colorScheme, storage }, async (app) => {
         await app.open(address);
         await settled(app);
         await assertFits(app, address, itemRows);

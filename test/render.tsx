@@ -8,12 +8,16 @@ import { startupTracker } from '@/app/startup_status';
 import { Locale } from '@/features/language/locale';
 import { S } from '@/generated/l10n';
 import type { AuthenticationRepository } from '@/repository/AuthenticationRepository';
+import type { ColorScheme } from '@/utils/ColorThemes';
 
 /** Renders a view inside the app's theme and texts, in the given display language. */
-export function renderInApp(ui: ReactElement, { locale = new Locale('en', ''), ...options }: { locale?: Locale } & RenderOptions = {}) {
+export function renderInApp(
+  ui: ReactElement,
+  { locale = new Locale('en', ''), scheme = 'dark', ...options }: { locale?: Locale; scheme?: ColorScheme } & RenderOptions = {},
+) {
   const s = S.load(locale);
   return render(
-    <AppProviders theme={buildAppTheme()} s={s}>
+    <AppProviders theme={buildAppTheme(scheme)} s={s}>
       {ui}
     </AppProviders>,
     options,

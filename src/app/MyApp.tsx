@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ApiProvider, ApiProviderContext } from '@/api/ApiProvider';
 import { GestureRoot } from '@/platform/ui/gesture_root';
 import { AuthenticationRepository } from '@/repository/AuthenticationRepository';
+import { ThemeModeProvider } from '@/utils/theme';
 
 import { MyHomePage } from './MyHomePage';
 import { AuthenticationRepositoryContext, type RepositoryLookup } from './repositories';
@@ -39,17 +40,19 @@ function Repositories({ createRepository, children }: Required<Props> & { childr
 /** The root: the repository layer, then the root page. */
 export function MyApp({ createRepository = () => new AuthenticationRepository() }: Props) {
   return (
-    <RootErrorBoundary>
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <StartupGate>
-            <Repositories createRepository={createRepository}>
-              <MyHomePage />
-            </Repositories>
-          </StartupGate>
-        </SafeAreaProvider>
-      </GestureRoot>
-    </RootErrorBoundary>
+    <ThemeModeProvider>
+      <RootErrorBoundary>
+        <GestureRoot style={styles.fill}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <StartupGate>
+              <Repositories createRepository={createRepository}>
+                <MyHomePage />
+              </Repositories>
+            </StartupGate>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </RootErrorBoundary>
+    </ThemeModeProvider>
   );
 }
 

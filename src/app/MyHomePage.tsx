@@ -19,8 +19,10 @@ import { device } from '@/platform/device';
 import { markStart } from '@/platform/start_marks';
 import { setDocumentLanguage } from '@/platform/ui/document_language';
 import { documentLanguageTag } from '@/platform/ui/document_language_tag';
-import { AppColors } from '@/utils/ColorThemes';
+import { useReducedMotion } from '@/platform/ui/reduced_motion';
+import { type AppPalette } from '@/utils/ColorThemes';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { useThemedStyles, useThemeMode } from '@/utils/theme';
 
 import { AppProviders } from './app_providers';
 import { buildAppTheme } from './app_theme';
@@ -56,6 +58,7 @@ export function MyHomePage() {
 }
 
 function LoadingApp() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.fill}>
       <PageLoadingWidget />
@@ -88,8 +91,10 @@ interface AppObjectProps {
 }
 
 function AppObject({ state, locale, navigationRef }: AppObjectProps) {
-  // The theme never changes while the app runs.
-  const [theme] = useState(buildAppTheme);
+  // The look follows the player's choice and, by default, the device.
+  const { scheme } = useThemeMode();
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(() => buildAppTheme(scheme, { reducedMotion }), [scheme, reducedMotion]);
   useEffect(() => markStart('shell'), []);
 
   // A new language state counts as an app open (a language change too).
@@ -130,6 +135,7 @@ function AppObject({ state, locale, navigationRef }: AppObjectProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: c.background },
+  });

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationProvider, type S } from '@/generated/l10n';
 import { KeyboardBarProvider } from '@/platform/ui/keyboard_toolbar';
+import { AppColorsContext } from '@/utils/theme';
 
 import type { AppTheme } from './app_theme';
 
@@ -13,10 +14,12 @@ import type { AppTheme } from './app_theme';
  */
 export function AppProviders({ theme, s, children }: { theme: AppTheme; s: S; children: ReactNode }) {
   return (
-    <LocalizationProvider s={s}>
-      <KeyboardBarProvider>
-        <PaperProvider theme={theme.paper}>{children}</PaperProvider>
-      </KeyboardBarProvider>
-    </LocalizationProvider>
+    <AppColorsContext.Provider value={theme.palette}>
+      <LocalizationProvider s={s}>
+        <KeyboardBarProvider>
+          <PaperProvider theme={theme.paper}>{children}</PaperProvider>
+        </KeyboardBarProvider>
+      </LocalizationProvider>
+    </AppColorsContext.Provider>
   );
 }

@@ -1,11 +1,13 @@
-import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationLightTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
-import { AppColors, AppMetrics, type FontWeight, montserratFontFamilies, STTheme } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, type ColorScheme, type FontWeight, montserratFontFamilies, paletteFor, STTheme } from '@/utils/ColorThemes';
 
 export interface AppTheme {
   readonly colors: STTheme;
+  /** The colours the views read through `useAppColors`. */
+  readonly palette: AppPalette;
   readonly paper: MD3Theme;
   readonly navigation: NavigationTheme;
 }
@@ -26,34 +28,39 @@ function montserratTypescale(base: MD3Typescale): MD3Typescale {
   return scale as MD3Typescale;
 }
 
-/** The app's dark theme for the toolkit and the navigator, built from a fresh colour set. */
-export function buildAppTheme(): AppTheme {
-  const colors = STTheme._darkTheme();
+/** The app's theme in a look (dark unless told) for the toolkit and the navigator, built from a fresh colour set. */
+export function buildAppTheme(scheme: ColorScheme = 'dark', { reducedMotion = false }: { reducedMotion?: boolean } = {}): AppTheme {
+  const colors = STTheme.of(scheme);
+  const palette = paletteFor(scheme);
+  const dark = scheme === 'dark';
+  const paperBase = dark ? MD3DarkTheme : MD3LightTheme;
   const primary = colors.primary.toString();
   const background = colors.background.toString();
   const surface = colors.surface.toString();
 
   const paper: MD3Theme = {
-    ...MD3DarkTheme,
-    dark: true,
+    ...paperBase,
+    dark,
     roundness: AppMetrics.cardRadius / 3,
-    fonts: montserratTypescale(MD3DarkTheme.fonts),
+    // The toolkit's dialogs and ripples appear at once where the device asks for less motion.
+    animation: { ...paperBase.animation, scale: reducedMotion ? 0 : paperBase.animation.scale },
+    fonts: montserratTypescale(paperBase.fonts),
     colors: {
-      ...MD3DarkTheme.colors,
+      ...paperBase.colors,
       primary,
-      onPrimary: AppColors.onColour,
-      secondary: AppColors.secondary,
-      onSecondary: AppColors.onColour,
-      error: AppColors.error,
-      onError: AppColors.onColour,
+      onPrimary: palette.onColour,
+      secondary: palette.secondary,
+      onSecondary: palette.onColour,
+      error: palette.error,
+      onError: palette.onColour,
       background,
-      onBackground: AppColors.white,
-      surface: AppColors.schemeSurface,
-      onSurface: AppColors.white,
+      onBackground: palette.text,
+      surface: palette.schemeSurface,
+      onSurface: palette.text,
       surfaceVariant: surface,
-      onSurfaceVariant: AppColors.white,
-      outline: AppColors.grey,
-      outlineVariant: AppColors.grey,
+      onSurfaceVariant: palette.text,
+      outline: palette.grey,
+      outlineVariant: palette.grey,
       elevation: {
         level0: 'transparent',
         level1: surface,
@@ -66,15 +73,15 @@ export function buildAppTheme(): AppTheme {
   };
 
   const navigation: NavigationTheme = {
-    ...NavigationDarkTheme,
-    dark: true,
+    ...(dark ? NavigationDarkTheme : NavigationLightTheme),
+    dark,
     colors: {
       primary,
       background,
       card: background,
-      text: AppColors.white,
+      text: palette.text,
       border: background,
-      notification: AppColors.error,
+      notification: palette.error,
     },
     fonts: {
       regular: { fontFamily: montserratFontFamilies['400'], fontWeight: '400' },
@@ -84,5 +91,5 @@ export function buildAppTheme(): AppTheme {
     },
   };
 
-  return { colors, paper, navigation };
+  return { colors, palette, paper, navigation };
 }

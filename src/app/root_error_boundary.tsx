@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/utils/ColorThemes';
+import { type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { reportViewError } from './view_errors';
 
@@ -22,10 +23,16 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
   }
 
   render() {
-    return this.state.failed ? <View style={styles.blank} /> : this.props.children;
+    return this.state.failed ? <BlankPage /> : this.props.children;
   }
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: AppColors.background },
-});
+function BlankPage() {
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.blank} />;
+}
+
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    blank: { flex: 1, backgroundColor: c.background },
+  });

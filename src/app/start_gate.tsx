@@ -6,8 +6,9 @@ import { device } from '@/platform/device';
 import { markStart } from '@/platform/start_marks';
 import { telemetry } from '@/platform/telemetry';
 import { installGlobalErrorHandler } from '@/platform/ui/global_errors';
-import { AppColors } from '@/utils/ColorThemes';
+import { type AppPalette } from '@/utils/ColorThemes';
 import { debugLog } from '@/utils/debug_log';
+import { useThemedStyles } from '@/utils/theme';
 
 import { MyApp } from './MyApp';
 import { runStartup } from './startup';
@@ -58,10 +59,16 @@ export function startUp(): () => React.JSX.Element {
 
   return function AppRoot() {
     const open = useSyncExternalStore(gate.subscribe, gate.isOpen, gate.isOpen);
-    return open ? <MyApp /> : <View style={styles.blank} />;
+    return open ? <MyApp /> : <BlankPage />;
   };
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: AppColors.background },
-});
+function BlankPage() {
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.blank} />;
+}
+
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    blank: { flex: 1, backgroundColor: c.background },
+  });

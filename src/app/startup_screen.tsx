@@ -5,8 +5,9 @@ import { LoadMessage } from '@/common_widgets/load_view';
 import type { StartupProblem } from '@/db/startup_failure';
 import { localeForLangCode } from '@/features/language/bloc/language_cubit';
 import { LocalizationProvider, S } from '@/generated/l10n';
-import { AppColors } from '@/utils/ColorThemes';
+import { type AppPalette } from '@/utils/ColorThemes';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { useThemedStyles } from '@/utils/theme';
 
 import { myResolution } from './my_resolution';
 import { type StartupTracker,startupTracker } from './startup_status';
@@ -47,6 +48,7 @@ export function problemText(s: S, problem: StartupProblem): string {
 
 /** The full-screen message for a start that failed, with "Try again" (or "Reload", onto a new version). */
 function StartupFailureScreen({ problem, onRetry, onReload }: { problem: StartupProblem; onRetry: () => void; onReload: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useStartTexts();
   if (s === null) return <View style={styles.fill} />;
   return (
@@ -67,6 +69,7 @@ function StartupFailureScreen({ problem, onRetry, onReload }: { problem: Startup
 
 /** A line at the foot of the screen while the first install copies the game data. */
 function ProgressLine({ progress }: { progress: number }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useStartTexts();
   if (s === null) return null;
   return (
@@ -82,6 +85,7 @@ function ProgressLine({ progress }: { progress: number }) {
  * "Try again" opens it again and starts the app afresh without a reload.
  */
 export function StartupGate({ tracker = startupTracker, children }: { tracker?: StartupTracker; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   useEffect(() => tracker.start(), [tracker]);
   const status = useSyncExternalStore(tracker.subscribe, tracker.snapshot, tracker.snapshot);
   if (status.kind === 'failed') return <StartupFailureScreen problem={status.problem} onRetry={() => tracker.retry()} onReload={() => tracker.reload()} />;
@@ -93,9 +97,10 @@ export function StartupGate({ tracker = startupTracker, children }: { tracker?: 
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
-  title: { color: AppColors.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 96, paddingHorizontal: 24 },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, backgroundColor: AppColors.surface },
-  progressText: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: c.background },
+    title: { color: c.text, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 96, paddingHorizontal: 24 },
+    progress: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, backgroundColor: c.surface },
+    progressText: { color: c.text, fontSize: 14, textAlign: 'center' },
+  });

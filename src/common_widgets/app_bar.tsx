@@ -5,7 +5,8 @@ import { IconButton } from 'react-native-paper';
 
 import { useControlTexts } from '@/generated/control_texts';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
-import { AppColors, AppMetrics, AppTextStyles } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, appTextStyles } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { MIN_TOUCH_TARGET, useScreenFocusReturn } from './a11y';
 import { APP_BAR_SEARCH_MIN_WIDTH } from './app_bar_search_field';
@@ -35,10 +36,12 @@ interface AppBarIconButtonProps {
 
 /** An icon button of the app bar: the theme's white icon in a 48 by 48 touch target. */
 export function AppBarIconButton({ icon, label, onPress, testID }: AppBarIconButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   return (
     <IconButton
       icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-      iconColor={AppColors.white}
+      iconColor={colors.text}
       size={AppMetrics.iconSize}
       onPress={onPress}
       accessibilityLabel={label}
@@ -57,6 +60,7 @@ export function MenuButton() {
 
 /** The default leading control: the shell's menu button, else a back button when there is a page below. */
 function DefaultLeading() {
+  const styles = useThemedStyles(makeStyles);
   const openDrawer = useOpenDrawer();
   const navigation = useMaybeAppNavigation();
   const texts = useControlTexts();
@@ -81,6 +85,8 @@ function DefaultLeading() {
  * page puts the focus back on what had it before (the card that was opened).
  */
 export function AppBar({ title = '', customTitle, searchField, customLeading, actions }: AppBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   useScreenFocusReturn();
   const leading = customLeading ?? <DefaultLeading />;
   return (
@@ -88,7 +94,7 @@ export function AppBar({ title = '', customTitle, searchField, customLeading, ac
       <View style={styles.leading}>{leading}</View>
       <View style={searchField ? styles.searchTitle : styles.title}>
         {searchField ?? customTitle ?? (
-          <Text style={[AppTextStyles.appBarTitle, styles.titleText]} numberOfLines={2} accessibilityRole={title !== '' ? 'header' : undefined}>
+          <Text style={[appTextStyles(colors).appBarTitle, styles.titleText]} numberOfLines={2} accessibilityRole={title !== '' ? 'header' : undefined}>
             {title}
           </Text>
         )}
@@ -104,23 +110,24 @@ export function AppBar({ title = '', customTitle, searchField, customLeading, ac
   );
 }
 
-const styles = StyleSheet.create({
-  // At least the bar's height, taller when a large font needs two lines or
-  // the actions need a row of their own.
-  bar: {
-    minHeight: AppMetrics.appBarHeight,
-    paddingVertical: 4,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    alignContent: 'center',
-    backgroundColor: AppColors.appBar,
-  },
-  leading: { minWidth: 0, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  searchTitle: { flexGrow: 1, flexShrink: 1, flexBasis: APP_BAR_SEARCH_MIN_WIDTH, minWidth: APP_BAR_SEARCH_MIN_WIDTH, justifyContent: 'center' },
-  titleText: { flexShrink: 1 },
-  // On a row of their own they keep to the bar's end.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 'auto' },
-  iconButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    // At least the bar's height, taller when a large font needs two lines or
+    // the actions need a row of their own.
+    bar: {
+      minHeight: AppMetrics.appBarHeight,
+      paddingVertical: 4,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      alignContent: 'center',
+      backgroundColor: c.appBar,
+    },
+    leading: { minWidth: 0, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, minWidth: 0, justifyContent: 'center' },
+    searchTitle: { flexGrow: 1, flexShrink: 1, flexBasis: APP_BAR_SEARCH_MIN_WIDTH, minWidth: APP_BAR_SEARCH_MIN_WIDTH, justifyContent: 'center' },
+    titleText: { flexShrink: 1 },
+    // On a row of their own they keep to the bar's end.
+    actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 'auto' },
+    iconButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
+  });

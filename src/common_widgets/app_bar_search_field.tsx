@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { SearchField, type SearchFieldProps } from './search_field';
 
@@ -18,18 +19,20 @@ type Props = Omit<SearchFieldProps, 'style'>;
 
 /** The one-line search field of a page's app bar, in the app's input style, with its clear button. */
 export function AppBarSearchField(props: Props) {
+  const styles = useThemedStyles(makeStyles);
   return <SearchField style={styles.field} {...props} />;
 }
 
-const styles = StyleSheet.create({
-  field: {
-    ...montserrat('400', 16),
-    // Grows with a large font instead of cutting the text.
-    minHeight: APP_BAR_SEARCH_HEIGHT,
-    minWidth: APP_BAR_SEARCH_MIN_WIDTH,
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingTop: 0,
-    paddingBottom: 0,
-  },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    field: {
+      ...montserrat('400', 16, c.text),
+      // Grows with a large font instead of cutting the text.
+      minHeight: APP_BAR_SEARCH_HEIGHT,
+      minWidth: APP_BAR_SEARCH_MIN_WIDTH,
+      paddingLeft: 16,
+      paddingRight: 16,
+      paddingTop: 0,
+      paddingBottom: 0,
+    },
+  });

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { assetManifest } from '@/generated/asset_manifest';
 import { Picture } from '@/platform/ui/picture';
-import { AppColors } from '@/utils/ColorThemes';
+import { type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 /** The bundled picture for an asset path, or null when the app has no such picture. */
 export function assetSource(path: string): number | null {
@@ -40,6 +41,7 @@ interface Props {
  * icon's meaning stays readable.
  */
 export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borderRadius, alt, accessibilityLabel, placeholderText, testID }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const label = alt ?? accessibilityLabel ?? '';
   const source = assetSource(path);
   const [failedPath, setFailedPath] = useState<string | null>(null);
@@ -72,7 +74,8 @@ export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borde
   return <Picture source={source} width={boxWidth} height={boxHeight} borderRadius={borderRadius} label={label} onLoad={onLoad} onError={onError} testID={testID} />;
 }
 
-const styles = StyleSheet.create({
-  placeholder: { backgroundColor: AppColors.unselected, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  placeholderText: { color: AppColors.white, fontSize: 10, textAlign: 'center' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    placeholder: { backgroundColor: c.unselected, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    placeholderText: { color: c.text, fontSize: 10, textAlign: 'center' },
+  });

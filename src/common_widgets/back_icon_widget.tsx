@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { AppColors, AppMetrics } from '@/utils/ColorThemes';
+import { AppMetrics } from '@/utils/ColorThemes';
+import { useAppColors } from '@/utils/theme';
 
 /** The standard back arrow in the icon theme. */
 export function BackIconWidget() {
-  return <MaterialIcons name="arrow-back" size={AppMetrics.iconSize} color={AppColors.white} />;
+  const colors = useAppColors();
+  return <MaterialIcons name="arrow-back" size={AppMetrics.iconSize} color={colors.text} />;
 }

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors, AppMetrics } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { SpokenContent, spokenLabel } from './a11y';
 
@@ -20,6 +21,7 @@ interface Props {
 
 /** A flat card in the card theme whose child sits inside the given padding. */
 export function CardContainerWidget({ children, horizontalPadding, verticalPadding, onPress, accessibilityLabel, style, testID }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const padding = { paddingHorizontal: horizontalPadding, paddingVertical: verticalPadding };
   if (onPress) {
     return (
@@ -39,10 +41,11 @@ export function CardContainerWidget({ children, horizontalPadding, verticalPaddi
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: AppMetrics.cardRadius,
-    overflow: 'hidden',
-  },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: AppMetrics.cardRadius,
+      overflow: 'hidden',
+    },
+  });

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } fr
 import { TouchableRipple } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { touchTarget, usePressKeys } from './a11y';
 import { readableTextOn } from './a11y/contrast';
@@ -38,6 +39,7 @@ interface Props {
 
 /** One choice: a radio of its group, 48 px high at least, pressed with a tap, Enter or Space. */
 function FilterChoice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const pressable = useRef<View>(null);
   usePressKeys(pressable, onPress);
   return (
@@ -58,6 +60,7 @@ function FilterChoice({ label, selected, onPress }: { label: string; selected: b
 }
 
 export function FiltersWidget({ filters }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
@@ -94,21 +97,22 @@ export function FiltersWidget({ filters }: Props) {
  * filter, and its choices in a wrapping flow. The creature filter sheet uses
  * it too, with icon chips instead of text choices.
  */
-export const filterViewLayout = {
+export const filterViewLayout = (c: AppPalette) => ({
   column: { flex: 1, alignSelf: 'stretch' },
-  heading: { ...montserrat('700', 20), marginLeft: 12, marginTop: 20 },
+  heading: { ...montserrat('700', 20, c.text), marginLeft: 12, marginTop: 20 },
   list: { flex: 1 },
-  title: { ...montserrat('600', 16), marginLeft: 12, marginTop: 20, marginBottom: 8 },
+  title: { ...montserrat('600', 16, c.text), marginLeft: 12, marginTop: 20, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  selected: { backgroundColor: AppColors.grey },
-  unselected: { backgroundColor: AppColors.surface },
-} satisfies Record<string, ViewStyle | TextStyle>;
+  selected: { backgroundColor: c.grey },
+  unselected: { backgroundColor: c.surface },
+}) satisfies Record<string, ViewStyle | TextStyle>;
 
-const styles = StyleSheet.create({
-  ...filterViewLayout,
-  choice: { margin: 4, borderRadius: 12, overflow: 'hidden' },
-  choicePadding: { padding: 8, ...touchTarget, justifyContent: 'center' },
-  choiceText: montserrat('400', 14),
-  // The selected grey is light: dark text keeps 4.5:1 on it.
-  selectedText: { color: readableTextOn(AppColors.grey) },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    ...filterViewLayout(c),
+    choice: { margin: 4, borderRadius: 12, overflow: 'hidden' },
+    choicePadding: { padding: 8, ...touchTarget, justifyContent: 'center' },
+    choiceText: montserrat('400', 14, c.text),
+    // The selected grey is light: dark text keeps 4.5:1 on it.
+    selectedText: { color: readableTextOn(c.grey) },
+  });

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { foodSentence } from '@/features/zibs/representation/zib_sentences';
 import { useS } from '@/generated/l10n';
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
+import { useThemedStyles } from '@/utils/theme';
 
 import { AssetImage } from './asset_image';
 
@@ -17,6 +18,7 @@ interface Props {
 
 /** A creature's food need: one bread icon and the number. */
 export function FoodAmountWidget({ foodAmount, textSize, iconSize }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   return (
     <View style={styles.row} accessible accessibilityLabel={foodSentence(s, foodAmount)}>
@@ -26,7 +28,8 @@ export function FoodAmountWidget({ foodAmount, textSize, iconSize }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  amount: montserrat('600', undefined, '#E0E0E0'),
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+    amount: montserrat('600', undefined, c.textSoft),
+  });

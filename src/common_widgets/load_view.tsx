@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useS } from '@/generated/l10n';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import type { Loadable } from './loadable';
 import { PageLoadingWidget } from './page_loadng_widget';
@@ -27,6 +28,7 @@ export interface LoadViewProps<T> {
 
 /** The spinner, and after a few seconds a line saying the load is still running. */
 export function LoadingWithNotice({ detail }: { detail?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
@@ -49,6 +51,8 @@ export function LoadingWithNotice({ detail }: { detail?: string }) {
 
 /** A message in the middle of the page, with an optional "Try again" under it. */
 export function LoadMessage({ text, onRetry, retryLabel, testID }: { text: string; onRetry?: () => void; retryLabel?: string; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const label = retryLabel ?? s.try_again;
   return (
@@ -62,7 +66,7 @@ export function LoadMessage({ text, onRetry, retryLabel, testID }: { text: strin
           onPress={onRetry}
           style={styles.retry}
           contentStyle={styles.retryContent}
-          textColor={AppColors.primaryText}
+          textColor={colors.primaryText}
           accessibilityRole="button"
           accessibilityLabel={label}
           testID="load-view-retry"
@@ -80,6 +84,7 @@ export function LoadMessage({ text, onRetry, retryLabel, testID }: { text: strin
  * own app bar and its back button.
  */
 export function NotFoundView({ text }: { text?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   return (
     <View style={styles.centre} testID="load-view-not-found" accessibilityLiveRegion="polite">
@@ -116,11 +121,12 @@ export function LoadView<T>({ loadable, onRetry, emptyText, notFoundText, errorT
   }
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  spinner: { height: 64, alignSelf: 'stretch' },
-  heading: { ...montserrat('700', 20), textAlign: 'center' },
-  line: { ...montserrat('500', 16), textAlign: 'center', marginTop: 12 },
-  retry: { marginTop: 16, borderColor: AppColors.primary },
-  retryContent: { minHeight: 48, minWidth: 48 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    spinner: { height: 64, alignSelf: 'stretch' },
+    heading: { ...montserrat('700', 20, c.text), textAlign: 'center' },
+    line: { ...montserrat('500', 16, c.text), textAlign: 'center', marginTop: 12 },
+    retry: { marginTop: 16, borderColor: c.primary },
+    retryContent: { minHeight: 48, minWidth: 48 },
+  });

@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { MIN_TOUCH_TARGET, usePressKeys } from './a11y';
 
@@ -25,14 +26,16 @@ interface Props {
  * the label and a radio mark after it (or before it), the whole row one radio with its
  * checked state, at least 48 px high, pressed with a tap, Enter or Space.
  */
-export function RadioRow({ label, checked, onPress, color = AppColors.secondary, style, labelStyle, markFirst = false, testID }: Props) {
+export function RadioRow({ label, checked, onPress, color, style, labelStyle, markFirst = false, testID }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const ref = useRef<View>(null);
   usePressKeys(ref, onPress);
   const mark = (
     <MaterialIcons
       name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
       size={24}
-      color={checked ? color : AppColors.labelText}
+      color={checked ? (color ?? colors.secondary) : colors.labelText}
       aria-hidden
       importantForAccessibility="no"
     />
@@ -58,8 +61,9 @@ export function RadioRow({ label, checked, onPress, color = AppColors.secondary,
   );
 }
 
-const styles = StyleSheet.create({
-  row: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { ...montserrat('500', 14), flex: 1, flexShrink: 1 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    row: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+    content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    label: { ...montserrat('500', 14, c.text), flex: 1, flexShrink: 1 },
+  });

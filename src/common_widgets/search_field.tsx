@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import { useControlTexts } from '@/generated/control_texts';
-import { AppColors, AppInputStyle, montserrat } from '@/utils/ColorThemes';
+import { appInputStyle,type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { MIN_TOUCH_TARGET } from './a11y';
 
@@ -32,6 +33,8 @@ export interface SearchFieldProps extends Omit<TextInputProps, 'style' | 'placeh
  * Escape (on the web) empties it and leaves it, wherever it stands.
  */
 export function SearchField({ label, value, onChangeText, style, ref, onKeyPress, testID, ...props }: SearchFieldProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const texts = useControlTexts();
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => input.current as TextInput, []);
@@ -53,7 +56,7 @@ export function SearchField({ label, value, onChangeText, style, ref, onKeyPress
         ref={input}
         style={[styles.field, style, text !== '' && styles.withClear]}
         placeholder={label}
-        placeholderTextColor={AppColors.labelText}
+        placeholderTextColor={colors.labelText}
         accessibilityLabel={label}
         autoCorrect={false}
         autoCapitalize="none"
@@ -76,26 +79,27 @@ export function SearchField({ label, value, onChangeText, style, ref, onKeyPress
           accessibilityLabel={texts.clearText}
           testID={testID !== undefined ? `${testID}-clear` : 'search-clear'}
         >
-          <MaterialIcons name="close" size={22} color={AppColors.white} accessible={false} importantForAccessibility="no" />
+          <MaterialIcons name="close" size={22} color={colors.text} accessible={false} importantForAccessibility="no" />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { justifyContent: 'center' },
-  field: { ...montserrat('400', 16), ...AppInputStyle, paddingHorizontal: 16 },
-  // Room for the clear button, so what is typed never runs under it.
-  withClear: { paddingRight: MIN_TOUCH_TARGET },
-  clear: {
-    position: 'absolute',
-    right: 0,
-    top: '50%',
-    marginTop: -MIN_TOUCH_TARGET / 2,
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    box: { justifyContent: 'center' },
+    field: { ...montserrat('400', 16, c.text), ...appInputStyle(c), paddingHorizontal: 16 },
+    // Room for the clear button, so what is typed never runs under it.
+    withClear: { paddingRight: MIN_TOUCH_TARGET },
+    clear: {
+      position: 'absolute',
+      right: 0,
+      top: '50%',
+      marginTop: -MIN_TOUCH_TARGET / 2,
+      width: MIN_TOUCH_TARGET,
+      height: MIN_TOUCH_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

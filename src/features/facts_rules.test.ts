@@ -4,11 +4,12 @@ import { Item, NO_ITEM_FIGURES } from '@/features/items/models/Item';
 import { Locale } from '@/features/language/locale';
 import { passiveTierName } from '@/features/passive_skills/views/passive_skills_page';
 import { Zib } from '@/features/zibs/models/Zib';
-import { BADGE_BACKGROUND, ZIB_BADGES, zibBadgeKinds } from '@/features/zibs/representation/zib_badges';
+import { badgeBackground, zibBadgeKinds, zibBadgeLooks } from '@/features/zibs/representation/zib_badges';
 import { zibCardSentence } from '@/features/zibs/representation/zib_sentences';
 import { S } from '@/generated/l10n';
 import { tableLocaleNames } from '@/generated/messages_all';
 import { stateForPath } from '@/navigation/linking';
+import { darkColors, lightColors } from '@/utils/ColorThemes';
 
 const base = { ...NO_ITEM_FIGURES };
 const item = (figures: Partial<typeof base>) => new Item(1, 'Thing', 'x.png', '', 'food', 1, 0, 0, '', '', null, { ...base, ...figures });
@@ -68,7 +69,8 @@ describe('the legend', () => {
 });
 
 describe('badge colours', () => {
-  it.each(Object.entries(ZIB_BADGES))('%s reads at 4.5:1 on the cards', (_kind, { color }) => {
-    expect(contrastRatio(color, BADGE_BACKGROUND)).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
+  const cases = [darkColors, lightColors].flatMap((palette) => Object.entries(zibBadgeLooks(palette)).map(([kind, { color }]) => [palette.scheme, kind, color, palette] as const));
+  it.each(cases)('in the %s look, %s reads at 4.5:1 on the cards', (_scheme, _kind, color, palette) => {
+    expect(contrastRatio(color, badgeBackground(palette))).toBeGreaterThanOrEqual(AA_NORMAL_TEXT);
   });
 });

@@ -297,6 +297,11 @@ export class S {
   get compare_rank(): string { return lookupMessage('compare_rank', 'Rank {rank, number} of {total, number}'); }
   get compare_value(): string { return lookupMessage('compare_value', '{value, number}'); }
   get compare_skill_at(): string { return lookupMessage('compare_skill_at', 'Lv. {level}: {name}'); }
+  // Appearance: the look and its choice
+  get appearance(): string { return lookupMessage('appearance', 'Appearance'); }
+  get theme_system(): string { return lookupMessage('theme_system', 'Follow the device'); }
+  get theme_light(): string { return lookupMessage('theme_light', 'Light'); }
+  get theme_dark(): string { return lookupMessage('theme_dark', 'Dark'); }
 }
 
 const LocalizationContext = createContext<S | null>(null);

@@ -257,6 +257,11 @@ const deMessages: TranslatedMessages = {
   compare_rank: 'Platz {rank, number} von {total, number}',
   compare_value: '{value, number}',
   compare_skill_at: 'Stufe {level}: {name}',
+  // Appearance: the look and its choice
+  appearance: 'Darstellung',
+  theme_system: 'Geräteeinstellung verwenden',
+  theme_light: 'Hell',
+  theme_dark: 'Dunkel',
 };
 
 let table: MessageLookup | null = null;

@@ -256,6 +256,11 @@ export const enMessages = {
   compare_rank: 'Rank {rank, number} of {total, number}',
   compare_value: '{value, number}',
   compare_skill_at: 'Lv. {level}: {name}',
+  // Appearance: the look and its choice
+  appearance: 'Appearance',
+  theme_system: 'Follow the device',
+  theme_light: 'Light',
+  theme_dark: 'Dark',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

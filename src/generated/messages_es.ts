@@ -257,6 +257,11 @@ const esMessages: TranslatedMessages = {
   compare_rank: 'Puesto {rank, number} de {total, number}',
   compare_value: '{value, number}',
   compare_skill_at: 'Nv. {level}: {name}',
+  // Appearance: the look and its choice
+  appearance: 'Apariencia',
+  theme_system: 'Usar el ajuste del dispositivo',
+  theme_light: 'Claro',
+  theme_dark: 'Oscuro',
 };
 
 let table: MessageLookup | null = null;

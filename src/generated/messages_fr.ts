@@ -257,6 +257,11 @@ const frMessages: TranslatedMessages = {
   compare_rank: 'Position {rank, number} sur {total, number}',
   compare_value: '{value, number}',
   compare_skill_at: 'Niv. {level} : {name}',
+  // Appearance: the look and its choice
+  appearance: 'Apparence',
+  theme_system: 'Suivre le réglage de l’appareil',
+  theme_light: 'Clair',
+  theme_dark: 'Sombre',
 };
 
 let table: MessageLookup | null = null;

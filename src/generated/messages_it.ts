@@ -257,6 +257,11 @@ const itMessages: TranslatedMessages = {
   compare_rank: 'Posizione {rank, number} su {total, number}',
   compare_value: '{value, number}',
   compare_skill_at: 'Liv. {level}: {name}',
+  // Appearance: the look and its choice
+  appearance: 'Aspetto',
+  theme_system: 'Usa l’impostazione del dispositivo',
+  theme_light: 'Chiaro',
+  theme_dark: 'Scuro',
 };
 
 let table: MessageLookup | null = null;

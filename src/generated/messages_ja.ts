@@ -257,6 +257,11 @@ const jaMessages: TranslatedMessages = {
   compare_rank: '{total, number}体中{rank, number}位',
   compare_value: '{value, number}',
   compare_skill_at: 'レベル{level}：{name}',
+  // Appearance: the look and its choice
+  appearance: '外観',
+  theme_system: '端末の設定に従う',
+  theme_light: 'ライト',
+  theme_dark: 'ダーク',
 };
 
 let table: MessageLookup | null = null;

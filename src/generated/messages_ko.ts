@@ -257,6 +257,11 @@ const koMessages: TranslatedMessages = {
   compare_rank: '{total, number}마리 중 {rank, number}위',
   compare_value: '{value, number}',
   compare_skill_at: '레벨 {level}: {name}',
+  // Appearance: the look and its choice
+  appearance: '화면 테마',
+  theme_system: '기기 설정 따르기',
+  theme_light: '라이트',
+  theme_dark: '다크',
 };
 
 let table: MessageLookup | null = null;

@@ -257,6 +257,11 @@ const ptMessages: TranslatedMessages = {
   compare_rank: 'Posição {rank, number} de {total, number}',
   compare_value: '{value, number}',
   compare_skill_at: 'Nv. {level}: {name}',
+  // Appearance: the look and its choice
+  appearance: 'Aparência',
+  theme_system: 'Seguir o dispositivo',
+  theme_light: 'Claro',
+  theme_dark: 'Escuro',
 };
 
 let table: MessageLookup | null = null;

@@ -257,6 +257,11 @@ const ruMessages: TranslatedMessages = {
   compare_rank: 'Место {rank, number} из {total, number}',
   compare_value: '{value, number}',
   compare_skill_at: 'Ур. {level}: {name}',
+  // Appearance: the look and its choice
+  appearance: 'Оформление',
+  theme_system: 'Как на устройстве',
+  theme_light: 'Светлое',
+  theme_dark: 'Тёмное',
 };
 
 let table: MessageLookup | null = null;

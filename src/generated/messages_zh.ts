@@ -257,6 +257,11 @@ const zhMessages: TranslatedMessages = {
   compare_rank: '{total, number} 隻中第 {rank, number} 名',
   compare_value: '{value, number}',
   compare_skill_at: '等級 {level}：{name}',
+  // Appearance: the look and its choice
+  appearance: '外觀',
+  theme_system: '跟隨裝置設定',
+  theme_light: '淺色',
+  theme_dark: '深色',
 };
 
 let table: MessageLookup | null = null;

@@ -257,6 +257,11 @@ const zhHansCNMessages: TranslatedMessages = {
   compare_rank: '{total, number} 只中第 {rank, number} 名',
   compare_value: '{value, number}',
   compare_skill_at: '等级 {level}：{name}',
+  // Appearance: the look and its choice
+  appearance: '外观',
+  theme_system: '跟随设备设置',
+  theme_light: '浅色',
+  theme_dark: '深色',
 };
 
 let table: MessageLookup | null = null;

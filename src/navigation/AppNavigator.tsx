@@ -6,7 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomePage } from '@/features/home/views/home_page';
 import { useDbLanguageKey } from '@/features/language/db_language';
 import { SplashPage } from '@/features/splash/view/splash_page';
-import { AppColors } from '@/utils/ColorThemes';
+import { useReducedMotion } from '@/platform/ui/reduced_motion';
+import { type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { CoveredScreen, coveredScreenPresentation } from './covered_screen';
 import { detailScreens } from './detail_screens';
@@ -21,6 +23,7 @@ const detailNames = Object.keys(detailScreens) as DetailRouteName[];
 // anew in a new database language so it shows its game texts in it.
 // (The navigator calls the layout as a function, so the hook sits in a component of its own.)
 function DetailFrame({ children }: { children: ReactElement }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <CoveredScreen>
       <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
@@ -43,10 +46,13 @@ function KeyedByDbLanguage({ children }: { children: ReactElement }) {
 
 /** The app's one stack: it always opens on the splash page. */
 export function AppNavigator() {
+  const styles = useThemedStyles(makeStyles);
+  // Pages come and go without sliding where the device asks for less motion.
+  const reduced = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerShown: false, animation: 'default', contentStyle: styles.frame }}
+      screenOptions={{ headerShown: false, animation: reduced ? 'none' : 'default', contentStyle: styles.frame }}
       screenLayout={coveredLayout}
     >
       <Stack.Screen name="Splash" component={SplashPage} />
@@ -64,6 +70,7 @@ export function AppNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: AppColors.background },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: c.background },
+  });

@@ -2,7 +2,10 @@ import type { TextStyle } from 'react-native';
 
 import { HexColor } from './HexColor';
 
-/** The colour set of the app's one (dark) look. */
+/** The app's two looks. */
+export type ColorScheme = 'light' | 'dark';
+
+/** The brand colour set of one look (each entry a `HexColor`). */
 export class STTheme {
   private constructor(
     readonly primary: HexColor,
@@ -23,31 +26,126 @@ export class STTheme {
       new HexColor('#2f2f30'),
     );
   }
+
+  /** The daylight look: a cool off-white page, white cards, the brand blue a shade deeper so white reads on it. */
+  static _lightTheme(): STTheme {
+    return new STTheme(
+      new HexColor('#1967D2'),
+      new HexColor('#F4F5F8'),
+      new HexColor('#E6E9F0'),
+      new HexColor('#4F5565'),
+      new HexColor('#FFFFFF'),
+      new HexColor('#DDE1E8'),
+    );
+  }
+
+  static of(scheme: ColorScheme): STTheme {
+    return scheme === 'light' ? STTheme._lightTheme() : STTheme._darkTheme();
+  }
 }
 
-const dark = STTheme._darkTheme();
+function paletteOf(scheme: ColorScheme, rest: Omit<AppPalette, 'scheme' | 'primary' | 'background' | 'labelBackground' | 'labelText' | 'surface' | 'unselected'>): AppPalette {
+  const theme = STTheme.of(scheme);
+  return {
+    scheme,
+    primary: theme.primary.toString(),
+    background: theme.background.toString(),
+    labelBackground: theme.labelBackground.toString(),
+    labelText: theme.labelText.toString(),
+    surface: theme.surface.toString(),
+    unselected: theme.unselected.toString(),
+    ...rest,
+  };
+}
 
-/** Colours the views use, as colour texts, so no view repeats a literal. */
-export const AppColors = {
-  primary: dark.primary.toString(),
-  /** The brand blue lightened for text and outlines on the dark backgrounds, where the brand blue itself reads below 4.5:1. */
+/**
+ * The colours the views use, as colour texts, so no view repeats a literal.
+ * Both looks have the same keys; a view gets the one in use from
+ * `useAppColors()` or `useThemedStyles(makeStyles)` (src/utils/theme.tsx).
+ */
+export interface AppPalette {
+  readonly scheme: ColorScheme;
+  /** The brand blue: fills, the loading dots, selection marks. */
+  readonly primary: string;
+  /** The brand blue made readable as text and outlines on the page and the cards. */
+  readonly primaryText: string;
+  readonly background: string;
+  readonly labelBackground: string;
+  /** Secondary text, still at 4.5:1 on every background. */
+  readonly labelText: string;
+  /** Cards and fields. */
+  readonly surface: string;
+  /** Tracks, placeholders and the pressed or selected row. */
+  readonly unselected: string;
+  /** The teal accent, used for text too. */
+  readonly secondary: string;
+  readonly error: string;
+  /** The colour scheme's own surface (dialogs of the toolkit); cards and fields use `surface`. */
+  readonly schemeSurface: string;
+  /** Text and icons on `primary`, `secondary` and `error` fills. */
+  readonly onColour: string;
+  /** The body text and icons on the page and the cards. */
+  readonly text: string;
+  /** Numbers and levels beside names: a touch softer than `text`. */
+  readonly textSoft: string;
+  /** Dividers, the selected filter choice, unchecked marks and muted small text. */
+  readonly grey: string;
+  /** The short rule between numbers on a card. */
+  readonly divider: string;
+  readonly drawer: string;
+  readonly appBar: string;
+  /** A bad value (a passive skill's minus). */
+  readonly negative: string;
+  /** The highlighted name (a breeding's wanted child). */
+  readonly highlight: string;
+  /** The badges' colours: boss, breeding only, variant. */
+  readonly badgeBoss: string;
+  readonly badgeEgg: string;
+  readonly badgeVariant: string;
+}
+
+export const darkColors: AppPalette = paletteOf('dark', {
   primaryText: '#669DF6',
-  background: dark.background.toString(),
-  labelBackground: dark.labelBackground.toString(),
-  labelText: dark.labelText.toString(),
-  surface: dark.surface.toString(),
-  unselected: dark.unselected.toString(),
   secondary: new HexColor('#17D0E7').toString(),
   error: '#CF6679',
-  /** The colour scheme's own surface; cards and fields use `surface` above. */
   schemeSurface: '#121212',
   onColour: '#000000',
-  white: '#FFFFFF',
-  /** Material grey 500: dividers and the selected filter choice. */
+  text: '#FFFFFF',
+  textSoft: '#E0E0E0',
   grey: '#9E9E9E',
-  drawer: dark.background.toString(),
-  appBar: dark.background.toString(),
-} as const;
+  divider: '#BDBDBD',
+  drawer: STTheme._darkTheme().background.toString(),
+  appBar: STTheme._darkTheme().background.toString(),
+  negative: '#FF5252',
+  highlight: '#FFC107',
+  badgeBoss: '#F2C14E',
+  badgeEgg: '#8AD4A0',
+  badgeVariant: '#B8A4F5',
+});
+
+export const lightColors: AppPalette = paletteOf('light', {
+  primaryText: '#1558B0',
+  secondary: '#006874',
+  error: '#B3261E',
+  schemeSurface: '#FFFFFF',
+  onColour: '#FFFFFF',
+  text: '#1B1D22',
+  textSoft: '#30343C',
+  grey: '#646977',
+  divider: '#7A7F8C',
+  drawer: '#FFFFFF',
+  appBar: STTheme._lightTheme().background.toString(),
+  negative: '#C62828',
+  highlight: '#8A5300',
+  badgeBoss: '#7D5700',
+  badgeEgg: '#1B6E37',
+  badgeVariant: '#6546C3',
+});
+
+/** The colour set of a look. */
+export function paletteFor(scheme: ColorScheme): AppPalette {
+  return scheme === 'light' ? lightColors : darkColors;
+}
 
 /** The theme's sizes in logical pixels. */
 export const AppMetrics = {
@@ -72,23 +170,23 @@ const montserratFamilies: Readonly<Record<FontWeight, string>> = {
   '700': 'Montserrat_700Bold',
 };
 
-/** The Montserrat text style for a weight (and, optionally, size and colour). */
-export function montserrat(weight: FontWeight = '400', fontSize?: number, color: string = AppColors.white): TextStyle {
-  return { fontFamily: montserratFamilies[weight], fontWeight: weight, color, ...(fontSize === undefined ? {} : { fontSize }) };
+/** The Montserrat text style for a weight (and, optionally, size and colour: pass the palette's `text` for body text). */
+export function montserrat(weight: FontWeight = '400', fontSize?: number, color?: string): TextStyle {
+  return { fontFamily: montserratFamilies[weight], fontWeight: weight, ...(color === undefined ? {} : { color }), ...(fontSize === undefined ? {} : { fontSize }) };
 }
 
 export const montserratFontFamilies = montserratFamilies;
 
-/** Text styles the theme names. */
-export const AppTextStyles = {
-  bodyMedium: montserrat('400', 14),
-  labelMedium: { ...montserrat('500', 12, AppColors.labelText), backgroundColor: AppColors.labelBackground },
-  appBarTitle: montserrat('700', AppMetrics.appBarTitleSize),
-} as const;
+/** Text styles the theme names, in a look's colours. */
+export function appTextStyles(c: AppPalette) {
+  return {
+    bodyMedium: montserrat('400', 14, c.text),
+    labelMedium: { ...montserrat('500', 12, c.labelText), backgroundColor: c.labelBackground },
+    appBarTitle: montserrat('700', AppMetrics.appBarTitleSize, c.text),
+  } as const;
+}
 
 /** The input-field theme: filled with the surface colour, rounded, no border line. */
-export const AppInputStyle = {
-  backgroundColor: AppColors.surface,
-  borderRadius: AppMetrics.inputRadius,
-  borderWidth: 0,
-} as const;
+export function appInputStyle(c: AppPalette) {
+  return { backgroundColor: c.surface, borderRadius: AppMetrics.inputRadius, borderWidth: 0 } as const;
+}

@@ -1,6 +1,7 @@
 import { preferences } from '@/platform/preferences';
 
 import { debugLog } from './debug_log';
+import { parseThemeMode, THEME_MODE_KEY, type ThemeMode } from './theme_mode';
 
 const APP_OPEN_COUNT = 'APP_OPEN_COUNT';
 const IS_SHOWED_RATING = 'IS_SHOWED_RATING';
@@ -56,5 +57,14 @@ export const SharedPreferencesHelper = {
   setDbLang(code: string): Promise<void> {
     debugLog('setDbLang ' + code);
     return preferences.setItem(DB_LANG, code);
+  },
+  /** The look chosen in Settings → Appearance; following the device when none is stored. */
+  async getThemeMode(): Promise<ThemeMode> {
+    return parseThemeMode(await preferences.getItem(THEME_MODE_KEY));
+  },
+
+  async setThemeMode(mode: ThemeMode): Promise<void> {
+    if (mode === 'system') await preferences.removeItem(THEME_MODE_KEY);
+    else await preferences.setItem(THEME_MODE_KEY, mode);
   },
 };

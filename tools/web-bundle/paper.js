@@ -16,6 +16,7 @@ const parts = {
   TouchableRipple: () => require('react-native-paper/src/components/TouchableRipple/TouchableRipple').default,
   PaperProvider: () => require('react-native-paper/src/core/PaperProvider').default,
   MD3DarkTheme: () => require('react-native-paper/src/styles/themes').MD3DarkTheme,
+  MD3LightTheme: () => require('react-native-paper/src/styles/themes').MD3LightTheme,
 };
 
 Object.defineProperty(exports, '__esModule', { value: true });

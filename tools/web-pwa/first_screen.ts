@@ -16,7 +16,8 @@ import { loadZibs } from '@/features/zibs/representation/zibs_page/bloc/zibs_loa
 import { enMessages } from '@/generated/messages_en';
 import { preferences } from '@/platform/preferences';
 import { openDatabase } from '@/platform/sqlite';
-import { AppColors } from '@/utils/ColorThemes';
+import { type AppPalette, darkColors, lightColors } from '@/utils/ColorThemes';
+import { THEME_MODE_KEY } from '@/utils/theme_mode';
 
 import type { Weight } from './fonts';
 import type { InlineSize } from './inline_pictures';
@@ -68,8 +69,12 @@ class IconSheet {
 }
 
 function portrait(zib: Zib, picture: PagePicture): string {
-  const data = picture(zib.imageLocalPath, { cssPixels: PORTRAIT_PX, background: AppColors.surface });
-  return data ? `<img class="fs-pic" src="${data}" alt="">` : '<span class="fs-pic"></span>';
+  // Laid on each look's card colour; the page's style shows the one of the look in use.
+  const onDark = picture(zib.imageLocalPath, { cssPixels: PORTRAIT_PX, background: darkColors.surface });
+  const onLight = picture(zib.imageLocalPath, { cssPixels: PORTRAIT_PX, background: lightColors.surface });
+  return onDark && onLight
+    ? `<img class="fs-pic fs-on-dark" src="${onDark}" alt=""><img class="fs-pic fs-on-light" src="${onLight}" alt="">`
+    : '<span class="fs-pic"></span>';
 }
 
 function card(zib: Zib, picture: PagePicture, icons: IconSheet): string {
@@ -95,31 +100,70 @@ export function firstScreenText(html: string): string {
     .replace(/&(amp|lt|gt|quot|#39);/g, (entity) => entities[entity]);
 }
 
+function schemeVariables(c: AppPalette): string {
+  return `--fs-bg:${c.background};--fs-surface:${c.surface};--fs-text:${c.text};--fs-soft:${c.textSoft};--fs-hint:${c.grey};--fs-divider:${c.divider}`;
+}
+
+/**
+ * Both looks: the dark one unless the device asks for light, and the
+ * player's own choice (set on the page's root by the head's script) over
+ * either.
+ */
+function schemeCss(): string {
+  const id = `#${FIRST_SCREEN_ID}`;
+  const light = `${id}{${schemeVariables(lightColors)}}${id} .fs-on-dark{display:none}${id} .fs-on-light{display:block}`;
+  return `${id}{${schemeVariables(darkColors)}}${id} .fs-on-light{display:none}
+@media (prefers-color-scheme: light){${light.replaceAll(id, `html:not([data-theme="dark"]) ${id}`)}}
+${light.replaceAll(id, `html[data-theme="light"] ${id}`)}`;
+}
+
+/**
+ * Plain ES5 statement for the page's head: marks the page's root with the
+ * player's stored look ("light" or "dark"; nothing when following the
+ * device) before anything paints.
+ */
+export function storedThemeScript(): string {
+  return `(function () {
+  var mode = null;
+  try { mode = localStorage.getItem(${JSON.stringify(THEME_MODE_KEY)}); } catch (e) {}
+  if (mode === 'light' || mode === 'dark') document.documentElement.setAttribute('data-theme', mode);
+})();`;
+}
+
+/** The page's own background in both looks, so nothing of the other look shows before the app draws. */
+export function pageSchemeCss(): string {
+  return `html{color-scheme:dark;background:${darkColors.background}}
+@media (prefers-color-scheme: light){html:not([data-theme="dark"]){color-scheme:light;background:${lightColors.background}}}
+html[data-theme="light"]{color-scheme:light;background:${lightColors.background}}
+html[data-theme="dark"]{color-scheme:dark;background:${darkColors.background}}`;
+}
+
 function css(): string {
   const f = firstScreenFamily;
-  return `#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:${AppColors.background};color:#fff;font-family:"${f('400')}",sans-serif}
+  return `${schemeCss()}
+#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;background:var(--fs-bg);color:var(--fs-text);font-family:"${f('400')}",sans-serif}
 #${FIRST_SCREEN_ID} *{box-sizing:border-box}
 .fs-bar{display:flex;align-items:center;height:56px;padding-right:12px;flex:none}
-.fs-icon{width:48px;height:48px;display:flex;align-items:center;justify-content:center;font-family:material;font-size:24px;color:#fff}
-.fs-search{flex:1;height:40px;border-radius:20px;background:${AppColors.surface};padding:0 16px;display:flex;align-items:center;font-size:16px;color:#9e9e9e}
+.fs-icon{width:48px;height:48px;display:flex;align-items:center;justify-content:center;font-family:material;font-size:24px;color:var(--fs-text)}
+.fs-search{flex:1;height:40px;border-radius:20px;background:var(--fs-surface);padding:0 16px;display:flex;align-items:center;font-size:16px;color:var(--fs-hint)}
 .fs-result{flex:none;height:48px;padding:0 16px;font:500 14px/18px "${f('500')}",sans-serif}
-.fs-card{flex:none;display:flex;align-items:flex-end;margin:6px 12px;background:${AppColors.surface};border-radius:12px;overflow:hidden;position:relative;padding-right:48px}
+.fs-card{flex:none;display:flex;align-items:flex-end;margin:6px 12px;background:var(--fs-surface);border-radius:12px;overflow:hidden;position:relative;padding-right:48px}
 .fs-texts{flex:1;padding:8px 12px 0;min-width:0}
 .fs-numrow{display:flex;flex-wrap:wrap;align-items:flex-start;gap:4px 8px}
-.fs-num{min-width:52px;font-size:15px;color:#eee;line-height:19px}
+.fs-num{min-width:52px;font-size:15px;color:var(--fs-soft);line-height:19px}
 .fs-els{display:flex;flex-wrap:wrap;gap:4px;flex:1 1 96px;min-width:96px}
 .fs-el{display:inline-flex;align-items:center;border-radius:4px;padding:1px 8px;font:700 13px/16px "${f('700')}",sans-serif;max-width:100%}
 .fs-el-icon,.fs-food-icon,.fs-work-icon{flex:none;background:center/contain no-repeat}
 .fs-el-icon{width:12px;height:12px;margin-right:4px}
 .fs-name{font:700 16px/19px "${f('700')}",sans-serif;margin-top:4px}
 .fs-facts{display:flex;flex-wrap:wrap;align-items:center;margin-top:4px}
-.fs-food{display:inline-flex;align-items:center;margin-bottom:6px;font:600 14px/18px "${f('600')}",sans-serif;color:#e0e0e0}
+.fs-food{display:inline-flex;align-items:center;margin-bottom:6px;font:600 14px/18px "${f('600')}",sans-serif;color:var(--fs-soft)}
 .fs-food-icon{width:20px;height:20px}
-.fs-divider{width:1px;height:16px;background:#bdbdbd;margin:0 5px 7px 9px}
-.fs-work{display:inline-flex;align-items:center;margin:0 4px 4px 0;font:700 14px/18px "${f('700')}",sans-serif;color:#e0e0e0}
+.fs-divider{width:1px;height:16px;background:var(--fs-divider);margin:0 5px 7px 9px}
+.fs-work{display:inline-flex;align-items:center;margin:0 4px 4px 0;font:700 14px/18px "${f('700')}",sans-serif;color:var(--fs-soft)}
 .fs-work-icon{width:24px;height:24px}
 .fs-pic{width:${PORTRAIT_PX}px;height:${PORTRAIT_PX}px;border-radius:${PORTRAIT_PX / 2}px;flex:none}
-.fs-caught{position:absolute;top:16px;right:14px;width:20px;height:20px;border:2px solid #bdbdbd;border-radius:50%}`;
+.fs-caught{position:absolute;top:16px;right:14px;width:20px;height:20px;border:2px solid var(--fs-divider);border-radius:50%}`;
 }
 
 // Runs as the page is parsed, right after the app's root element. Drops the drawing where it does not belong,

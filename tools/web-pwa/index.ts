@@ -10,11 +10,22 @@ import { existsSync, promises as fs, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { APP_STARTED_EVENT } from '@/platform/start_marks';
+import { darkColors, lightColors } from '@/utils/ColorThemes';
 
 import { compressForStorage, type Encoding, isCompressible, PRECOMPRESSED_SUFFIX } from '../serve-web/compression';
 import { configuredWebOrigin, drawnPageFile, drawnPageHead, drawnPageHtml, drawnPages, drawnPageScript, type PictureAddress, sitemapXml } from './drawn_pages';
 import { earlyStartScript, pickEarlyStartAssets, takeAppScripts } from './early_start';
-import { firstCards, firstScreenFamily, firstScreenHtml, firstScreenScript, firstScreenShownExpression, firstScreenText, type PagePicture } from './first_screen';
+import {
+  firstCards,
+  firstScreenFamily,
+  firstScreenHtml,
+  firstScreenScript,
+  firstScreenShownExpression,
+  firstScreenText,
+  type PagePicture,
+  pageSchemeCss,
+  storedThemeScript,
+} from './first_screen';
 import { fontFaceCss, type FontSources, type WebFace, writeTextFaces, writeWebFaces } from './fonts';
 import { HOST_FILES } from './host_files';
 import { writeIconFont } from './icon_font';
@@ -25,7 +36,8 @@ import { configuredWebsiteHost, inlineScriptHashes } from './security_headers';
 import { serviceWorkerSource } from './service_worker';
 
 const APP_NAME = 'Zibland Guide';
-const BACKGROUND = '#111215';
+// The manifest is one file: it keeps the dark look, the app's first.
+const BACKGROUND = darkColors.background;
 export const DESCRIPTION =
   'An offline guide to Zibland: every creature, item, skill and work suitability, with the breeding calculator, searchable in eleven languages.';
 
@@ -90,7 +102,11 @@ export function headTags(faces: readonly WebFace[], iconFont: string | undefined
   return [
     HEAD_MARKER,
     `<meta name="description" content="${DESCRIPTION}">`,
-    `<meta name="theme-color" content="${BACKGROUND}">`,
+    // The browser's colour in each look; the app sets it to the look in use once it runs.
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${BACKGROUND}">`,
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${lightColors.background}">`,
+    `<script>${storedThemeScript()}</script>`,
+    `<style id="page-scheme">${pageSchemeCss()}</style>`,
     '<link rel="manifest" href="/manifest.webmanifest">',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
     ...fonts,

@@ -4,7 +4,7 @@ import type * as Util from 'node:util';
 
 import jpeg from 'jpeg-js';
 
-import { AppColors, montserratFontFamilies } from '@/utils/ColorThemes';
+import { darkColors, lightColors, montserratFontFamilies } from '@/utils/ColorThemes';
 
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../test/fixtures/fixtureDb';
 import { takeAppScripts } from './early_start';
@@ -84,13 +84,16 @@ describe('the first screen drawn into the page', () => {
     expect(first.total).toBeGreaterThan(100);
     const asked: string[] = [];
     const html = firstScreenHtml(first, (appPath, { cssPixels, background }) => {
-      asked.push(appPath);
+      asked.push(`${appPath} on ${background ?? 'nothing'}`);
       return `data:x/${appPath}@${cssPixels}${background ? `on${background}` : ''}`;
     });
     for (const zib of first.zibs) {
       expect(html).toContain(`#${zib.zukanDisplay}`);
       expect(html).toContain(`>${zib.displayName}<`);
-      expect(html).toContain(`<img class="fs-pic" src="data:x/${zib.imageLocalPath}@70on${AppColors.surface}" alt="">`);
+      // One portrait on each look's card colour.
+      expect(html).toContain(
+        `<img class="fs-pic fs-on-dark" src="data:x/${zib.imageLocalPath}@70on${darkColors.surface}" alt=""><img class="fs-pic fs-on-light" src="data:x/${zib.imageLocalPath}@70on${lightColors.surface}" alt="">`,
+      );
     }
     // The bread icon is on every card, and is in the page once.
     expect(html.split('data:x/assets/images/icons/bread_icon.png@20').length).toBe(2);

@@ -6,7 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { fillMessage, MIN_TOUCH_TARGET, usePressKeys } from '@/common_widgets/a11y';
 import { useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
-import { AppColors } from '@/utils/ColorThemes';
+import { useAppColors } from '@/utils/theme';
 
 import { CollectionCubit } from './collection_cubit';
 
@@ -16,6 +16,7 @@ import { CollectionCubit } from './collection_cubit';
  * control, so the Space key reaches the element that has the focus.
  */
 export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit = CollectionCubit.shared }: { zibId: number; zibName: string; cubit?: CollectionCubit }) {
+  const colors = useAppColors();
   const s = useS();
   const caught = useBlocSelector(cubit, (state) => state.has(zibId));
   useEffect(() => {
@@ -40,7 +41,7 @@ export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit =
       accessibilityLabel={fillMessage(s.label_value, { label: s.caught, value: zibName })}
       testID={`caught-${zibId}`}
     >
-      <MaterialIcons aria-hidden name={caught ? 'check-circle' : 'radio-button-unchecked'} size={24} color={caught ? AppColors.secondary : AppColors.labelText} />
+      <MaterialIcons aria-hidden name={caught ? 'check-circle' : 'radio-button-unchecked'} size={24} color={caught ? colors.secondary : colors.labelText} />
     </TouchableRipple>
   );
 });

@@ -2,12 +2,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { CollectionCubit } from './collection_cubit';
 
 /** Tells the player when the marks on screen are not being kept on the device; nothing otherwise. */
 export function CollectionNotice({ cubit = CollectionCubit.shared }: { cubit?: CollectionCubit }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const problem = useBlocSelector(cubit, (state) => state.problem);
   if (problem === null) return null;
@@ -18,6 +20,7 @@ export function CollectionNotice({ cubit = CollectionCubit.shared }: { cubit?: C
   );
 }
 
-const styles = StyleSheet.create({
-  notice: { ...montserrat('500', 14, AppColors.error), marginVertical: 8, marginHorizontal: 16 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    notice: { ...montserrat('500', 14, c.error), marginVertical: 8, marginHorizontal: 16 },
+  });

@@ -8,7 +8,8 @@ import { reportLoadError } from '@/common_widgets/loadable';
 import { type S, useS } from '@/generated/l10n';
 import { useBlocSelector } from '@/platform/bloc';
 import { type SavedFilePlace, textFiles } from '@/platform/files';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { CollectionCubit, type ImportMode, type ImportOutcome, type ImportPreview } from './collection_cubit';
 import { CollectionNotice } from './collection_notice';
@@ -49,6 +50,7 @@ interface PendingImport {
  * player merge the file's marks into theirs (the default) or replace theirs.
  */
 export function CollectionSection({ cubit = CollectionCubit.shared }: { cubit?: CollectionCubit }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const count = useBlocSelector(cubit, (state) => state.caughtCount);
   const total = useBlocSelector(cubit, (state) => state.knownIds.size);
@@ -124,6 +126,7 @@ export function CollectionSection({ cubit = CollectionCubit.shared }: { cubit?: 
 
 /** What the file would change, with merge (first, the default), replace and cancel. */
 function ImportChoice({ preview, onChoose, onCancel }: { preview: ImportPreview; onChoose: (mode: ImportMode) => void; onCancel: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const { added, removed } = preview;
   return (
@@ -147,6 +150,7 @@ function ImportChoice({ preview, onChoose, onCancel }: { preview: ImportPreview;
 
 /** An outlined button whose label wraps between words on a narrow card (200 % zoom) instead of being cut. */
 function OutlinedButton({ label, onPress, testID, primary = false }: { label: string; onPress: () => void; testID: string; primary?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.button, primary && styles.primary]} borderless testID={testID}>
       <Text style={[styles.buttonText, primary && styles.primaryText]}>{label}</Text>
@@ -154,25 +158,26 @@ function OutlinedButton({ label, onPress, testID, primary = false }: { label: st
   );
 }
 
-const styles = StyleSheet.create({
-  card: { marginBottom: 16 },
-  title: { ...montserrat('700', 15), marginBottom: 4 },
-  count: montserrat('500', 14, AppColors.labelText),
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  button: {
-    borderColor: AppColors.primary,
-    borderWidth: 1,
-    borderRadius: 20,
-    minHeight: 48,
-    maxWidth: '100%',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 6,
-  },
-  buttonText: { ...montserrat('500', 14), textAlign: 'center' },
-  primary: { backgroundColor: AppColors.primary },
-  primaryText: { color: AppColors.background },
-  preview: { marginTop: 6 },
-  message: { ...montserrat('500', 14), marginTop: 10 },
-  error: { color: AppColors.error },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    card: { marginBottom: 16 },
+    title: { ...montserrat('700', 15, c.text), marginBottom: 4 },
+    count: montserrat('500', 14, c.labelText),
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+    button: {
+      borderColor: c.primary,
+      borderWidth: 1,
+      borderRadius: 20,
+      minHeight: 48,
+      maxWidth: '100%',
+      justifyContent: 'center',
+      paddingHorizontal: 20,
+      paddingVertical: 6,
+    },
+    buttonText: { ...montserrat('500', 14, c.text), textAlign: 'center' },
+    primary: { backgroundColor: c.primary },
+    primaryText: { color: c.background },
+    preview: { marginTop: 6 },
+    message: { ...montserrat('500', 14, c.text), marginTop: 10 },
+    error: { color: c.error },
+  });

@@ -11,7 +11,8 @@ import { useS } from '@/generated/l10n';
 import { usePageTitle } from '@/navigation/page_title';
 import type { AppRoute } from '@/navigation/routes';
 import { routes } from '@/navigation/routes';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 const SAMPLE_WORK_ICON = 'assets/images/works/mining.png';
 const SAMPLE_TIER_ICON = 'assets/images/tiers/tier+3.png';
@@ -19,6 +20,8 @@ const BADGE_ROWS: readonly ZibBadgeKind[] = ['boss', 'tower_boss', 'breeding_onl
 
 /** What every part of a creature card means: the number, elements, food, works, badges, the caught mark and the tiers. */
 export function LegendPage() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const badgeText: Readonly<Record<ZibBadgeKind, string>> = {
     boss: s.legend_boss,
@@ -45,7 +48,7 @@ export function LegendPage() {
             }
             text={s.legend_works}
           />
-          <LegendRow sample={<MaterialIcons name="check-circle" size={26} color={AppColors.primaryText} />} text={s.legend_caught} />
+          <LegendRow sample={<MaterialIcons name="check-circle" size={26} color={colors.primaryText} />} text={s.legend_caught} />
           {BADGE_ROWS.map((kind) => (
             <LegendRow key={kind} sample={<ZibBadge kind={kind} />} text={badgeText[kind]} />
           ))}
@@ -60,6 +63,7 @@ LegendPage.route = (): AppRoute => routes.legend();
 
 /** A sample of the card's part beside what it means; screen readers hear the meaning, the sample is a picture of it. */
 function LegendRow({ sample, text }: { sample: ReactNode; text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} testID="legend-row">
       <View style={styles.sample} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
@@ -70,16 +74,17 @@ function LegendRow({ sample, text }: { sample: ReactNode; text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 32 },
-  intro: montserrat('500', 14),
-  card: { marginTop: 12 },
-  // The meaning goes under its sample when both do not fit on one line (narrow screens, large text).
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4, paddingVertical: 10 },
-  sample: { width: 96, alignItems: 'flex-start' },
-  text: { ...montserrat('400', 14), flexGrow: 1, flexShrink: 1, flexBasis: 180 },
-  number: montserrat('400', 15, '#EEEEEE'),
-  work: { flexDirection: 'row', alignItems: 'center' },
-  level: montserrat('700', 14, '#E0E0E0'),
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: 16, paddingBottom: 32 },
+    intro: montserrat('500', 14, c.text),
+    card: { marginTop: 12 },
+    // The meaning goes under its sample when both do not fit on one line (narrow screens, large text).
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4, paddingVertical: 10 },
+    sample: { width: 96, alignItems: 'flex-start' },
+    text: { ...montserrat('400', 14, c.text), flexGrow: 1, flexShrink: 1, flexBasis: 180 },
+    number: montserrat('400', 15, c.textSoft),
+    work: { flexDirection: 'row', alignItems: 'center' },
+    level: montserrat('700', 14, c.textSoft),
+  });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeAnimationDriver } from './native_driver';
+import { useReducedMotion } from './reduced_motion';
 
 const DOTS = 5;
 const PERIOD_MS = 1200;
@@ -15,11 +16,16 @@ interface Props {
   size: number;
 }
 
-/** A row of dots that rise and fall one after another, as a wave. */
+/** A row of dots that rise and fall one after another, as a wave; still dots where the device asks for less motion. */
 export function StaggeredDotsWave({ color, size }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
+    if (reduced) {
+      progress.setValue(0);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -31,7 +37,7 @@ export function StaggeredDotsWave({ color, size }: Props) {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, reduced]);
 
   const dot = size / (DOTS * 1.5);
   const gap = (size - dot * DOTS) / (DOTS - 1);

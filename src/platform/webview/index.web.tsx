@@ -1,6 +1,9 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
+
 import type { WebContentProps } from './types';
 
 export type { WebContentProps } from './types';
@@ -14,6 +17,8 @@ export type { WebContentProps } from './types';
  */
 export function WebContent({ url, shouldLoad, title, openInNewTabText }: WebContentProps) {
   const [src] = useState(url);
+  const styles = useThemedStyles(makeStyles);
+  const linkStyle = useThemedStyles(makeLinkStyle);
   return (
     <View style={styles.page}>
       {shouldLoad(src) ? (
@@ -45,14 +50,16 @@ export function WebContent({ url, shouldLoad, title, openInNewTabText }: WebCont
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#1C1E23', paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
-});
+// The frame's page keeps its own white: a website draws on white unless it says otherwise.
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    bar: { backgroundColor: c.surface, paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+  });
 
 // A plain link of the page: the browser's own new-tab handling, keyboard and context menu.
-const linkStyle = {
-  color: '#17D0E7',
+const makeLinkStyle = (c: AppPalette) => ({
+  color: c.secondary,
   fontFamily: 'Montserrat_600SemiBold, sans-serif',
   fontSize: 14,
   textDecoration: 'underline',
@@ -60,6 +67,6 @@ const linkStyle = {
   padding: '14px 0',
   minHeight: 48,
   boxSizing: 'border-box',
-} as const;
+}) as const;
 
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: 'transparent' } as const;

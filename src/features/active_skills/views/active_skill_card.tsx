@@ -8,8 +8,9 @@ import { ElementWidget } from '@/features/zibs/representation/element_widget';
 import { type S, useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber, formatRange } from '@/utils/number_texts';
+import { useThemedStyles } from '@/utils/theme';
 
 interface Props {
   activeSkill: ActiveSkill;
@@ -57,6 +58,7 @@ function cardLabel(s: S, activeSkill: ActiveSkill, zibLevel: number | null | und
  * opens the skill's own page.
  */
 export const ActiveSkillCard = memo(function ActiveSkillCard({ activeSkill, zibLevel }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const numbers = skillNumbersTexts(s, activeSkill);
@@ -85,22 +87,23 @@ export const ActiveSkillCard = memo(function ActiveSkillCard({ activeSkill, zibL
   );
 });
 
-const styles = StyleSheet.create({
-  card: { marginVertical: 6 },
-  // Rows wrap instead of clipping when the text is enlarged.
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { ...montserrat('600', 16), flexShrink: 1 },
-  level: montserrat('600', 14),
-  numbersRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    marginTop: 8,
-  },
-  // Cooldown and power wrap under each other rather than run past a narrow card (German, Russian at 200 %).
-  numbers: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 10, rowGap: 2, flexShrink: 1, marginLeft: 'auto' },
-  number: montserrat('600', 13),
-  des: { ...montserrat('400', 13), marginTop: 8 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    card: { marginVertical: 6 },
+    // Rows wrap instead of clipping when the text is enlarged.
+    titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    name: { ...montserrat('600', 16, c.text), flexShrink: 1 },
+    level: montserrat('600', 14, c.text),
+    numbersRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 8,
+      marginTop: 8,
+    },
+    // Cooldown and power wrap under each other rather than run past a narrow card (German, Russian at 200 %).
+    numbers: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 10, rowGap: 2, flexShrink: 1, marginLeft: 'auto' },
+    number: montserrat('600', 13, c.text),
+    des: { ...montserrat('400', 13, c.text), marginTop: 8 },
+  });

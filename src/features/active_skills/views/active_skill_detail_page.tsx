@@ -17,7 +17,8 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { ActiveSkillDetailBloc } from '../bloc/active_skill_detail_bloc';
 import { ActiveSkillDetailInitialEvent } from '../bloc/active_skill_detail_event';
@@ -47,6 +48,7 @@ export function ActiveSkillDetailPage({ route, id, db }: Props) {
 ActiveSkillDetailPage.route = (id: number): AppRoute => routes.activeSkillDetail(id);
 
 export function ActiveSkillDetailView({ id }: { id: number }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ActiveSkillDetailBloc);
   const activeSkill = useBlocSelector(bloc, (state) => state.activeSkill);
@@ -63,6 +65,7 @@ export function ActiveSkillDetailView({ id }: { id: number }) {
 }
 
 function SkillDetail({ skill, learners }: { skill: ActiveSkill; learners: readonly ZibActiveSkill[] }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   return (
     <ScrollView contentContainerStyle={styles.column}>
@@ -98,6 +101,7 @@ function SkillDetail({ skill, learners }: { skill: ActiveSkill; learners: readon
 }
 
 function SmallCard({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <CardContainerWidget horizontalPadding={12} verticalPadding={8} style={styles.smallCard}>
       <Text style={styles.number}>{text}</Text>
@@ -115,6 +119,7 @@ const LEARNER_PICTURE_SIZE = 40;
 
 /** One creature that learns the skill, with the level at which it does. */
 function LearnerRow({ id, name, imagePath, level }: { id: number; name: string; imagePath: string; level: number }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const levelText = fillMessage(s.level, { level });
@@ -136,19 +141,20 @@ function LearnerRow({ id, name, imagePath, level }: { id: number; name: string; 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  column: { padding: 16 },
-  headline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { ...montserrat('700', 20), flexShrink: 1 },
-  numbers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  smallCard: { flexGrow: 1 },
-  number: { ...montserrat('500', 14), textAlign: 'center' },
-  block: { marginTop: 12 },
-  description: montserrat('400', 14),
-  sectionTitle: { ...montserrat('700', 18), marginTop: 20 },
-  // The name goes under the picture when both no longer fit on one line (large text, zoom).
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 12, minHeight: 48 },
-  zibName: { ...montserrat('600', 16), flexShrink: 1, flexGrow: 1 },
-  learnLevel: { ...montserrat('700', 14), flexShrink: 0 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    column: { padding: 16 },
+    headline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    name: { ...montserrat('700', 20, c.text), flexShrink: 1 },
+    numbers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+    smallCard: { flexGrow: 1 },
+    number: { ...montserrat('500', 14, c.text), textAlign: 'center' },
+    block: { marginTop: 12 },
+    description: montserrat('400', 14, c.text),
+    sectionTitle: { ...montserrat('700', 18, c.text), marginTop: 20 },
+    // The name goes under the picture when both no longer fit on one line (large text, zoom).
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 12, minHeight: 48 },
+    zibName: { ...montserrat('600', 16, c.text), flexShrink: 1, flexGrow: 1 },
+    learnLevel: { ...montserrat('700', 14, c.text), flexShrink: 0 },
+  });

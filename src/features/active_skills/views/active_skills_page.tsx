@@ -11,7 +11,8 @@ import { BottomSheet } from '@/features/zibs/representation/zibs_filter/views/fi
 import { ZibsFilter } from '@/features/zibs/representation/zibs_filter/views/zibs_filter';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors } from '@/utils/ColorThemes';
+import { type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { ActiveSkillsBloc } from '../bloc/active_skills_bloc';
 import { ActiveSkillsElementSelectedEvent, ActiveSkillsInitialEvent, ActiveSkillsKeywordChangeEvent, ActiveSkillsLoadEvent } from '../bloc/active_skills_event';
@@ -36,6 +37,7 @@ export function ActiveSkillsPage({ db }: { db?: DBProviderExisting } = {}) {
 }
 
 export function ItemsView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ActiveSkillsBloc);
   // The sheet starts from the elements chosen when it opens; later taps go through the callback.
@@ -69,14 +71,19 @@ function ActiveSkillsBody() {
 }
 
 const keyOf = (skill: ActiveSkill) => String(skill.id);
-const renderItem: ListRenderItem<ActiveSkill> = ({ item }) => (
-  <View style={styles.item}>
-    <ActiveSkillCard activeSkill={item} />
-  </View>
-);
+function ActiveSkillItem({ item }: { item: ActiveSkill }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.item}>
+      <ActiveSkillCard activeSkill={item} />
+    </View>
+  );
+}
+const renderItem: ListRenderItem<ActiveSkill> = ({ item }) => <ActiveSkillItem item={item} />;
 const NO_ANCHOR = { disabled: true } as const;
 
 function ActiveSkillList({ skills }: { skills: readonly ActiveSkill[] }) {
+  const styles = useThemedStyles(makeStyles);
   const list = useRef<FlashListRef<ActiveSkill>>(null);
   // A new search or filter result starts at its top.
   useEffect(() => {
@@ -97,7 +104,8 @@ function ActiveSkillList({ skills }: { skills: readonly ActiveSkill[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  item: { paddingHorizontal: 12 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    item: { paddingHorizontal: 12 },
+  });

@@ -7,10 +7,10 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 /** Material amber 500: the parent the search text names. */
-export const HIGHLIGHT_COLOR = '#FFC107';
 
 interface Props {
   zib: Zib;
@@ -20,6 +20,7 @@ interface Props {
 
 /** A parent in the pair list: picture and name; tapping opens the creature's page on top. */
 export const BreedZibCard = memo(function BreedZibCard({ zib, isHighlight, size = 40 }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useMaybeAppNavigation();
   const { onLayout, fit } = useWordFit();
   const nameStyle = StyleSheet.flatten([styles.name, isHighlight ? styles.highlight : styles.plain]);
@@ -41,12 +42,13 @@ export const BreedZibCard = memo(function BreedZibCard({ zib, isHighlight, size 
   );
 });
 
-const styles = StyleSheet.create({
-  touch: { borderRadius: 8, minHeight: 48, justifyContent: 'center' },
-  // The name goes under the picture when the cell is too narrow for both (200 % zoom).
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  // The name wraps between words rather than clips when the text is enlarged.
-  name: { flexGrow: 1, flexShrink: 1, flexBasis: 64, minWidth: 0, fontSize: 14 },
-  plain: montserrat('600'),
-  highlight: montserrat('700', undefined, HIGHLIGHT_COLOR),
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    touch: { borderRadius: 8, minHeight: 48, justifyContent: 'center' },
+    // The name goes under the picture when the cell is too narrow for both (200 % zoom).
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingVertical: 4 },
+    // The name wraps between words rather than clips when the text is enlarged.
+    name: { flexGrow: 1, flexShrink: 1, flexBasis: 64, minWidth: 0, fontSize: 14 },
+    plain: montserrat('600', undefined, c.text),
+    highlight: montserrat('700', undefined, c.highlight),
+  });

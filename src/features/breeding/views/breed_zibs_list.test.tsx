@@ -9,10 +9,10 @@ import type { Breeding } from '@/features/breeding/models/Breeding';
 import type { RootStackParamList } from '@/navigation/routes';
 import { preferences } from '@/platform/preferences';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { darkColors } from '@/utils/ColorThemes';
 
 import { makeFixtureDb, makeTempDir, removeTempDir } from '../../../../test/fixtures/fixtureDb';
 import { renderInApp, settleLists } from '../../../../test/render';
-import { HIGHLIGHT_COLOR } from './breed_zib_card';
 import { BreedZibsList } from './breed_zibs_list';
 
 // Names that show the matching rule: a translation beside its base name, an
@@ -97,7 +97,7 @@ function rows(): string[] {
         .map((card) => {
           const name = within(card).getByTestId('breed-zib-name');
           const style = StyleSheet.flatten(name.props.style as never) as { color?: string; fontWeight?: string };
-          const lit = style.color === HIGHLIGHT_COLOR && style.fontWeight === '700';
+          const lit = style.color === darkColors.highlight && style.fontWeight === '700';
           if (!lit) expect(style.fontWeight).toBe('600');
           return lit ? `[${String(name.props.children)}]` : String(name.props.children);
         })

@@ -8,7 +8,8 @@ import { SearchField } from '@/common_widgets/search_field';
 import type { Breeding } from '@/features/breeding/models/Breeding';
 import { useS } from '@/generated/l10n';
 import { KeyboardDoneBar } from '@/platform/ui/keyboard_toolbar';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { type BreedRow, filterBreedings } from './breed_filter';
 import { BreedZibCard } from './breed_zib_card';
@@ -23,13 +24,15 @@ interface Props {
 const keyOf = (row: BreedRow) => String(row.breeding.id);
 
 function BreedRowView({ row }: { row: BreedRow }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   return (
     <View style={styles.row} testID="breed-row">
       <View style={styles.parent}>
         <BreedZibCard zib={row.breeding.parent1} isHighlight={row.highlight1} />
       </View>
       <View style={styles.plus}>
-        <MaterialIcons name="add" size={20} color={AppColors.grey} accessible={false} importantForAccessibility="no" />
+        <MaterialIcons name="add" size={20} color={colors.grey} accessible={false} importantForAccessibility="no" />
       </View>
       <View style={styles.parent}>
         <BreedZibCard zib={row.breeding.parent2} isHighlight={row.highlight2} />
@@ -48,6 +51,7 @@ const renderRow: ListRenderItem<BreedRow> = ({ item }) => <BreedRowView row={ite
  * list is on screen, also when it gets another child's pairs.
  */
 export function BreedZibsList({ breedings, header, testID = 'breed-zibs-list' }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -91,16 +95,17 @@ export function BreedZibsList({ breedings, header, testID = 'breed-zibs-list' }:
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingBottom: 8 },
-  search: {
-    ...montserrat('400', 15),
-    minHeight: 48,
-    marginVertical: 8,
-  },
-  empty: { ...montserrat('400', 14, AppColors.labelText), paddingVertical: 16, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  parent: { flex: 2, minWidth: 0 },
-  plus: { flex: 1, alignItems: 'center' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    content: { paddingBottom: 8 },
+    search: {
+      ...montserrat('400', 15, c.text),
+      minHeight: 48,
+      marginVertical: 8,
+    },
+    empty: { ...montserrat('400', 14, c.labelText), paddingVertical: 16, textAlign: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+    parent: { flex: 2, minWidth: 0 },
+    plus: { flex: 1, alignItems: 'center' },
+  });

@@ -16,8 +16,9 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatPercent } from '@/utils/number_texts';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { BreedingBloc } from '../bloc/breeding_bloc';
 import {
@@ -45,6 +46,7 @@ export function BreedingPage({ db }: { db?: DBProviderExisting } = {}) {
 }
 
 export function BreedingView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(BreedingBloc);
   const zibs = useBlocSelector(bloc, (state) => state.zibs);
@@ -66,10 +68,14 @@ export function BreedingView() {
 
 /** The two modes side by side, each mark before its label. */
 function ModeChoice() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const bloc = useBloc(BreedingBloc);
   const mode = useBlocSelector(bloc, (state) => state.mode);
   const choose = (next: BreedingMode) => bloc.add(new BreedingModeChangedEvent(next));
+  // The modes' radios: the mark first, in the brand colour, sharing the row.
+  const MODE_LOOK = { markFirst: true, color: colors.primary, style: styles.option, labelStyle: styles.optionText } as const;
   return (
     <View style={styles.modes} accessibilityRole="radiogroup">
       <RadioRow label={s.parent_search} checked={mode === BreedingMode.parentSearch} onPress={() => choose(BreedingMode.parentSearch)} {...MODE_LOOK} />
@@ -85,6 +91,7 @@ function ModeContent({ zibs }: { zibs: readonly Zib[] }) {
 }
 
 function ParentSearchContent({ zibs }: { zibs: readonly Zib[] }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(BreedingBloc);
   const child = useBlocSelector(bloc, (state) => state.child);
@@ -113,6 +120,7 @@ function ParentSearchContent({ zibs }: { zibs: readonly Zib[] }) {
 }
 
 function ParentXParentContent({ zibs }: { zibs: readonly Zib[] }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(BreedingBloc);
   const parent1 = useBlocSelector(bloc, (state) => state.parent1);
@@ -166,6 +174,8 @@ function BreedingResult() {
 }
 
 function ResultCard({ child }: { child: Zib }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const { male, female } = genderShares(child.maleProbability);
@@ -184,10 +194,10 @@ function ResultCard({ child }: { child: Zib }) {
         <Text style={styles.resultName}>{child.displayName}</Text>
         <AssetImage path={child.imageLocalPath} width={100} alt={child.displayName} emptyWidth={100} emptyHeight={100} />
         <View style={styles.shares}>
-          <MaterialIcons name="male" size={18} color={AppColors.white} accessible={false} importantForAccessibility="no" />
+          <MaterialIcons name="male" size={18} color={colors.text} accessible={false} importantForAccessibility="no" />
           <Text style={styles.share}>{formatPercent(male)}</Text>
           <View style={styles.gap} />
-          <MaterialIcons name="female" size={18} color={AppColors.white} accessible={false} importantForAccessibility="no" />
+          <MaterialIcons name="female" size={18} color={colors.text} accessible={false} importantForAccessibility="no" />
           <Text style={styles.share}>{formatPercent(female)}</Text>
         </View>
       </View>
@@ -195,29 +205,28 @@ function ResultCard({ child }: { child: Zib }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
-  fill: { flex: 1 },
-  // Side by side; one under the other when the page is too narrow for both names (200 % zoom).
-  modes: { flexDirection: 'row', flexWrap: 'wrap' },
-  option: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  optionText: { ...montserrat('600', 14), flexShrink: 1 },
-  selectorBox: { paddingHorizontal: 12, paddingVertical: 4 },
-  // The pair list keeps the selector's side margins, as on the creature page.
-  pairs: { flex: 1, paddingHorizontal: 12 },
-  pairColumn: { alignSelf: 'stretch', paddingHorizontal: 12 },
-  pairRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  parentSelector: { flex: 1, minWidth: 0 },
-  plus: montserrat('700', 16),
-  result: { alignSelf: 'center', marginTop: 16, borderRadius: 12, padding: 12 },
-  resultColumn: { alignItems: 'center', gap: 6 },
-  resultNumber: montserrat('600', 14),
-  resultName: { ...montserrat('700', 22), textAlign: 'center' },
-  shares: { flexDirection: 'row', alignItems: 'center' },
-  share: montserrat('700', 14),
-  gap: { width: 8 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1 },
+    fill: { flex: 1 },
+    // Side by side; one under the other when the page is too narrow for both names (200 % zoom).
+    modes: { flexDirection: 'row', flexWrap: 'wrap' },
+    option: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+    optionText: { ...montserrat('600', 14, c.text), flexShrink: 1 },
+    selectorBox: { paddingHorizontal: 12, paddingVertical: 4 },
+    // The pair list keeps the selector's side margins, as on the creature page.
+    pairs: { flex: 1, paddingHorizontal: 12 },
+    pairColumn: { alignSelf: 'stretch', paddingHorizontal: 12 },
+    pairRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+    parentSelector: { flex: 1, minWidth: 0 },
+    plus: montserrat('700', 16, c.text),
+    result: { alignSelf: 'center', marginTop: 16, borderRadius: 12, padding: 12 },
+    resultColumn: { alignItems: 'center', gap: 6 },
+    resultNumber: montserrat('600', 14, c.text),
+    resultName: { ...montserrat('700', 22, c.text), textAlign: 'center' },
+    shares: { flexDirection: 'row', alignItems: 'center' },
+    share: montserrat('700', 14, c.text),
+    gap: { width: 8 },
+  });
 
-// The modes' radios: the mark first, in the brand colour, sharing the row.
-const MODE_LOOK = { markFirst: true, color: AppColors.primary, style: styles.option, labelStyle: styles.optionText } as const;

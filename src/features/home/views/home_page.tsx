@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +16,9 @@ import { useS } from '@/generated/l10n';
 import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors } from '@/utils/ColorThemes';
+import { useReducedMotion } from '@/platform/ui/reduced_motion';
+import { type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomePageChangeEvent } from '../bloc/home_event';
@@ -84,6 +86,7 @@ const SETTINGS_PAGE_INDEX = 5;
  * order). The settings page stays, keeping its place and focus.
  */
 const MainPageBody = memo(function MainPageBody() {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(HomeBloc);
   const pageIndex = useBlocSelector(bloc, (state) => state.pageIndex);
   const dbLang = useDbLanguageKey();
@@ -93,6 +96,8 @@ const MainPageBody = memo(function MainPageBody() {
 });
 
 export function HomeView(props: Partial<HomeScreenProps>) {
+  const reducedMotion = useReducedMotion();
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(HomeBloc);
   useRoutePage(bloc, props);
   const texts = useControlTexts();
@@ -130,7 +135,7 @@ export function HomeView(props: Partial<HomeScreenProps>) {
       onClose={closeDrawer}
       renderDrawerContent={renderDrawerContent}
       drawerType="front"
-      drawerStyle={styles.drawer}
+      drawerStyle={reducedMotion ? [styles.drawer, STILL_DRAWER] : styles.drawer}
       overlayAccessibilityLabel={texts.dismiss}
     >
       <OpenDrawerContext.Provider value={openDrawer}>
@@ -144,7 +149,11 @@ export function HomeView(props: Partial<HomeScreenProps>) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.background },
-  drawer: { backgroundColor: AppColors.drawer, elevation: 0, shadowOpacity: 0 },
-});
+// The web drawer slides by a style transition; where the device asks for less motion it just appears.
+const STILL_DRAWER = { transition: 'none' } as unknown as ViewStyle;
+
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: c.background },
+    drawer: { backgroundColor: c.drawer, elevation: 0, shadowOpacity: 0 },
+  });

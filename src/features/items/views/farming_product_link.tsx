@@ -7,13 +7,15 @@ import type { Item } from '@/features/items/models/Item';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 /**
  * What a creature yields when it farms: the item's picture and name after
  * "Produces:", opening the item's page.
  */
 export function FarmingProductLink({ item, testID }: { item: Item; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const label = fillMessage(s.farming_product, { item: item.displayName });
@@ -35,8 +37,9 @@ export function FarmingProductLink({ item, testID }: { item: Item; testID?: stri
   );
 }
 
-const styles = StyleSheet.create({
-  target: { ...touchTarget, justifyContent: 'center', alignSelf: 'flex-start', borderRadius: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, paddingHorizontal: 4 },
-  text: { ...montserrat('600', 14), flexShrink: 1 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    target: { ...touchTarget, justifyContent: 'center', alignSelf: 'flex-start', borderRadius: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, paddingHorizontal: 4 },
+    text: { ...montserrat('600', 14, c.text), flexShrink: 1 },
+  });

@@ -18,8 +18,9 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber, formatWeight } from '@/utils/number_texts';
+import { useThemedStyles } from '@/utils/theme';
 
 import { ItemDetailBloc } from '../bloc/item_detail_bloc';
 import { ItemDetailInitialEvent } from '../bloc/item_detail_event';
@@ -52,6 +53,7 @@ export function ItemDetailScreen({ route }: NativeStackScreenProps<RootStackPara
 }
 
 export function ItemDetailView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ItemDetailBloc);
   const item = useBlocSelector(bloc, (state) => state.item);
@@ -67,6 +69,7 @@ export function ItemDetailView() {
 }
 
 function ItemDetailBody({ state }: { state: ItemDetailState }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const openZib = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
@@ -130,6 +133,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
 }
 
 function ItemHeader({ item }: { item: Item }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   // A key item that weighs nothing is never carried as a load: "0.0" beside it only puzzles.
   const weight = item.type === KEY_ITEM_TYPE && item.weight === 0 ? null : formatWeight(item.weight);
@@ -159,6 +163,7 @@ function ItemHeader({ item }: { item: Item }) {
 
 /** The item's game figures, one labelled row each; nothing when its record holds none. */
 function ItemFigures({ item }: { item: Item }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const rows = itemFigureRows(item, s);
   if (rows.length === 0) return null;
@@ -175,6 +180,7 @@ function ItemFigures({ item }: { item: Item }) {
 }
 
 function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.section} testID={testID}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -193,6 +199,7 @@ interface ZibRowProps {
 
 /** A creature that farms or drops the item; opens the creature. */
 function ZibRow({ zib, onOpen, numbers }: ZibRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const quantity = numbers?.quantity ?? null;
   const chance = numbers?.chance ?? null;
@@ -223,30 +230,31 @@ function ZibRow({ zib, onOpen, numbers }: ZibRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 12 },
-  headerTexts: { flex: 1, minWidth: 120 },
-  name: montserrat('700', 20),
-  type: { ...montserrat('400', 14), marginTop: 2 },
-  facts: { alignItems: 'flex-end', gap: 2 },
-  weight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  fact: montserrat('600', 14),
-  description: { marginTop: 16 },
-  figures: { marginTop: 16 },
-  // The value goes under its label when both do not fit on one line (narrow screens, large text).
-  figureRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, paddingVertical: 6 },
-  figureLabel: { ...montserrat('500', 14), flexShrink: 1 },
-  figureValue: { ...montserrat('700', 14), marginLeft: 'auto' },
-  descriptionText: montserrat('600', 14),
-  section: { marginTop: 20 },
-  sectionTitle: { ...montserrat('700', 18), marginBottom: 8 },
-  // The numbers move under the name when both do not fit on one line (narrow screens, large text).
-  zibRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, columnGap: 12 },
-  zibIdentity: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, gap: 12 },
-  zibName: { ...montserrat('600', 15), flexShrink: 1 },
-  numbers: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
-  quantity: montserrat('600', 14),
-  chanceBox: { width: 60, alignItems: 'flex-end' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: 16, paddingBottom: 32 },
+    header: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 12 },
+    headerTexts: { flex: 1, minWidth: 120 },
+    name: montserrat('700', 20, c.text),
+    type: { ...montserrat('400', 14, c.text), marginTop: 2 },
+    facts: { alignItems: 'flex-end', gap: 2 },
+    weight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    fact: montserrat('600', 14, c.text),
+    description: { marginTop: 16 },
+    figures: { marginTop: 16 },
+    // The value goes under its label when both do not fit on one line (narrow screens, large text).
+    figureRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, paddingVertical: 6 },
+    figureLabel: { ...montserrat('500', 14, c.text), flexShrink: 1 },
+    figureValue: { ...montserrat('700', 14, c.text), marginLeft: 'auto' },
+    descriptionText: montserrat('600', 14, c.text),
+    section: { marginTop: 20 },
+    sectionTitle: { ...montserrat('700', 18, c.text), marginBottom: 8 },
+    // The numbers move under the name when both do not fit on one line (narrow screens, large text).
+    zibRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, columnGap: 12 },
+    zibIdentity: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, gap: 12 },
+    zibName: { ...montserrat('600', 15, c.text), flexShrink: 1 },
+    numbers: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 'auto' },
+    quantity: montserrat('600', 14, c.text),
+    chanceBox: { width: 60, alignItems: 'flex-end' },
+  });

@@ -19,7 +19,8 @@ import { ListAddressSync, useListQueryParam } from '@/navigation/list_address';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { parseItemsListAddress } from '../bloc/items_address';
 import { ItemsBloc } from '../bloc/items_bloc';
@@ -54,6 +55,7 @@ export function ItemsPage({ db }: { db?: DBProviderExisting } = {}) {
 
 // The route changes with every keystroke (the query is in the address); the view draws from its state machine, not the route.
 export const ItemsView = memo(function ItemsView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ItemsBloc);
   // The sheet's filter is built from the state as it is when the sheet opens.
@@ -100,6 +102,7 @@ export const ItemsView = memo(function ItemsView() {
 
 /** The filter action, with the number of filters that are on as a badge and in its name. */
 function ItemsFilterButton({ onPress }: { onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ItemsBloc);
   const count = useBlocSelector(bloc, (state) => state.activeFilterCount);
@@ -120,6 +123,8 @@ function ItemsFilterButton({ onPress }: { onPress: () => void }) {
 
 /** While a type is chosen: which one, and the way back to every item. */
 function ClearFiltersBar() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const bloc = useBloc(ItemsBloc);
   const type = useBlocSelector(bloc, (state) => state.types.find((candidate) => candidate.itemKey === state.selectedType && state.selectedType !== '') ?? null);
@@ -131,7 +136,7 @@ function ClearFiltersBar() {
       </Text>
       <Button
         mode="text"
-        textColor={AppColors.primaryText}
+        textColor={colors.primaryText}
         onPress={() => bloc.add(new ItemsFiltersClearEvent())}
         contentStyle={styles.clearContent}
         accessibilityRole="button"
@@ -148,6 +153,7 @@ const keyOf = (item: Item) => String(item.id);
 const NO_ANCHOR = { disabled: true } as const;
 
 const ItemRow = memo(function ItemRow({ item, onOpen }: { item: Item; onOpen: (id: number) => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} testID={`item-row-${item.id}`}>
       <DropItemCard item={item} onTap={() => onOpen(item.id)} />
@@ -157,6 +163,7 @@ const ItemRow = memo(function ItemRow({ item, onOpen }: { item: Item; onOpen: (i
 
 /** Rebuilt when a load brings a different list or the paging changes. */
 function ItemsBody() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ItemsBloc);
   const items = useBlocSelector(bloc, (state) => state.items);
@@ -227,6 +234,7 @@ function ItemsBody() {
 
 /** No item for this search or type: says so in the app's own type; "Clear filters" sits in the bar above. */
 function ItemsEmpty() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ItemsBloc);
   const narrowed = useBlocSelector(bloc, (state) => state.keyword !== '' || state.selectedType !== '');
@@ -241,13 +249,15 @@ function ItemsEmpty() {
 
 /** Under the last row: a spinner while the next page loads, the failure with "Try again", or the end of the list. */
 function ItemsFooter() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const bloc = useBloc(ItemsBloc);
   const isLoading = useBlocSelector(bloc, (state) => state.isLoading);
   const failed = useBlocSelector(bloc, (state) => state.error !== null);
   const isEnd = useBlocSelector(bloc, (state) => state.isEnd);
   if (failed) return <LoadMessage text={s.load_failed} onRetry={() => bloc.add(new ItemsRetryEvent())} testID="items-page-error" />;
-  if (isLoading) return <ActivityIndicator style={styles.footer} color={AppColors.primary} accessibilityLabel={s.still_loading} testID="items-loading-more" />;
+  if (isLoading) return <ActivityIndicator style={styles.footer} color={colors.primary} accessibilityLabel={s.still_loading} testID="items-loading-more" />;
   if (isEnd) {
     return (
       <Text style={[styles.footer, styles.end]} testID="items-end">
@@ -258,16 +268,17 @@ function ItemsFooter() {
   return <View style={styles.footer} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  row: { paddingHorizontal: 12 },
-  footer: { minHeight: 64, paddingVertical: 20 },
-  end: { ...montserrat('400', 14, AppColors.grey), textAlign: 'center' },
-  badge: { position: 'absolute', top: 4, right: 2 },
-  badgeDot: { backgroundColor: AppColors.primary, color: AppColors.onColour },
-  filterBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48, gap: 8 },
-  filterText: { ...montserrat('500', 14, AppColors.white), flexShrink: 1 },
-  clearContent: { minHeight: 48 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { ...montserrat('400', 16, AppColors.white), textAlign: 'center' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    row: { paddingHorizontal: 12 },
+    footer: { minHeight: 64, paddingVertical: 20 },
+    end: { ...montserrat('400', 14, c.grey), textAlign: 'center' },
+    badge: { position: 'absolute', top: 4, right: 2 },
+    badgeDot: { backgroundColor: c.primary, color: c.onColour },
+    filterBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48, gap: 8 },
+    filterText: { ...montserrat('500', 14, c.text), flexShrink: 1 },
+    clearContent: { minHeight: 48 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    emptyText: { ...montserrat('400', 16, c.text), textAlign: 'center' },
+  });

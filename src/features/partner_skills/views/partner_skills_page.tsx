@@ -17,7 +17,8 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { PartnerSkillsBloc } from '../bloc/partner_skills_bloc';
 import { PartnerSkillsInitialEvent, PartnerSkillsKeywordChangeEvent, PartnerSkillsLoadEvent } from '../bloc/partner_skills_event';
@@ -37,6 +38,7 @@ export function PartnerSkillsPage({ db }: { db?: DBProviderExisting } = {}) {
 }
 
 export function ItemsView() {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(PartnerSkillsBloc);
   const partnerSkills = useBlocSelector(bloc, (state) => state.partnerSkills);
   return (
@@ -52,6 +54,7 @@ export function ItemsView() {
 const keyOf = (skill: PartnerSkill) => String(skill.id);
 
 function PartnerSkillList({ skills }: { skills: readonly PartnerSkill[] }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useMaybeAppNavigation();
   const open = useCallback((zibId: number) => navigation?.push(routes.zibDetail(zibId)), [navigation]);
   const renderItem = useCallback<ListRenderItem<PartnerSkill>>(({ item }) => <PartnerSkillCard skill={item} onOpen={open} />, [open]);
@@ -75,6 +78,7 @@ interface CardProps {
  * rather than a creature page that cannot exist.
  */
 export const PartnerSkillCard = memo(function PartnerSkillCard({ skill, onOpen }: CardProps) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const zibs = skill.zibs;
   const texts = (
@@ -138,6 +142,7 @@ export const PartnerSkillCard = memo(function PartnerSkillCard({ skill, onOpen }
 
 /** The creature's name under its picture; one long word gets a smaller font rather than breaking. */
 function OwnerName({ name }: { name: string }) {
+  const styles = useThemedStyles(makeStyles);
   const { onLayout, fit } = useWordFit();
   return (
     <Text style={fit(name, styles.ownerName)} onLayout={onLayout}>
@@ -146,18 +151,19 @@ function OwnerName({ name }: { name: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  card: { marginHorizontal: 12, marginVertical: 6 },
-  padding: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
-  // The creature goes under the texts when the card is too narrow for both (200 % zoom).
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
-  name: montserrat('600', 16),
-  description: { ...montserrat('400', 13), marginTop: 4 },
-  // Several creatures sit side by side, wrapping under each other when the card is narrow.
-  owners: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginLeft: 'auto', gap: 4 },
-  ownerLink: { borderRadius: 8, minHeight: 48 },
-  owner: { alignItems: 'center', width: 96 },
-  ownerName: { ...montserrat('400', 12), marginTop: 4, textAlign: 'center', alignSelf: 'stretch' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    card: { marginHorizontal: 12, marginVertical: 6 },
+    padding: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+    // The creature goes under the texts when the card is too narrow for both (200 % zoom).
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+    texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
+    name: montserrat('600', 16, c.text),
+    description: { ...montserrat('400', 13, c.text), marginTop: 4 },
+    // Several creatures sit side by side, wrapping under each other when the card is narrow.
+    owners: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginLeft: 'auto', gap: 4 },
+    ownerLink: { borderRadius: 8, minHeight: 48 },
+    owner: { alignItems: 'center', width: 96 },
+    ownerName: { ...montserrat('400', 12, c.text), marginTop: 4, textAlign: 'center', alignSelf: 'stretch' },
+  });

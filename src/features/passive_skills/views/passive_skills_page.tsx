@@ -13,8 +13,9 @@ import type { PassiveSkill } from '@/features/passive_skills/models/PassiveSkill
 import { type S, useS } from '@/generated/l10n';
 import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatSigned } from '@/utils/number_texts';
+import { useThemedStyles } from '@/utils/theme';
 
 import { PassiveSkillsBloc } from '../bloc/passive_skills_bloc';
 import { PassiveSkillsInitialEvent, PassiveSkillsKeywordChangeEvent, PassiveSkillsLoadEvent } from '../bloc/passive_skills_event';
@@ -24,7 +25,6 @@ import { usePassiveSkillTarget } from './passive_skill_target';
 const PAGE_INDEX = 3;
 
 /** Red that keeps 4.5:1 against the card colour. */
-const NEGATIVE_RED = '#FF5252';
 
 interface Props {
   /** Scrolls the first list to this skill and marks it; by default the home route's `passiveSkillId`. */
@@ -52,6 +52,7 @@ PassiveSkillsPage.route = (passiveSkillId?: number): AppRoute =>
   passiveSkillId === undefined ? { name: 'Home', params: { pageIndex: PAGE_INDEX } } : { name: 'Home', params: { pageIndex: PAGE_INDEX, passiveSkillId } };
 
 export function ItemsView({ target }: { target: number | null }) {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(PassiveSkillsBloc);
   const passiveSkills = useBlocSelector(bloc, (state) => state.passiveSkills);
   // The mark belongs to the list the page opened with; a search shows plain results.
@@ -69,6 +70,7 @@ export function ItemsView({ target }: { target: number | null }) {
 const keyOf = (skill: PassiveSkill) => String(skill.id);
 
 function PassiveSkillList({ skills, target }: { skills: readonly PassiveSkill[]; target: number | null }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const targetIndex = useMemo(() => (target === null ? -1 : skills.findIndex((skill) => skill.id === target)), [skills, target]);
   const renderItem = useCallback<ListRenderItem<PassiveSkill>>(
@@ -107,6 +109,7 @@ export function passiveTierName(s: S, tier: number): string {
 
 /** One passive skill: name, the effects its base texts have, and the tier icon at the end. */
 export const PassiveSkillCard = memo(function PassiveSkillCard({ skill, marked = false }: { skill: PassiveSkill; marked?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const positive = skill.positiveEffect !== '' ? skill.displayPositiveEffect : null;
   const negative = skill.negativeEffect !== '' ? skill.displayNegativeEffect : null;
@@ -133,15 +136,16 @@ export const PassiveSkillCard = memo(function PassiveSkillCard({ skill, marked =
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  card: { marginHorizontal: 12, marginVertical: 6, borderWidth: 2, borderColor: 'transparent' },
-  marked: { borderColor: AppColors.primary },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1 },
-  tier: { alignItems: 'center', maxWidth: 110, flexShrink: 0 },
-  tierName: { ...montserrat('600', 12), textAlign: 'center', marginTop: 2 },
-  name: montserrat('600', 16),
-  effect: { ...montserrat('400', 14), marginTop: 4 },
-  negative: { color: NEGATIVE_RED },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    card: { marginHorizontal: 12, marginVertical: 6, borderWidth: 2, borderColor: 'transparent' },
+    marked: { borderColor: c.primary },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    texts: { flex: 1 },
+    tier: { alignItems: 'center', maxWidth: 110, flexShrink: 0 },
+    tierName: { ...montserrat('600', 12, c.text), textAlign: 'center', marginTop: 2 },
+    name: montserrat('600', 16, c.text),
+    effect: { ...montserrat('400', 14, c.text), marginTop: 4 },
+    negative: { color: c.negative },
+  });

@@ -19,7 +19,8 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { PlannerBloc } from '../bloc/planner_bloc';
 import { PlannerInitialEvent, PlannerStartEvent, PlannerTargetEvent } from '../bloc/planner_event';
@@ -40,6 +41,8 @@ export function PlannerPage({ db }: { db?: DBProviderExisting } = {}) {
 }
 
 function PlannerView() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const texts = useControlTexts();
   const openDrawer = useOpenDrawer();
@@ -48,7 +51,7 @@ function PlannerView() {
   const menuButton = (
     <IconButton
       icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
-      iconColor={AppColors.white}
+      iconColor={colors.text}
       size={AppMetrics.iconSize}
       onPress={() => openDrawer?.()}
       accessibilityLabel={texts.openNavigationMenu}
@@ -65,6 +68,7 @@ function PlannerView() {
 }
 
 function PlannerBody({ zibs }: { zibs: readonly Zib[] }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const texts = useControlTexts();
   const bloc = useBloc(PlannerBloc);
@@ -94,6 +98,7 @@ function PlannerBody({ zibs }: { zibs: readonly Zib[] }) {
 }
 
 function PlannerAnswerView({ answer }: { answer: PlannerAnswer | null }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   if (answer === null) return <Text style={styles.note}>{s.planner_pick_target}</Text>;
   return (
@@ -129,6 +134,8 @@ function PlannerAnswerView({ answer }: { answer: PlannerAnswer | null }) {
 }
 
 const StepCard = memo(function StepCard({ step, number }: { step: PlannedStep; number: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   return (
     <CardContainerWidget horizontalPadding={12} verticalPadding={8} style={styles.step}>
       <View style={styles.stepRow}>
@@ -141,7 +148,7 @@ const StepCard = memo(function StepCard({ step, number }: { step: PlannedStep; n
             +
           </Text>
           <ZibChip zib={step.parent2} />
-          <MaterialIcons name="arrow-forward" size={20} color={AppColors.labelText} accessible={false} />
+          <MaterialIcons name="arrow-forward" size={20} color={colors.labelText} accessible={false} />
           <ZibChip zib={step.child} emphasised />
         </View>
       </View>
@@ -150,6 +157,8 @@ const StepCard = memo(function StepCard({ step, number }: { step: PlannedStep; n
 });
 
 function ZibChip({ zib, emphasised = false }: { zib: Zib; emphasised?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const label = zib.displayName + (zib.onlyFromEgg ? ` (${s.only_from_breeding})` : '');
@@ -165,7 +174,7 @@ function ZibChip({ zib, emphasised = false }: { zib: Zib; emphasised?: boolean }
       <Text style={[styles.chipText, emphasised && styles.chipTextStrong]}>{zib.displayName}</Text>
       {zib.onlyFromEgg ? (
         <Fragment>
-          <MaterialIcons name="egg" size={16} color={AppColors.secondary} accessible={false} />
+          <MaterialIcons name="egg" size={16} color={colors.secondary} accessible={false} />
           <Text style={styles.eggText}>{s.only_from_breeding}</Text>
         </Fragment>
       ) : null}
@@ -173,24 +182,25 @@ function ZibChip({ zib, emphasised = false }: { zib: Zib; emphasised?: boolean }
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 48 },
-  modes: { marginTop: 12 },
-  mode: { paddingVertical: 4, minHeight: 48 },
-  modeLabel: montserrat('500', 14),
-  note: { ...montserrat('400', 14, AppColors.labelText), marginTop: 12 },
-  message: { ...montserrat('600', 15), marginTop: 16 },
-  plan: { marginTop: 20 },
-  planTitle: { ...montserrat('700', 15), marginBottom: 8 },
-  step: { marginBottom: 8 },
-  stepRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stepNumber: { ...montserrat('700', 14, AppColors.labelText), minWidth: 20 },
-  stepZibs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  operator: montserrat('700', 16, AppColors.labelText),
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 6, borderRadius: 8, flexWrap: 'wrap' },
-  chipPressed: { backgroundColor: AppColors.unselected },
-  chipText: { ...montserrat('500', 14), flexShrink: 1 },
-  chipTextStrong: montserrat('700', 14),
-  eggText: montserrat('500', 12, AppColors.secondary),
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: 16, paddingBottom: 48 },
+    modes: { marginTop: 12 },
+    mode: { paddingVertical: 4, minHeight: 48 },
+    modeLabel: montserrat('500', 14, c.text),
+    note: { ...montserrat('400', 14, c.labelText), marginTop: 12 },
+    message: { ...montserrat('600', 15, c.text), marginTop: 16 },
+    plan: { marginTop: 20 },
+    planTitle: { ...montserrat('700', 15, c.text), marginBottom: 8 },
+    step: { marginBottom: 8 },
+    stepRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    stepNumber: { ...montserrat('700', 14, c.labelText), minWidth: 20 },
+    stepZibs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+    operator: montserrat('700', 16, c.labelText),
+    chip: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 6, borderRadius: 8, flexWrap: 'wrap' },
+    chipPressed: { backgroundColor: c.unselected },
+    chipText: { ...montserrat('500', 14, c.text), flexShrink: 1 },
+    chipTextStrong: montserrat('700', 14, c.text),
+    eggText: montserrat('500', 12, c.secondary),
+  });

@@ -16,7 +16,8 @@ import { usePageTitle } from '@/navigation/page_title';
 import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import type { SearchKind } from '@/search/search_names';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { SearchBloc } from '../bloc/search_bloc';
 import { SearchInitialEvent, SearchLoadEvent, SearchQueryChangeEvent, SearchRecentClearEvent, SearchRememberEvent } from '../bloc/search_event';
@@ -60,6 +61,7 @@ export function searchGroupTitle(s: S, kind: SearchKind): string {
 }
 
 export function SearchView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(SearchBloc);
   const navigation = useMaybeAppNavigation();
@@ -113,6 +115,7 @@ const rowKey = (row: ResultRow) => (row.type === 'group' ? `group:${row.group.ki
 const rowType = (row: ResultRow) => row.type;
 
 function SearchResultList({ groups }: { groups: readonly SearchGroup[] }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(SearchBloc);
   const navigation = useMaybeAppNavigation();
@@ -163,7 +166,7 @@ function SearchResultList({ groups }: { groups: readonly SearchGroup[] }) {
         </Pressable>
       );
     },
-    [open, s],
+    [open, s, styles],
   );
   return (
     <View style={styles.page}>
@@ -173,6 +176,8 @@ function SearchResultList({ groups }: { groups: readonly SearchGroup[] }) {
 }
 
 function RecentSearchList({ onPick }: { onPick: (text: string) => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const bloc = useBloc(SearchBloc);
   const recent = useBlocSelector(bloc, (state) => state.recent);
@@ -191,7 +196,7 @@ function RecentSearchList({ onPick }: { onPick: (text: string) => void }) {
         </Text>
         <Button
           mode="text"
-          textColor={AppColors.primaryText}
+          textColor={colors.primaryText}
           onPress={() => bloc.add(new SearchRecentClearEvent())}
           contentStyle={styles.buttonContent}
           accessibilityRole="button"
@@ -216,36 +221,37 @@ function RecentSearchList({ onPick }: { onPick: (text: string) => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
-  hint: { ...montserrat('400', 16, AppColors.white), textAlign: 'center' },
-  recent: { flex: 1, backgroundColor: AppColors.background },
-  groupRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 4,
-    gap: 8,
-  },
-  groupTitle: { ...montserrat('700', 16, AppColors.white), flexShrink: 1 },
-  groupCount: { ...montserrat('500', 14, AppColors.white) },
-  entry: {
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 12,
-  },
-  resultPress: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  resultRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  pressed: { backgroundColor: AppColors.surface },
-  number: { ...montserrat('500', 14, AppColors.white) },
-  entryTitle: { ...montserrat('400', 16, AppColors.white), flexShrink: 1 },
-  buttonContent: { minHeight: MIN_TOUCH_TARGET },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.background },
+    hint: { ...montserrat('400', 16, c.text), textAlign: 'center' },
+    recent: { flex: 1, backgroundColor: c.background },
+    groupRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 4,
+      gap: 8,
+    },
+    groupTitle: { ...montserrat('700', 16, c.text), flexShrink: 1 },
+    groupCount: { ...montserrat('500', 14, c.text) },
+    entry: {
+      minHeight: MIN_TOUCH_TARGET,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      gap: 12,
+    },
+    resultPress: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+    resultRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+    pressed: { backgroundColor: c.surface },
+    number: { ...montserrat('500', 14, c.text) },
+    entryTitle: { ...montserrat('400', 16, c.text), flexShrink: 1 },
+    buttonContent: { minHeight: MIN_TOUCH_TARGET },
+  });

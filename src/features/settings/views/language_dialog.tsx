@@ -7,7 +7,8 @@ import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap, usePr
 import { type LanguageChoice, languageChoices } from '@/features/language/language_choices';
 import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 export interface LanguageDialogProps {
   visible: boolean;
@@ -18,6 +19,8 @@ export interface LanguageDialogProps {
 }
 
 function LanguageRow({ choice, checked, onPress }: { choice: LanguageChoice; checked: boolean; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const ref = useRef<View>(null);
   usePressKeys(ref, onPress);
@@ -35,7 +38,7 @@ function LanguageRow({ choice, checked, onPress }: { choice: LanguageChoice; che
     >
       <View style={styles.rowContent}>
         <View accessible={false} importantForAccessibility="no-hide-descendants">
-          <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={checked ? AppColors.primary : AppColors.grey} />
+          <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={checked ? colors.primary : colors.grey} />
         </View>
         <Text style={styles.label}>{label}</Text>
       </View>
@@ -49,6 +52,7 @@ function LanguageRow({ choice, checked, onPress }: { choice: LanguageChoice; che
  * and a tap beside it, and gives the focus back to the Language row.
  */
 export function LanguageDialog({ visible, selected, onChoose, onDismiss }: LanguageDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const texts = useControlTexts();
   const content = useRef<View>(null);
@@ -85,14 +89,15 @@ export function LanguageDialog({ visible, selected, onChoose, onDismiss }: Langu
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { maxHeight: '90%', backgroundColor: AppColors.surface },
-  content: { flexShrink: 1 },
-  title: { ...montserrat('700', 20) },
-  scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
-  row: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 24 },
-  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  label: { ...montserrat('500', 16), flexShrink: 1 },
-  cancel: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 20 },
-  cancelText: { ...montserrat('600', 14, AppColors.secondary) },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    dialog: { maxHeight: '90%', backgroundColor: c.surface },
+    content: { flexShrink: 1 },
+    title: { ...montserrat('700', 20, c.text) },
+    scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
+    row: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 24 },
+    rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+    label: { ...montserrat('500', 16, c.text), flexShrink: 1 },
+    cancel: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 20 },
+    cancelText: { ...montserrat('600', 14, c.secondary) },
+  });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type * as React from 'react';
-import type * as ReactNative from 'react-native';
+import * as ReactNative from 'react-native';
 
 import { MyApp } from '@/app/MyApp';
 import { changeDeviceLocale, resetDevice } from '@/platform/device';
 import { preferencesSnapshot, resetPreferences } from '@/platform/preferences';
 import { resetWebContent, webContentCalls } from '@/platform/webview';
+import { darkColors, lightColors } from '@/utils/ColorThemes';
 import type * as Preferences from '@/utils/SharedPreferencesHelper';
 
 import { renderInApp, waitForStartedDatabase } from '../../../../test/render';
@@ -138,6 +139,54 @@ describe('SettingsPage', () => {
     await waitFor(() => expect(screen.queryByTestId('web-content')).toBeNull());
     expect(screen.getByTestId('settings-version')).toBeTruthy();
   });
+});
+
+describe('Settings → Appearance', () => {
+  // The settings page's own background shows the look in use.
+  const pageBackground = () => {
+    const page = screen.getByTestId('settings-version').parent?.parent?.parent;
+    let node = page ?? null;
+    while (node !== null && ReactNative.StyleSheet.flatten(node.props.style as ReactNative.ViewStyle | undefined)?.backgroundColor === undefined) node = node.parent;
+    return node === null ? undefined : ReactNative.StyleSheet.flatten(node.props.style as ReactNative.ViewStyle).backgroundColor;
+  };
+  const choose = async (mode: string) => {
+    fireEvent.press(screen.getByTestId('settings-appearance'));
+    fireEvent.press(await screen.findByTestId(`theme-choice-${mode}`));
+    await waitFor(() => expect(screen.queryByTestId(`theme-choice-${mode}`)).toBeNull(), { timeout: 5000 });
+  };
+
+  beforeEach(() => resetPreferences());
+
+  it('follows a light device by default, and the dialog switches the look at once and stores the choice', async () => {
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue('light');
+    await openSettings();
+    expect(within(screen.getByTestId('settings-appearance')).getByText('Follow the device')).toBeTruthy();
+    expect(pageBackground()).toBe(lightColors.background);
+
+    fireEvent.press(screen.getByTestId('settings-appearance'));
+    await screen.findByTestId('theme-choice-dark');
+    const rows = within(screen.getByTestId('theme-dialog')).getAllByRole('radio');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Follow the device', 'Light', 'Dark']);
+    expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([true, false, false]);
+    fireEvent.press(screen.getByTestId('theme-choice-dark'));
+    await waitFor(() => expect(screen.queryByTestId('theme-choice-dark')).toBeNull(), { timeout: 5000 });
+    expect(pageBackground()).toBe(darkColors.background);
+    expect(preferencesSnapshot()).toMatchObject({ theme_mode: 'dark' });
+    expect(within(screen.getByTestId('settings-appearance')).getByText('Dark')).toBeTruthy();
+
+    await choose('system');
+    expect(pageBackground()).toBe(lightColors.background);
+    expect(preferencesSnapshot().theme_mode).toBeUndefined();
+  }, 20000);
+
+  it('starts in the stored look whatever the device says', async () => {
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue('dark');
+    resetPreferences({ theme_mode: 'light' });
+    await openSettings();
+    await waitFor(() => expect(pageBackground()).toBe(lightColors.background));
+    await choose('dark');
+    expect(pageBackground()).toBe(darkColors.background);
+  }, 20000);
 });
 
 describe('WebViewPage', () => {

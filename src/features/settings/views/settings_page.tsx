@@ -11,7 +11,8 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { type ThemeMode, useThemedStyles, useThemeMode } from '@/utils/theme';
 
 import { chooseLanguage } from '../bloc/language_choice';
 import { SettingsBloc, type SettingsSources } from '../bloc/settings_bloc';
@@ -19,6 +20,7 @@ import { SettingsInitialEvent } from '../bloc/settings_event';
 import { webPageAddress, webPages } from '../web_pages';
 import { LanguageDialog } from './language_dialog';
 import { SettingsListTile } from './settings_list_tile';
+import { ThemeDialog, themeModeLabel } from './theme_dialog';
 
 export interface SettingsPageProps {
   /** Where the version and the stored choice come from; the platform's by default. */
@@ -42,6 +44,7 @@ export function SettingsPage({ sources, websiteHost = appConfig.websiteHost }: S
 }
 
 export function SettingsView({ websiteHost }: { websiteHost: string }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(SettingsBloc);
   const cubit = useBloc(LanguageCubit);
@@ -49,6 +52,16 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
   const displayLang = useBlocSelector(bloc, (state) => state.displayLang);
   const version = useBlocSelector(bloc, (state) => state.version);
   const [dialogFor, setDialogFor] = useState<string | null>(null);
+  const theme = useThemeMode();
+  const [themeDialogOpen, setThemeDialogOpen] = useState(false);
+  const closeThemeDialog = useCallback(() => setThemeDialogOpen(false), []);
+  const chooseTheme = useCallback(
+    (mode: ThemeMode) => {
+      setThemeDialogOpen(false);
+      theme.setMode(mode);
+    },
+    [theme],
+  );
 
   const showDisplayLangDialog = useCallback((selected: string) => setDialogFor(selected), []);
   const closeDialog = useCallback(() => setDialogFor(null), []);
@@ -71,6 +84,13 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
           onTap={() => showDisplayLangDialog(displayLang)}
           testID="settings-language"
         />
+        <SettingsListTile
+          icon="brightness-6"
+          title={s.appearance}
+          subtitle={themeModeLabel(s, theme.mode)}
+          onTap={() => setThemeDialogOpen(true)}
+          testID="settings-appearance"
+        />
         <View style={styles.collection}>
           <CollectionSection />
         </View>
@@ -92,14 +112,16 @@ export function SettingsView({ websiteHost }: { websiteHost: string }) {
         })}
         <Text style={styles.version} testID="settings-version">{`v${version}`}</Text>
       </ScrollView>
+      <ThemeDialog visible={themeDialogOpen} selected={theme.mode} onChoose={chooseTheme} onDismiss={closeThemeDialog} />
       <LanguageDialog visible={dialogFor !== null} selected={dialogFor ?? ''} onChoose={choose} onDismiss={closeDialog} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  list: { paddingVertical: 8 },
-  collection: { paddingHorizontal: 16, paddingTop: 8 },
-  version: { ...montserrat('400', 12, AppColors.grey), paddingHorizontal: 16, paddingVertical: 16 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    list: { paddingVertical: 8 },
+    collection: { paddingHorizontal: 16, paddingTop: 8 },
+    version: { ...montserrat('400', 12, c.grey), paddingHorizontal: 16, paddingVertical: 16 },
+  });

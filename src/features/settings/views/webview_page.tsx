@@ -9,7 +9,8 @@ import { useS } from '@/generated/l10n';
 import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { WebContent } from '@/platform/webview';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 export interface WebViewPageProps {
   title: string;
@@ -24,6 +25,7 @@ export interface WebViewPageProps {
  * shows that the page is not available instead of loading it.
  */
 export function WebViewPage({ title, url, blockedPrefix = appConfig.blockedPrefix }: WebViewPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const shouldLoad = useCallback((address: string) => allowsNavigation(address, blockedPrefix), [blockedPrefix]);
   usePageTitle(title);
@@ -50,8 +52,9 @@ export function WebViewScreen({ route }: NativeStackScreenProps<RootStackParamLi
   return <WebViewPage title={route.params?.title ?? ''} url={route.params?.url ?? ''} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...montserrat('400', 16), textAlign: 'center' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    message: { ...montserrat('400', 16, c.text), textAlign: 'center' },
+  });

@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { type AppRoute, routes } from '@/navigation/routes';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { StyleVariable } from '@/utils/StyleVariable';
+import { useThemedStyles } from '@/utils/theme';
 
 /** The first frame of every start: the app's name until the home shell replaces it. */
 export function SplashPage() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   return (
     <View style={styles.page}>
@@ -17,7 +19,8 @@ export function SplashPage() {
 
 SplashPage.route = (): AppRoute => routes.splash();
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
-  name: montserrat('700', 15, StyleVariable.logoColor),
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+    name: montserrat('700', 15, c.scheme === 'light' ? StyleVariable.logoColorLight : StyleVariable.logoColor),
+  });

@@ -21,7 +21,8 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { WorkDetailBloc } from '../bloc/work_detail_bloc';
 import { WorkDetailInitialEvent } from '../bloc/work_detail_event';
@@ -48,6 +49,7 @@ export function WorkDetailScreen({ route }: NativeStackScreenProps<RootStackPara
 }
 
 export function WorkDetailView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(WorkDetailBloc);
   const work = useBlocSelector(bloc, (state) => state.work);
@@ -71,6 +73,7 @@ function WorkDetailBody({
   groups: [number, readonly Zib[]][];
   farmingItems: ReadonlyMap<number, Item>;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
@@ -100,6 +103,7 @@ function WorkDetailBody({
 }
 
 function WorkZibRow({ zib, onOpen, farmingItem }: { zib: Zib; onOpen: (id: number) => void; farmingItem: Item | null }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const label = joinClauses(s, [zib.displayName, foodSentence(s, zib.foodAmount)]);
   const creature = (
@@ -131,19 +135,20 @@ function WorkZibRow({ zib, onOpen, farmingItem }: { zib: Zib; onOpen: (id: numbe
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { ...montserrat('700', 20), flex: 1 },
-  description: { marginTop: 16 },
-  descriptionText: montserrat('500', 14),
-  product: { paddingLeft: 72, paddingRight: 16, paddingBottom: 4 },
-  group: { marginTop: 20 },
-  levelTitle: { ...montserrat('700', 18), marginBottom: 8 },
-  // The food amount moves under the name when both do not fit on one line (narrow screens, large text).
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 6, columnGap: 12 },
-  identity: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, gap: 12 },
-  name: { ...montserrat('600', 18), flexShrink: 1 },
-  food: { flexShrink: 0, marginLeft: 'auto' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: 16, paddingBottom: 32 },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    title: { ...montserrat('700', 20, c.text), flex: 1 },
+    description: { marginTop: 16 },
+    descriptionText: montserrat('500', 14, c.text),
+    product: { paddingLeft: 72, paddingRight: 16, paddingBottom: 4 },
+    group: { marginTop: 20 },
+    levelTitle: { ...montserrat('700', 18, c.text), marginBottom: 8 },
+    // The food amount moves under the name when both do not fit on one line (narrow screens, large text).
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 6, columnGap: 12 },
+    identity: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, gap: 12 },
+    name: { ...montserrat('600', 18, c.text), flexShrink: 1 },
+    food: { flexShrink: 0, marginLeft: 'auto' },
+  });

@@ -16,7 +16,8 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { WorksBloc } from '../bloc/works_bloc';
 import { WorksInitialEvent, WorksKeywordChangeEvent, WorksRetryEvent } from '../bloc/works_event';
@@ -36,6 +37,7 @@ export function WorksPage({ db }: { db?: DBProviderExisting } = {}) {
 }
 
 export function ItemsView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(WorksBloc);
   const searchField = (
@@ -55,6 +57,7 @@ export function ItemsView() {
 const keyOf = (work: Work) => String(work.id);
 
 const WorkCard = memo(function WorkCard({ work, onOpen }: { work: Work; onOpen: (id: number) => void }) {
+  const styles = useThemedStyles(makeStyles);
   const { onLayout, fit } = useWordFit();
   return (
     <CardContainerWidget horizontalPadding={16} verticalPadding={8} onPress={() => onOpen(work.id)} style={styles.card} testID="work-card">
@@ -70,6 +73,7 @@ const WorkCard = memo(function WorkCard({ work, onOpen }: { work: Work; onOpen: 
 
 /** Rebuilt only when a load brings a different outcome. */
 function WorksBody() {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(WorksBloc);
   const works = useBlocSelector(bloc, (state) => state.works);
   const navigation = useMaybeAppNavigation();
@@ -86,10 +90,11 @@ function WorksBody() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  card: { marginHorizontal: 12, marginVertical: 6 },
-  // The name goes under the icon when the card is too narrow for both (200 % zoom).
-  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48, columnGap: 16, rowGap: 4 },
-  name: { ...montserrat('600', 16), flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 100 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    card: { marginHorizontal: 12, marginVertical: 6 },
+    // The name goes under the icon when the card is too narrow for both (200 % zoom).
+    cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48, columnGap: 16, rowGap: 4 },
+    name: { ...montserrat('600', 16, c.text), flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 100 },
+  });

@@ -6,8 +6,9 @@ import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useWordFit } from '@/common_widgets/word_fit';
 import type { Item } from '@/features/items/models/Item';
 import { useS } from '@/generated/l10n';
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
+import { useThemedStyles } from '@/utils/theme';
 
 import { dropQuantityTexts } from './drop_quantity';
 
@@ -26,6 +27,7 @@ interface Props {
 
 /** An item as a list row, with its drop range, amount and chance where the caller gives them. */
 export function DropItemCard({ item, dropChance, minAmount, maxAmount, amount, amountNote, onTap }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const quantities = dropQuantityTexts({ minAmount, maxAmount, amount, dropChance });
   const numbers = amountNote ? { range: null, chance: null, ...quantities, amount: amountNote } : quantities;
@@ -62,25 +64,26 @@ export function DropItemCard({ item, dropChance, minAmount, maxAmount, amount, a
 // largest font) they go under the picture, and the numbers under the texts.
 const TEXTS_MIN_WIDTH = 120;
 
-const styles = StyleSheet.create({
-  card: { marginVertical: 4 },
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 16,
-    rowGap: 4,
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH, minWidth: TEXTS_MIN_WIDTH },
-  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
-  name: { ...montserrat('600', 14), flexGrow: 1, flexShrink: 1 },
-  stat: montserrat('600', 11),
-  type: montserrat('400', 13),
-  trailing: { marginLeft: 'auto', alignItems: 'flex-end' },
-  range: montserrat('600', 13),
-  amount: montserrat('600', 14),
-  chanceBox: { width: 60, alignItems: 'flex-end' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    card: { marginVertical: 4 },
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: 16,
+      rowGap: 4,
+      minHeight: 56,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+    },
+    texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH, minWidth: TEXTS_MIN_WIDTH },
+    titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+    name: { ...montserrat('600', 14, c.text), flexGrow: 1, flexShrink: 1 },
+    stat: montserrat('600', 11, c.text),
+    type: montserrat('400', 13, c.text),
+    trailing: { marginLeft: 'auto', alignItems: 'flex-end' },
+    range: montserrat('600', 13, c.text),
+    amount: montserrat('600', 14, c.text),
+    chanceBox: { width: 60, alignItems: 'flex-end' },
+  });

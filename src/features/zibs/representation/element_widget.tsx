@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '@/common_widgets/asset_image';
 import type { MyElement } from '@/features/zibs/models/MyElement';
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { getElementColor, getElementTextColor } from './element_colors';
 
@@ -18,6 +19,7 @@ interface Props {
  * name wraps inside the badge instead of running past the card.
  */
 export function ElementWidget({ element }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.badge, { backgroundColor: getElementColor(element.eKey).toString() }]} accessible accessibilityLabel={element.displayName}>
       <AssetImage path={element.iconLocalPath} height={12} />
@@ -27,16 +29,17 @@ export function ElementWidget({ element }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 1,
-  },
-  gap: { width: 4 },
-  name: { ...montserrat('700', 13), flexShrink: 1 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      maxWidth: '100%',
+      borderRadius: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 1,
+    },
+    gap: { width: 4 },
+    name: { ...montserrat('700', 13, c.text), flexShrink: 1 },
+  });

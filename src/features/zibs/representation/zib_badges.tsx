@@ -5,19 +5,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 export type ZibBadgeKind = 'boss' | 'tower_boss' | 'breeding_only' | 'variant';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** Each badge's icon and colour; the colour only repeats what the word says. */
-export const ZIB_BADGES: Readonly<Record<ZibBadgeKind, { icon: IconName; color: string }>> = {
-  boss: { icon: 'military-tech', color: '#F2C14E' },
-  tower_boss: { icon: 'castle', color: '#F2C14E' },
-  breeding_only: { icon: 'egg', color: '#8AD4A0' },
-  variant: { icon: 'auto-awesome', color: '#B8A4F5' },
-};
+/** Each badge's icon and colour in a look; the colour only repeats what the word says. */
+export function zibBadgeLooks(c: AppPalette): Readonly<Record<ZibBadgeKind, { icon: IconName; color: string }>> {
+  return {
+    boss: { icon: 'military-tech', color: c.badgeBoss },
+    tower_boss: { icon: 'castle', color: c.badgeBoss },
+    breeding_only: { icon: 'egg', color: c.badgeEgg },
+    variant: { icon: 'auto-awesome', color: c.badgeVariant },
+  };
+}
 
 /** What sets the creature apart, in the order the card shows it. */
 export function zibBadgeKinds(zib: Zib): ZibBadgeKind[] {
@@ -44,8 +47,9 @@ export function zibBadgeName(s: S, kind: ZibBadgeKind): string {
 
 /** One badge: its icon and its name, in a bordered chip. */
 export function ZibBadge({ kind }: { kind: ZibBadgeKind }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
-  const { icon, color } = ZIB_BADGES[kind];
+  const { icon, color } = useThemedStyles(zibBadgeLooks)[kind];
   return (
     <View style={[styles.badge, { borderColor: color }]} testID={`zib-badge-${kind}`}>
       <MaterialIcons name={icon} size={14} color={color} aria-hidden importantForAccessibility="no" />
@@ -56,6 +60,7 @@ export function ZibBadge({ kind }: { kind: ZibBadgeKind }) {
 
 /** The creature's badges in a row that wraps; nothing for a creature without any. The card's sentence names them. */
 export function ZibBadges({ zib }: { zib: Zib }) {
+  const styles = useThemedStyles(makeStyles);
   const kinds = zibBadgeKinds(zib);
   if (kinds.length === 0) return null;
   return (
@@ -68,10 +73,11 @@ export function ZibBadges({ zib }: { zib: Zib }) {
 }
 
 /** The badges' colours all stand on the cards' surface. */
-export const BADGE_BACKGROUND = AppColors.surface;
+export const badgeBackground = (c: AppPalette) => c.surface;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4, alignSelf: 'stretch' },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1, maxWidth: '100%' },
-  text: { ...montserrat('600', 11), flexShrink: 1 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4, alignSelf: 'stretch' },
+    badge: { flexDirection: 'row', alignItems: 'center', gap: 3, borderWidth: 1, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1, maxWidth: '100%' },
+    text: { ...montserrat('600', 11, c.text), flexShrink: 1 },
+  });

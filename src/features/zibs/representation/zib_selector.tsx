@@ -8,7 +8,8 @@ import { SearchField } from '@/common_widgets/search_field';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { useS } from '@/generated/l10n';
 import { matchesCreature } from '@/search/matching';
-import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { ZibRoundedImage } from './zib_rounded_image_widget';
 
@@ -28,6 +29,7 @@ interface Props {
 }
 
 const ItemRow = memo(function ItemRow({ zib, selected }: { zib: Zib; selected: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.item, selected && styles.itemSelected]}>
       <ZibRoundedImage imagePath={zib.imageLocalPath} size={32} />
@@ -45,6 +47,8 @@ const ItemRow = memo(function ItemRow({ zib, selected }: { zib: Zib; selected: b
  * with the whole catalogue.
  */
 export function ZibSelector({ zibs, selectedId, placeholder, searchPlaceholder, onSelect, testID }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const options = useMemo<Option[]>(() => zibs.map((zib) => ({ key: String(zib.id), label: zib.displayName, zib })), [zibs]);
   const byKey = useMemo(() => new Map(options.map((option) => [option.key, option.zib])), [options]);
@@ -74,7 +78,7 @@ export function ZibSelector({ zibs, selectedId, placeholder, searchPlaceholder, 
       )}
       placeholder={placeholder}
       searchPlaceholder={searchPlaceholder}
-      searchPlaceholderTextColor={AppColors.labelText}
+      searchPlaceholderTextColor={colors.labelText}
       accessibilityLabel={selected ? `${placeholder}: ${selected.label}` : placeholder}
       itemAccessibilityLabelField="label"
       onChange={(option) => onSelect(option.zib)}
@@ -82,7 +86,7 @@ export function ZibSelector({ zibs, selectedId, placeholder, searchPlaceholder, 
       onFocus={() => nameOpenDialog(placeholder)}
       renderItem={(option, isSelected) => <ItemRow zib={option.zib} selected={isSelected === true} />}
       renderLeftIcon={() => (selected ? <ZibRoundedImage imagePath={selected.zib.imageLocalPath} size={32} /> : null)}
-      renderRightIcon={() => <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.white} accessible={false} />}
+      renderRightIcon={() => <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} accessible={false} />}
       flatListProps={{
         initialNumToRender: 16,
         windowSize: 7,
@@ -94,26 +98,27 @@ export function ZibSelector({ zibs, selectedId, placeholder, searchPlaceholder, 
       containerStyle={styles.menu}
       placeholderStyle={styles.placeholder}
       selectedTextStyle={styles.selectedText}
-      activeColor={AppColors.unselected}
+      activeColor={colors.unselected}
       backgroundColor="rgba(0,0,0,0.5)"
     />
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    minHeight: 52,
-    borderRadius: AppMetrics.inputRadius,
-    backgroundColor: AppColors.surface,
-    paddingHorizontal: 12,
-  },
-  menu: { backgroundColor: AppColors.surface, borderRadius: AppMetrics.cardRadius, borderWidth: 0 },
-  placeholder: montserrat('500', 14, AppColors.labelText),
-  selectedText: { ...montserrat('600', 14), marginLeft: 8 },
-  searchBox: { padding: 8 },
-  searchInput: { ...montserrat('400', 14), minHeight: 44, borderRadius: AppMetrics.cardRadius, color: AppColors.white, backgroundColor: AppColors.background },
-  empty: { ...montserrat('400', 14, AppColors.labelText), paddingHorizontal: 12, paddingVertical: 16, textAlign: 'center' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 48 },
-  itemSelected: { backgroundColor: AppColors.unselected },
-  itemText: { ...montserrat('500', 14), flexShrink: 1 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    field: {
+      minHeight: 52,
+      borderRadius: AppMetrics.inputRadius,
+      backgroundColor: c.surface,
+      paddingHorizontal: 12,
+    },
+    menu: { backgroundColor: c.surface, borderRadius: AppMetrics.cardRadius, borderWidth: 0 },
+    placeholder: montserrat('500', 14, c.labelText),
+    selectedText: { ...montserrat('600', 14, c.text), marginLeft: 8 },
+    searchBox: { padding: 8 },
+    searchInput: { ...montserrat('400', 14, c.text), minHeight: 44, borderRadius: AppMetrics.cardRadius, color: c.text, backgroundColor: c.background },
+    empty: { ...montserrat('400', 14, c.labelText), paddingHorizontal: 12, paddingVertical: 16, textAlign: 'center' },
+    item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 48 },
+    itemSelected: { backgroundColor: c.unselected },
+    itemText: { ...montserrat('500', 14, c.text), flexShrink: 1 },
+  });

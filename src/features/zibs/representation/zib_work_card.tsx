@@ -9,7 +9,8 @@ import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { fitFontSize } from './fit_font';
 import { workLevelSentence } from './zib_sentences';
@@ -17,8 +18,7 @@ import { workLevelSentence } from './zib_sentences';
 const NAME_SIZE = 14;
 const MIN_NAME_SIZE = 8;
 /** A work the creature does not have (level 0): dimmed, yet still readable at 4.5:1. */
-export const ABSENT_COLOR = AppColors.labelText;
-const PRESENT_COLOR = '#FFFFFF';
+export const absentColor = (c: AppPalette) => c.labelText;
 
 interface Props {
   zibWork: ZibWork;
@@ -35,6 +35,7 @@ function workIconPath(zibWork: ZibWork): string {
 
 /** A creature's work on its list card: the work's icon and the level. */
 export function ZibWorkCardWidget({ zibWork }: Props) {
+  const cardStyles = useThemedStyles(makeCardStyles);
   const s = useS();
   return (
     <View style={cardStyles.row} accessible accessibilityLabel={workLevelSentence(s, zibWork)}>
@@ -46,6 +47,7 @@ export function ZibWorkCardWidget({ zibWork }: Props) {
 
 /** The name on one line, shrinking step by step down to the smallest size until it fits. */
 function FittedName({ text, color }: { text: string; color: string }) {
+  const detailStyles = useThemedStyles(makeDetailStyles);
   const [natural, setNatural] = useState(0);
   const [available, setAvailable] = useState(Number.POSITIVE_INFINITY);
   const fontSize = fitFontSize(natural, available, NAME_SIZE, MIN_NAME_SIZE);
@@ -69,9 +71,11 @@ function FittedName({ text, color }: { text: string; color: string }) {
 
 /** A work in the creature detail's grid; opens the work's page, also for a work at level 0. */
 export function ZibDetailWorkWidget({ zibWork, farmingItem = null }: DetailProps) {
+  const detailStyles = useThemedStyles(makeDetailStyles);
+  const colors = useAppColors();
   const s = useS();
   const navigation = useMaybeAppNavigation();
-  const color = zibWork.workLevel < 1 ? ABSENT_COLOR : PRESENT_COLOR;
+  const color = zibWork.workLevel < 1 ? absentColor(colors) : colors.text;
   const name = zibWork.work?.displayName ?? '';
   const sentence = joinClauses(s, [workLevelSentence(s, zibWork), farmingItem ? fillMessage(s.farming_product, { item: farmingItem.displayName }) : '']);
   return (
@@ -93,17 +97,19 @@ export function ZibDetailWorkWidget({ zibWork, farmingItem = null }: DetailProps
   );
 }
 
-const cardStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginRight: 6 },
-  level: montserrat('700', 14, '#E0E0E0'),
-});
+const makeCardStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginRight: 6 },
+    level: montserrat('700', 14, c.textSoft),
+  });
 
-const detailStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  gap: { width: 4 },
-  product: { marginLeft: 4 },
-  nameBox: { flex: 1, minWidth: 0, overflow: 'hidden' },
-  text: montserrat('600', NAME_SIZE),
-  measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
-  measured: { flexShrink: 0 },
-});
+const makeDetailStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+    gap: { width: 4 },
+    product: { marginLeft: 4 },
+    nameBox: { flex: 1, minWidth: 0, overflow: 'hidden' },
+    text: montserrat('600', NAME_SIZE, c.text),
+    measureBox: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
+    measured: { flexShrink: 0 },
+  });

@@ -3,14 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fillMessage } from '@/common_widgets/a11y/sentence';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { useS } from '@/generated/l10n';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
+import { useThemedStyles } from '@/utils/theme';
 
 import type { Zib } from '../models/Zib';
 import { STAT_KEYS, statLabel, type StatMaxima, statShare } from './zib_stats';
 
 /** The Info tab's stats card (under its own section title): each value with a bar scaled to the highest value of that stat in the game. */
 export function ZibStatsSection({ zib, maxima }: { zib: Zib; maxima: StatMaxima }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   return (
     <View>
@@ -36,11 +38,12 @@ export function ZibStatsSection({ zib, maxima }: { zib: Zib; maxima: StatMaxima 
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 6 },
-  labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
-  label: { ...montserrat('500', 13, AppColors.labelText), flexShrink: 1 },
-  value: montserrat('600', 13),
-  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.unselected, marginTop: 4, overflow: 'hidden' },
-  bar: { height: 6, borderRadius: 3, backgroundColor: AppColors.secondary },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    row: { paddingVertical: 6 },
+    labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
+    label: { ...montserrat('500', 13, c.labelText), flexShrink: 1 },
+    value: montserrat('600', 13, c.text),
+    track: { height: 6, borderRadius: 3, backgroundColor: c.unselected, marginTop: 4, overflow: 'hidden' },
+    bar: { height: 6, borderRadius: 3, backgroundColor: c.secondary },
+  });

@@ -2,7 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 import { KeyboardProvider, KeyboardToolbar } from 'react-native-keyboard-controller';
 import { Portal } from 'react-native-paper';
 
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import type { KeyboardDoneBarProps } from './types';
 
@@ -12,10 +13,10 @@ export type { KeyboardDoneBarProps } from './types';
 export const KeyboardBarProvider = KeyboardProvider;
 
 // The page has one field, so the arrows to the previous and next field stay disabled.
-const theme = {
-  light: { primary: AppColors.white, disabled: AppColors.labelText, background: AppColors.background, ripple: AppColors.unselected },
-  dark: { primary: AppColors.white, disabled: AppColors.labelText, background: AppColors.background, ripple: AppColors.unselected },
-};
+function toolbarColours(c: AppPalette) {
+  return { primary: c.text, disabled: c.labelText, background: c.background, ripple: c.unselected };
+}
+const toolbarTheme = (c: AppPalette) => ({ light: toolbarColours(c), dark: toolbarColours(c) });
 
 /**
  * The bar above the on-screen keyboard: previous and next field on the left,
@@ -23,6 +24,8 @@ const theme = {
  * keyboard whatever scrolls beneath it.
  */
 export function KeyboardDoneBar({ visible, doneText, onDone }: KeyboardDoneBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const theme = useThemedStyles(toolbarTheme);
   if (!visible) return null;
   return (
     <Portal>
@@ -35,6 +38,7 @@ export function KeyboardDoneBar({ visible, doneText, onDone }: KeyboardDoneBarPr
   );
 }
 
-const styles = StyleSheet.create({
-  done: montserrat('700', 16),
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    done: montserrat('700', 16, c.text),
+  });

@@ -18,7 +18,8 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { SectionTitle } from './section_title';
@@ -41,6 +42,7 @@ function shownDrops(zib: Zib) {
 
 /** Picture, elements, description, partner skill, works and drops; a block with nothing to show is left out with its heading. */
 export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zib: Zib; zibWorks: readonly ZibWork[]; statMaxima: StatMaxima | null }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const partnerSkill = zib.partnerSkill;
@@ -135,20 +137,21 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
   );
 });
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 12, paddingVertical: 8 },
-  // The picture sits in the middle; the element badges stand at the top right, each under the other.
-  // Where the sides are too narrow for a badge (200 % zoom) the badges go to a line under the picture.
-  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  side: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 48 },
-  elements: { alignItems: 'flex-end', minWidth: 96 },
-  element: { marginBottom: 4, maxWidth: '100%' },
-  badges: { alignItems: 'center' },
-  des: montserrat('600', 13),
-  skillName: montserrat('600', 14),
-  skillDes: { ...montserrat('400', 13), marginTop: 4 },
-  // Two works a row; one when the card is too narrow for both names (200 % zoom).
-  workRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
-  workCell: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
-  farming: { marginTop: 4 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 12, paddingVertical: 8 },
+    // The picture sits in the middle; the element badges stand at the top right, each under the other.
+    // Where the sides are too narrow for a badge (200 % zoom) the badges go to a line under the picture.
+    header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+    side: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 48 },
+    elements: { alignItems: 'flex-end', minWidth: 96 },
+    element: { marginBottom: 4, maxWidth: '100%' },
+    badges: { alignItems: 'center' },
+    des: montserrat('600', 13, c.text),
+    skillName: montserrat('600', 14, c.text),
+    skillDes: { ...montserrat('400', 13, c.text), marginTop: 4 },
+    // Two works a row; one when the card is too narrow for both names (200 % zoom).
+    workRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+    workCell: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
+    farming: { marginTop: 4 },
+  });

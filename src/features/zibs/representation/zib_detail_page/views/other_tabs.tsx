@@ -12,8 +12,9 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibActiveSkill } from '@/features/zibs/models/ZibActiveSkill';
 import { useS } from '@/generated/l10n';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatPercent } from '@/utils/number_texts';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { ZibDetailLoadBreedingEvent } from '../bloc/zib_detail_event';
@@ -23,6 +24,7 @@ const HABITATS = 'assets/images/habitats/';
 
 /** The skills the creature learns, each with its level. */
 export const ActiveSkillsTab = memo(function ActiveSkillsTab({ activeSkills }: { activeSkills: readonly ZibActiveSkill[] }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView contentContainerStyle={styles.skills} testID="zib-detail-active-skills">
       {activeSkills.map((row, index) =>
@@ -34,6 +36,7 @@ export const ActiveSkillsTab = memo(function ActiveSkillsTab({ activeSkills }: {
 
 /** A map as wide as the tab, under its "Day" or "Night" heading. */
 function HabitatPicture({ file, title, alt }: { file: string; title: string; alt: string }) {
+  const styles = useThemedStyles(makeStyles);
   const [width, setWidth] = useState(0);
   return (
     <View style={styles.habitat} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="habitat-box">
@@ -57,6 +60,7 @@ export function habitatMaps(zib: Zib): { time: 'day' | 'night'; file: string }[]
  * creature is not found in the wild, rather than staying blank.
  */
 export const HabitatTab = memo(function HabitatTab({ zib }: { zib: Zib }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const maps = habitatMaps(zib);
   return (
@@ -82,6 +86,8 @@ export function genderShares(maleProbability: number): { male: number; female: n
 }
 
 function BreedingHeader({ zib }: { zib: Zib }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const { male, female } = genderShares(zib.maleProbability);
   return (
@@ -89,10 +95,10 @@ function BreedingHeader({ zib }: { zib: Zib }) {
       <SectionTitle text={s.parent_search} />
       <View style={styles.genderRow}>
         <View style={styles.shares} accessible accessibilityLabel={fillMessage(s.a11y_gender_ratio, { male: male / 100, female: female / 100 })}>
-          <MaterialIcons name="male" size={18} color="#FFFFFF" accessible={false} importantForAccessibility="no" />
+          <MaterialIcons name="male" size={18} color={colors.text} accessible={false} importantForAccessibility="no" />
           <Text style={styles.share}>{formatPercent(male)}</Text>
           <View style={styles.gap} />
-          <MaterialIcons name="female" size={18} color="#FFFFFF" accessible={false} importantForAccessibility="no" />
+          <MaterialIcons name="female" size={18} color={colors.text} accessible={false} importantForAccessibility="no" />
           <Text style={styles.share}>{formatPercent(female)}</Text>
         </View>
         <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
@@ -107,6 +113,7 @@ function BreedingHeader({ zib }: { zib: Zib }) {
  * has no parent pairs.
  */
 export function BreedingTab({ zib }: { zib: Zib }) {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(ZibDetailBloc);
   const breedings = useBlocSelector(bloc, (state) => state.breedings);
   return (
@@ -118,14 +125,15 @@ export function BreedingTab({ zib }: { zib: Zib }) {
   );
 }
 
-const styles = StyleSheet.create({
-  skills: { paddingHorizontal: 12, paddingVertical: 6 },
-  habitats: { paddingHorizontal: 12, paddingVertical: 8, alignItems: 'stretch' },
-  habitat: { alignSelf: 'stretch', marginBottom: 8 },
-  onlyFromBreeding: { ...montserrat('600', 14), marginBottom: 8 },
-  breeding: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
-  genderRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 2, gap: 8 },
-  shares: { flexDirection: 'row', alignItems: 'center' },
-  share: montserrat('600', 14),
-  gap: { width: 8 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    skills: { paddingHorizontal: 12, paddingVertical: 6 },
+    habitats: { paddingHorizontal: 12, paddingVertical: 8, alignItems: 'stretch' },
+    habitat: { alignSelf: 'stretch', marginBottom: 8 },
+    onlyFromBreeding: { ...montserrat('600', 14, c.text), marginBottom: 8 },
+    breeding: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
+    genderRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 2, gap: 8 },
+    shares: { flexDirection: 'row', alignItems: 'center' },
+    share: montserrat('600', 14, c.text),
+    gap: { width: 8 },
+  });

@@ -1,9 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 /** The heading over each block of a tab. */
 export function SectionTitle({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.title} accessibilityRole="header">
       {text}
@@ -11,6 +13,7 @@ export function SectionTitle({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...montserrat('700', 15), marginTop: 16, marginBottom: 6 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    title: { ...montserrat('700', 15, c.text), marginTop: 16, marginBottom: 6 },
+  });

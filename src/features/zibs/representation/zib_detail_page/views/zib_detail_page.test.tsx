@@ -7,10 +7,10 @@ import { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
 import { assetPath } from '@/platform/storage';
+import { darkColors } from '@/utils/ColorThemes';
 
 import { settle } from '../../../../../../test/bloc_recorder';
 import { renderInApp, settleLists } from '../../../../../../test/render';
-import { ABSENT_COLOR } from '../../zib_work_card';
 import { ZibDetailPage } from './zib_detail_page';
 
 let database: SqlDatabase;
@@ -69,7 +69,7 @@ describe('ZibDetailPage', () => {
     const works = within(screen.getByTestId('zib-detail-works')).getAllByRole('button');
     expect(works).toHaveLength(12);
     const absent = within(screen.getByTestId('zib-detail-works')).getByText('Farming');
-    expect(StyleSheet.flatten(absent.props.style as never)).toMatchObject({ color: ABSENT_COLOR });
+    expect(StyleSheet.flatten(absent.props.style as never)).toMatchObject({ color: darkColors.labelText });
     fireEvent.press(within(screen.getByTestId('zib-detail-works')).getByRole('button', { name: 'Farming level 0' }));
     expect(await screen.findByText('WorkDetail 12')).toBeTruthy();
   });

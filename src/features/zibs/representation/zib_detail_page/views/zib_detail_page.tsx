@@ -15,7 +15,8 @@ import { useS } from '@/generated/l10n';
 import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppTextStyles, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, appTextStyles,montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { ZibDetailInitialEvent } from '../bloc/zib_detail_event';
@@ -48,6 +49,7 @@ export function ZibDetailPage({ route, id, db }: Props) {
 ZibDetailPage.route = (id: number): AppRoute => routes.zibDetail(id);
 
 export function ZibDetailView() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page} testID="zib-detail-page">
       {BaseViewWidget.getAppBar({ customTitle: <DetailTitle />, actions: [<CompareAction key="compare" />] })}
@@ -65,6 +67,7 @@ function CompareAction() {
 
 /** Name and "#012" in light grey; empty until the creature is there. */
 function DetailTitle() {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(ZibDetailBloc);
   const zib = useBlocSelector(bloc, (state) => state.zib.valueOrUndefined ?? null);
   if (zib === null) return null;
@@ -104,6 +107,7 @@ const TAB_LABEL_SIZE = 14;
 
 /** A tab's label: one line at its full size, never shrunk, cut or run into its neighbour. */
 function TabLabel({ text, color }: { text: string; color: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={[styles.label, { color }]} numberOfLines={1}>
       {text}
@@ -113,6 +117,7 @@ function TabLabel({ text, color }: { text: string; color: string }) {
 
 /** The labels' own widths, measured once out of sight, so the bar can tell whether four equal tabs hold them. */
 function LabelMeasures({ routes, onMeasured }: { routes: readonly TabRoute[]; onMeasured: (key: TabKey, width: number) => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.measureFrame} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
       <View style={styles.measureRow}>
@@ -137,6 +142,8 @@ const DetailTabs = memo(function DetailTabs({
   activeSkills: readonly ZibActiveSkill[];
   statMaxima: StatMaxima | null;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const layout = useWindowDimensions();
   // The open tab lives as long as the page: the parent pairs arriving, or a page pushed on top, leave it as it is.
@@ -173,8 +180,8 @@ const DetailTabs = memo(function DetailTabs({
       scrollEnabled={scrollTabs}
       tabStyle={scrollTabs ? [styles.tab, styles.scrolledTab] : styles.tab}
       indicatorStyle={styles.indicator}
-      activeColor={AppColors.white}
-      inactiveColor={AppColors.labelText}
+      activeColor={colors.text}
+      inactiveColor={colors.labelText}
       options={Object.fromEntries(
         tabRoutes.map((tab) => [
           tab.key,
@@ -202,18 +209,19 @@ const DetailTabs = memo(function DetailTabs({
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: 8 },
-  titleName: { ...AppTextStyles.appBarTitle, flexShrink: 1 },
-  titleNumber: { ...montserrat('400', 14, '#E0E0E0'), paddingBottom: 2 },
-  tabs: { flex: 1 },
-  tabBar: { backgroundColor: AppColors.appBar, height: 60, justifyContent: 'center' },
-  tab: { minHeight: 48, paddingHorizontal: EQUAL_TAB_PADDING },
-  scrolledTab: { width: 'auto', paddingHorizontal: TAB_LABEL_PADDING },
-  indicator: { backgroundColor: AppColors.primary },
-  label: { ...montserrat('700', TAB_LABEL_SIZE), flexShrink: 0 },
-  // Out of sight and of the layout: a frame of no size that clips a row as wide as the labels need.
-  measureFrame: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  measureRow: { position: 'absolute', left: 0, top: 0, width: 10000, flexDirection: 'row', alignItems: 'flex-start' },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: 8 },
+    titleName: { ...appTextStyles(c).appBarTitle, flexShrink: 1 },
+    titleNumber: { ...montserrat('400', 14, c.textSoft), paddingBottom: 2 },
+    tabs: { flex: 1 },
+    tabBar: { backgroundColor: c.appBar, height: 60, justifyContent: 'center' },
+    tab: { minHeight: 48, paddingHorizontal: EQUAL_TAB_PADDING },
+    scrolledTab: { width: 'auto', paddingHorizontal: TAB_LABEL_PADDING },
+    indicator: { backgroundColor: c.primary },
+    label: { ...montserrat('700', TAB_LABEL_SIZE, c.text), flexShrink: 0 },
+    // Out of sight and of the layout: a frame of no size that clips a row as wide as the labels need.
+    measureFrame: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+    measureRow: { position: 'absolute', left: 0, top: 0, width: 10000, flexDirection: 'row', alignItems: 'flex-start' },
+  });

@@ -5,7 +5,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { usePressKeys } from '@/common_widgets/a11y';
 import { filterViewLayout } from '@/common_widgets/filters_widget';
-import { AppColors, AppInputStyle, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { appInputStyle,AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 /** A choice with a text: a radio of its group or a checkbox, 48 px high, pressed with a tap, Enter or Space. */
 export function TextChoice({
@@ -23,6 +24,8 @@ export function TextChoice({
   accessibilityLabel?: string;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const pressable = useRef<View>(null);
   usePressKeys(pressable, onPress);
   return (
@@ -41,7 +44,7 @@ export function TextChoice({
             <MaterialIcons
               name={selected ? 'check-box' : 'check-box-outline-blank'}
               size={20}
-              color={selected ? AppColors.onColour : AppColors.white}
+              color={selected ? colors.onColour : colors.text}
               aria-hidden
               importantForAccessibility="no"
             />
@@ -67,6 +70,7 @@ export function RadioChoices<T extends string | number>({
   onChange: (value: T) => void;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View role="radiogroup" aria-label={label} style={styles.wrap} testID={testID}>
       {choices.map((choice) => (
@@ -98,6 +102,8 @@ export function NumberField({ label, accessibilityLabel, value, onChange, placeh
   placeholder?: string;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
@@ -109,23 +115,24 @@ export function NumberField({ label, accessibilityLabel, value, onChange, placeh
         inputMode="numeric"
         accessibilityLabel={accessibilityLabel}
         placeholder={placeholder}
-        placeholderTextColor={AppColors.labelText}
+        placeholderTextColor={colors.labelText}
         testID={testID}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: filterViewLayout.wrap,
-  selected: filterViewLayout.selected,
-  unselected: filterViewLayout.unselected,
-  textChip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  textChipLabel: { ...montserrat('600', 14), flexShrink: 1 },
-  // Dark text on the light grey of a selected chip keeps its contrast.
-  textChipLabelSelected: { color: AppColors.onColour },
-  chip: { margin: 4, borderRadius: AppMetrics.cardRadius, overflow: 'hidden', maxWidth: '100%' },
-  field: { flexGrow: 1, flexBasis: 120 },
-  fieldLabel: { ...montserrat('500', 14, AppColors.labelText), marginBottom: 4 },
-  input: { ...montserrat('400', 16), ...AppInputStyle, minHeight: 48, paddingHorizontal: 12 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    wrap: filterViewLayout(c).wrap,
+    selected: filterViewLayout(c).selected,
+    unselected: filterViewLayout(c).unselected,
+    textChip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 12 },
+    textChipLabel: { ...montserrat('600', 14, c.text), flexShrink: 1 },
+    // Dark text on the light grey of a selected chip keeps its contrast.
+    textChipLabelSelected: { color: c.onColour },
+    chip: { margin: 4, borderRadius: AppMetrics.cardRadius, overflow: 'hidden', maxWidth: '100%' },
+    field: { flexGrow: 1, flexBasis: 120 },
+    fieldLabel: { ...montserrat('500', 14, c.labelText), marginBottom: 4 },
+    input: { ...montserrat('400', 16, c.text), ...appInputStyle(c), minHeight: 48, paddingHorizontal: 12 },
+  });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,9 @@ import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap } from
 import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
 import { useNativeAnimationDriver } from '@/platform/ui/native_driver';
-import { AppColors } from '@/utils/ColorThemes';
+import { useReducedMotion } from '@/platform/ui/reduced_motion';
+import { type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { closesSheet, sheetHeight, sheetOffset } from './sheet_drag';
 import { ZibsFilter, type ZibsFilterProps } from './zibs_filter';
@@ -30,23 +32,33 @@ interface BottomSheetProps {
  * while it is open, so whatever state it holds starts anew.
  */
 export function BottomSheet({ visible, onDismiss, children, label, share }: BottomSheetProps) {
+  const styles = useThemedStyles(makeStyles);
   const texts = useControlTexts();
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const height = sheetHeight(windowHeight - insets.top, share);
   const [offset] = useState(() => new Animated.Value(height));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     if (!visible) return;
+    if (reduced) {
+      offset.setValue(0);
+      return;
+    }
     offset.setValue(height);
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: useNativeAnimationDriver }).start();
-  }, [visible, height, offset]);
+  }, [visible, height, offset, reduced]);
 
   const dialog = useRef<View>(null);
   useEscapeToClose(visible, onDismiss);
   useFocusTrap(dialog, visible);
   useFocusReturn(visible);
 
+  const back = useCallback(
+    () => (reduced ? offset.setValue(0) : Animated.spring(offset, { toValue: 0, useNativeDriver: useNativeAnimationDriver }).start()),
+    [offset, reduced],
+  );
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -54,11 +66,11 @@ export function BottomSheet({ visible, onDismiss, children, label, share }: Bott
         onPanResponderMove: (_e, g) => offset.setValue(sheetOffset(g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (closesSheet(g.dy, g.vy)) onDismiss();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: useNativeAnimationDriver }).start();
+          else back();
         },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: useNativeAnimationDriver }).start(),
+        onPanResponderTerminate: back,
       }),
-    [offset, onDismiss],
+    [offset, onDismiss, back],
   );
 
   if (!visible) return null;
@@ -103,18 +115,19 @@ export function ZibsFilterSheet({ visible, onDismiss, ...filter }: ZibsFilterShe
   );
 }
 
-const styles = StyleSheet.create({
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  handleButton: { alignSelf: 'center', width: 64, height: MIN_TOUCH_TARGET, alignItems: 'center', paddingTop: 8, borderRadius: 8 },
-  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.grey },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: c.background,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      overflow: 'hidden',
+    },
+    handleButton: { alignSelf: 'center', width: 64, height: MIN_TOUCH_TARGET, alignItems: 'center', paddingTop: 8, borderRadius: 8 },
+    handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: c.grey },
+  });

@@ -17,7 +17,8 @@ import { sortLabel, STAT_KEYS, type StatKey, statLabel, ZIB_SORT_ORDERS } from '
 import { type S, useS } from '@/generated/l10n';
 import { currentMessageLocale } from '@/generated/messages_all';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { ZibsFilterBloc } from '../bloc/zibs_filter_bloc';
 import { ZibsFilterInitialEvent } from '../bloc/zibs_filter_event';
@@ -51,6 +52,7 @@ export function ZibListFilter(props: ZibListFilterProps) {
 }
 
 function ZibListFilterView({ query, onEdit }: ZibListFilterProps) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ZibsFilterBloc);
   const status = useBlocSelector(bloc, (state) => state.status.kind);
@@ -74,6 +76,7 @@ function ZibListFilterView({ query, onEdit }: ZibListFilterProps) {
 
 /** A titled block; its controls are a group named by the title, so a screen reader knows which "Fire" it is on. */
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View role="group" aria-label={title} testID={testID}>
       <Text style={styles.title}>{title}</Text>
@@ -99,6 +102,7 @@ function MatchChoice({ label, value, onChange, testID }: { label: string; value:
 }
 
 function ElementSections({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ZibsFilterBloc);
   const elements = useBlocSelector(bloc, (state) => state.elements);
@@ -142,6 +146,7 @@ function levelText(level: number): string {
 }
 
 function WorkSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ZibsFilterBloc);
   const works = useBlocSelector(bloc, (state) => state.works);
@@ -199,6 +204,7 @@ export function statChoiceLabel(s: S, key: StatKey, range: StatRange | undefined
 }
 
 function StatSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   // The stat whose bounds the fields below edit; the first bounded one when the sheet opens.
   const [editing, setEditing] = useState<StatKey>(() => STAT_KEYS.find((key) => query.stats[key]) ?? 'hp');
@@ -234,6 +240,7 @@ function StatSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
 }
 
 function MoreSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   return (
     <Section title={s.filter_more} testID="filter-more">
@@ -276,6 +283,7 @@ function MoreSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
 }
 
 function SortSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   return (
     <Section title={s.sort_by} testID="filter-sort">
@@ -311,11 +319,12 @@ function SortSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  ...filterViewLayout,
-  content: { paddingBottom: 24 },
-  subtitle: { ...montserrat('500', 14, AppColors.labelText), marginLeft: 12, marginTop: 12, marginBottom: 4 },
-  levelRow: { marginTop: 8 },
-  levelLabel: { ...montserrat('500', 14), marginLeft: 12, marginBottom: 4 },
-  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 12, marginTop: 8 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    ...filterViewLayout(c),
+    content: { paddingBottom: 24 },
+    subtitle: { ...montserrat('500', 14, c.labelText), marginLeft: 12, marginTop: 12, marginBottom: 4 },
+    levelRow: { marginTop: 8 },
+    levelLabel: { ...montserrat('500', 14, c.text), marginLeft: 12, marginBottom: 4 },
+    fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 12, marginTop: 8 },
+  });

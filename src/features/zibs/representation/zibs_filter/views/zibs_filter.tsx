@@ -9,7 +9,8 @@ import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppMetrics } from '@/utils/ColorThemes';
+import { AppMetrics,type AppPalette } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 import { ZibsFilterBloc } from '../bloc/zibs_filter_bloc';
 import {
@@ -55,6 +56,7 @@ export function ZibsFilter(props: ZibsFilterProps) {
 }
 
 function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, selectedElements, selectedWorkIds, isVariant }: ZibsFilterProps) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ZibsFilterBloc);
   const status = useBlocSelector(bloc, (state) => state.status.kind);
@@ -77,6 +79,7 @@ function ZibsFilterView({ onElementSelect, onWorkSelect, onVariantSelect, select
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View>
       <Text style={styles.title}>{title}</Text>
@@ -91,6 +94,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
  * readers. Space and Enter toggle it.
  */
 export function Chip({ icon, label, selected, onPress }: { icon: string; label: string; selected: boolean; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const pressable = useRef<View>(null);
   usePressKeys(pressable, onPress);
   return (
@@ -179,8 +183,9 @@ function VariantSection({ onVariantSelect }: Pick<ZibsFilterProps, 'onVariantSel
   );
 }
 
-const styles = StyleSheet.create({
-  ...filterViewLayout,
-  chip: { margin: 4, borderRadius: AppMetrics.cardRadius, overflow: 'hidden' },
-  chipIcon: { margin: 8 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    ...filterViewLayout(c),
+    chip: { margin: 4, borderRadius: AppMetrics.cardRadius, overflow: 'hidden' },
+    chipIcon: { margin: 8 },
+  });

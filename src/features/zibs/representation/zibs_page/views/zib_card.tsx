@@ -15,7 +15,8 @@ import { type StatKey, statLabel } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 interface ZibCardProps {
   zib: Zib;
@@ -31,6 +32,7 @@ interface ZibCardProps {
  * wrap rather than run under the picture when the text is large.
  */
 export const ZibCard = memo(function ZibCard({ zib, onOpen, stat }: ZibCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = () => (onOpen ? onOpen(zib.id) : navigation?.push(routes.zibDetail(zib.id)));
@@ -87,31 +89,32 @@ export const ZibCard = memo(function ZibCard({ zib, onOpen, stat }: ZibCardProps
 /** The narrowest the badges' column beside the number gets: one badge with a long element name. */
 const ELEMENTS_MIN_WIDTH = 96;
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginVertical: 6,
-    flexDirection: 'row',
-    backgroundColor: AppColors.surface,
-    borderRadius: AppMetrics.cardRadius,
-    overflow: 'hidden',
-  },
-  cardButton: { flex: 1, backgroundColor: 'transparent' },
-  caught: { justifyContent: 'flex-start', paddingTop: 4 },
-  cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
-  // The badges keep together beside the number, the first on the number's
-  // line: one that does not fit goes under the other badge, never under the
-  // number; at 200 % zoom the badges go under the number all together.
-  numberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', alignSelf: 'stretch', columnGap: 8, rowGap: 4 },
-  // Wide enough for "#123B", so the badges of one card start where those of the next do.
-  number: { ...montserrat('400', 15, '#EEEEEE'), minWidth: 52 },
-  elements: { flexDirection: 'row', flexWrap: 'wrap', flexGrow: 1, flexShrink: 1, flexBasis: ELEMENTS_MIN_WIDTH, minWidth: ELEMENTS_MIN_WIDTH, gap: 4 },
-  element: { maxWidth: '100%' },
-  name: { ...montserrat('700', 16), marginTop: 4 },
-  stat: { ...montserrat('600', 14, AppColors.secondary), marginTop: 2 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
-  food: { marginBottom: 6 },
-  divider: { width: 1, height: 16, backgroundColor: '#BDBDBD', marginLeft: 9, marginRight: 5, marginBottom: 7 },
-  work: { marginRight: 4, marginBottom: 4 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 12,
+      marginVertical: 6,
+      flexDirection: 'row',
+      backgroundColor: c.surface,
+      borderRadius: AppMetrics.cardRadius,
+      overflow: 'hidden',
+    },
+    cardButton: { flex: 1, backgroundColor: 'transparent' },
+    caught: { justifyContent: 'flex-start', paddingTop: 4 },
+    cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
+    texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
+    // The badges keep together beside the number, the first on the number's
+    // line: one that does not fit goes under the other badge, never under the
+    // number; at 200 % zoom the badges go under the number all together.
+    numberRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', alignSelf: 'stretch', columnGap: 8, rowGap: 4 },
+    // Wide enough for "#123B", so the badges of one card start where those of the next do.
+    number: { ...montserrat('400', 15, c.textSoft), minWidth: 52 },
+    elements: { flexDirection: 'row', flexWrap: 'wrap', flexGrow: 1, flexShrink: 1, flexBasis: ELEMENTS_MIN_WIDTH, minWidth: ELEMENTS_MIN_WIDTH, gap: 4 },
+    element: { maxWidth: '100%' },
+    name: { ...montserrat('700', 16, c.text), marginTop: 4 },
+    stat: { ...montserrat('600', 14, c.secondary), marginTop: 2 },
+    facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+    food: { marginBottom: 6 },
+    divider: { width: 1, height: 16, backgroundColor: c.divider, marginLeft: 9, marginRight: 5, marginBottom: 7 },
+    work: { marginRight: 4, marginBottom: 4 },
+  });

@@ -22,8 +22,9 @@ import { ListAddressSync, useListQueryParam } from '@/navigation/list_address';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { parseZibListAddress, sameZibListQuery } from '../bloc/zib_list_address';
 import type { ZibListEdit } from '../bloc/zib_list_query';
@@ -48,6 +49,7 @@ export function ZibsPage({ db }: { db?: DBProviderExisting } = {}) {
 
 // The route changes with every keystroke (the query is in the address); the view draws from its state machine, not the route.
 export const ZibsView = memo(function ZibsView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ZibsBloc);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -95,6 +97,7 @@ function LiveFilter({ bloc }: { bloc: ZibsBloc }) {
 
 /** The filter action, with the number of filters that are on as a badge and in its name. */
 function FilterButton({ onPress }: { onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ZibsBloc);
   const count = useBlocSelector(bloc, (state) => state.activeFilterCount);
@@ -115,6 +118,8 @@ function FilterButton({ onPress }: { onPress: () => void }) {
 
 /** How many creatures the list holds, and the way back to the whole list when filters are on. */
 function ResultBar({ count }: { count: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const bloc = useBloc(ZibsBloc);
   const filters = useBlocSelector(bloc, (state) => state.activeFilterCount);
@@ -127,7 +132,7 @@ function ResultBar({ count }: { count: number }) {
       {filters > 0 ? (
         <Button
           mode="text"
-          textColor={AppColors.primaryText}
+          textColor={colors.primaryText}
           onPress={() => bloc.add(new ZibsFiltersClearEvent())}
           contentStyle={styles.clearContent}
           accessibilityRole="button"
@@ -148,6 +153,7 @@ const FIRST_SCREEN_AT_ONCE = { initialDrawBatchSize: 8 } as const;
 
 /** Rebuilt only when a load brings a different list. */
 function ZibsBody() {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(ZibsBloc);
   // The cards of a new result are drawn in the background, in slices: typing stays responsive.
   const zibs = useDeferredValue(useBlocSelector(bloc, (state) => state.zibs));
@@ -193,12 +199,13 @@ function ZibsBody() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  badge: { position: 'absolute', top: 4, right: 2 },
-  badgeDot: { backgroundColor: AppColors.primary, color: AppColors.onColour },
-  resultBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48, gap: 8 },
-  resultCount: { ...montserrat('500', 14, AppColors.white) },
-  clearContent: { minHeight: 48 },
-  noResults: { ...montserrat('400', 16, AppColors.white), textAlign: 'center', padding: 24 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    badge: { position: 'absolute', top: 4, right: 2 },
+    badgeDot: { backgroundColor: c.primary, color: c.onColour },
+    resultBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, minHeight: 48, gap: 8 },
+    resultCount: { ...montserrat('500', 14, c.text) },
+    clearContent: { minHeight: 48 },
+    noResults: { ...montserrat('400', 16, c.text), textAlign: 'center', padding: 24 },
+  });
