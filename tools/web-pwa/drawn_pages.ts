@@ -18,7 +18,7 @@ import { controlTexts } from '@/generated/control_texts';
 import type { S } from '@/generated/l10n';
 import { enMessages } from '@/generated/messages_en';
 import { homePageAddresses } from '@/navigation/home_addresses';
-import { AppColors } from '@/utils/ColorThemes';
+import { type AppPalette, darkColors, lightColors } from '@/utils/ColorThemes';
 
 import { FIRST_SCREEN_ID } from './first_screen';
 
@@ -202,24 +202,37 @@ export function drawnPageHead(page: DrawnPage, picture: PictureAddress, origin: 
   return tags.join('\n');
 }
 
+function schemeVariables(c: AppPalette): string {
+  return `--dp-bg:${c.background};--dp-surface:${c.surface};--dp-text:${c.text};--dp-soft:${c.textSoft}`;
+}
+
+/** Both looks: the dark one unless the device asks for light, and the player's stored choice (on the page's root) over either. */
+function schemeCss(id: string): string {
+  const light = `#${id}{${schemeVariables(lightColors)}}`;
+  return `#${id}{${schemeVariables(darkColors)}}
+@media (prefers-color-scheme: light){${light.replace(`#${id}`, `html:not([data-theme="dark"]) #${id}`)}}
+${light.replace(`#${id}`, `html[data-theme="light"] #${id}`)}`;
+}
+
 function css(): string {
   const id = FIRST_SCREEN_ID;
   // The body's margin is the one the app's own style sheet sets, so the page does not move when that arrives.
   return `body{margin:0}
-#${id}{position:absolute;top:0;left:0;right:0;min-height:100%;z-index:1;display:flex;flex-direction:column;background:${AppColors.background};color:#fff;font-family:"Montserrat_400Regular",sans-serif}
+${schemeCss(id)}
+#${id}{position:absolute;top:0;left:0;right:0;min-height:100%;z-index:1;display:flex;flex-direction:column;background:var(--dp-bg);color:var(--dp-text);font-family:"Montserrat_400Regular",sans-serif}
 #${id} *{box-sizing:border-box}
 #${id} a{color:inherit;text-decoration:none}
 .dp-bar{display:flex;align-items:center;height:56px;padding-right:12px;flex:none}
-.dp-icon{width:48px;height:48px;display:flex;align-items:center;justify-content:center;font-family:material;font-size:24px;color:#fff;flex:none}
+.dp-icon{width:48px;height:48px;display:flex;align-items:center;justify-content:center;font-family:material;font-size:24px;color:var(--dp-text);flex:none}
 .dp-title{flex:1;min-width:0;font:700 20px/24px "Montserrat_700Bold",sans-serif;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .dp-body{padding:8px 16px 24px}
 .dp-pic{display:block;width:${PICTURE_PX}px;height:${PICTURE_PX}px;object-fit:contain;margin:8px auto 12px}
 .dp-name{font:700 22px/28px "Montserrat_700Bold",sans-serif;margin:0 0 8px;overflow-wrap:anywhere}
-.dp-facts{display:flex;flex-wrap:wrap;gap:6px 8px;align-items:center;margin-bottom:12px;font:600 14px/18px "Montserrat_600SemiBold",sans-serif;color:#e0e0e0}
+.dp-facts{display:flex;flex-wrap:wrap;gap:6px 8px;align-items:center;margin-bottom:12px;font:600 14px/18px "Montserrat_600SemiBold",sans-serif;color:var(--dp-soft)}
 .dp-chip{border-radius:4px;padding:1px 8px;font:700 13px/16px "Montserrat_700Bold",sans-serif}
-.dp-text{font-size:15px;line-height:22px;color:#e0e0e0;margin:0}
+.dp-text{font-size:15px;line-height:22px;color:var(--dp-soft);margin:0}
 .dp-rows{list-style:none;margin:0;padding:0 12px}
-.dp-row{display:flex;align-items:center;gap:12px;min-height:56px;margin:6px 0;padding:8px 12px;background:${AppColors.surface};border-radius:12px;font:600 15px/20px "Montserrat_600SemiBold",sans-serif;overflow-wrap:anywhere}
+.dp-row{display:flex;align-items:center;gap:12px;min-height:56px;margin:6px 0;padding:8px 12px;background:var(--dp-surface);border-radius:12px;font:600 15px/20px "Montserrat_600SemiBold",sans-serif;overflow-wrap:anywhere}
 .dp-row img{width:${ROW_PICTURE_PX}px;height:${ROW_PICTURE_PX}px;object-fit:contain;flex:none}`;
 }
 
