@@ -15,7 +15,8 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibSelector } from '@/features/zibs/representation/zib_selector';
 import { useS } from '@/generated/l10n';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { BaseBloc } from '../bloc/base_bloc';
 import { BaseAddEvent, BaseInitialEvent, BaseModeEvent, BaseRemoveEvent } from '../bloc/base_event';
@@ -39,6 +40,7 @@ export function BasePage({ db }: { db?: DBProviderExisting } = {}) {
 }
 
 function BaseView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(BaseBloc);
   const zibs = useBlocSelector(bloc, (state) => state.zibs);
@@ -53,6 +55,7 @@ function BaseView() {
 }
 
 function BaseBody({ zibs }: { zibs: readonly Zib[] }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(BaseBloc);
   const picked = useBlocSelector(bloc, (state) => state.picked);
@@ -98,6 +101,8 @@ function BaseBody({ zibs }: { zibs: readonly Zib[] }) {
 }
 
 const ChosenChip = memo(function ChosenChip({ zib, removable }: { zib: Zib; removable: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const bloc = useBloc(BaseBloc);
   return (
@@ -111,7 +116,7 @@ const ChosenChip = memo(function ChosenChip({ zib, removable }: { zib: Zib; remo
           style={styles.remove}
           testID={`base-remove-${zib.id}`}
         >
-          <MaterialIcons name="close" size={20} color={AppColors.white} accessible={false} aria-hidden />
+          <MaterialIcons name="close" size={20} color={colors.text} accessible={false} aria-hidden />
         </Pressable>
       ) : null}
     </View>
@@ -119,6 +124,7 @@ const ChosenChip = memo(function ChosenChip({ zib, removable }: { zib: Zib; remo
 });
 
 function ReportView({ report }: { report: BaseReport }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   return (
     <View>
@@ -140,6 +146,7 @@ function ReportView({ report }: { report: BaseReport }) {
 }
 
 function WorkTitle({ work, level }: { work: Work; level?: number }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const text = level === undefined ? work.displayName : fillMessage(s.a11y_work_level, { work: work.displayName, level });
   return (
@@ -151,6 +158,7 @@ function WorkTitle({ work, level }: { work: Work; level?: number }) {
 }
 
 const CoveredCard = memo(function CoveredCard({ row }: { row: BaseCoveredRow }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <CardContainerWidget horizontalPadding={12} verticalPadding={8} style={styles.card} testID={`base-work-${row.work.id}`}>
       <WorkTitle work={row.work} level={row.level} />
@@ -164,6 +172,7 @@ const CoveredCard = memo(function CoveredCard({ row }: { row: BaseCoveredRow }) 
 });
 
 const GapCard = memo(function GapCard({ gap }: { gap: BaseGapRow }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const [all, setAll] = useState(false);
   const fillers = all ? gap.fillers : gap.fillers.slice(0, FILLERS_SHOWN);
@@ -198,26 +207,27 @@ const GapCard = memo(function GapCard({ gap }: { gap: BaseGapRow }) {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 12, paddingBottom: 48 },
-  modes: { marginBottom: 8 },
-  mode: { paddingVertical: 4, minHeight: 48 },
-  modeLabel: montserrat('500', 14),
-  picker: { marginBottom: 12 },
-  heading: { ...montserrat('700', 16), marginVertical: 8 },
-  section: { marginTop: 20 },
-  note: { ...montserrat('400', 14, AppColors.labelText), marginVertical: 4 },
-  chosen: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginBottom: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface, borderRadius: 12, paddingRight: 2, maxWidth: '100%' },
-  remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  card: { marginBottom: 8 },
-  // The name goes under the icon where a long one (German) does not fit beside it.
-  workTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 4 },
-  workName: { ...montserrat('700', 14), flexShrink: 1 },
-  zibRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  caughtTag: { ...montserrat('500', 12, AppColors.secondary), flexShrink: 1 },
-  bredTag: { ...montserrat('500', 12, AppColors.labelText), flexShrink: 1 },
-  more: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 6 },
-  moreText: montserrat('600', 14, AppColors.primaryText),
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: 12, paddingBottom: 48 },
+    modes: { marginBottom: 8 },
+    mode: { paddingVertical: 4, minHeight: 48 },
+    modeLabel: montserrat('500', 14, c.text),
+    picker: { marginBottom: 12 },
+    heading: { ...montserrat('700', 16, c.text), marginVertical: 8 },
+    section: { marginTop: 20 },
+    note: { ...montserrat('400', 14, c.labelText), marginVertical: 4 },
+    chosen: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginBottom: 8 },
+    chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface, borderRadius: 12, paddingRight: 2, maxWidth: '100%' },
+    remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    card: { marginBottom: 8 },
+    // The name goes under the icon where a long one (German) does not fit beside it.
+    workTitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 4 },
+    workName: { ...montserrat('700', 14, c.text), flexShrink: 1 },
+    zibRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+    caughtTag: { ...montserrat('500', 12, c.secondary), flexShrink: 1 },
+    bredTag: { ...montserrat('500', 12, c.labelText), flexShrink: 1 },
+    more: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 6 },
+    moreText: montserrat('600', 14, c.primaryText),
+  });

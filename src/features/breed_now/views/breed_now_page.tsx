@@ -12,7 +12,8 @@ import { type S, useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { BreedNowBloc } from '../bloc/breed_now_bloc';
 import { BreedNowInitialEvent } from '../bloc/breed_now_event';
@@ -37,6 +38,7 @@ export function BreedNowPage({ db }: { db?: DBProviderExisting } = {}) {
 }
 
 function BreedNowView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(BreedNowBloc);
   const lists = useBlocSelector(bloc, (state) => state.lists);
@@ -56,6 +58,7 @@ function BreedNowView() {
 }
 
 function BreedNowBody({ lists }: { lists: BreedNowLists }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -91,6 +94,8 @@ export function addsLines(s: S, entry: BreedableEntry): string[] {
 const NONE_BRED: ReadonlySet<number> = new Set();
 
 const EntryCard = memo(function EntryCard({ entry, testID, bredFirst = NONE_BRED }: { entry: BreedableEntry; testID: string; bredFirst?: ReadonlySet<number> }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const [all, setAll] = useState(false);
   const pairs = all ? entry.pairs : entry.pairs.slice(0, PAIRS_SHOWN);
@@ -105,7 +110,7 @@ const EntryCard = memo(function EntryCard({ entry, testID, bredFirst = NONE_BRED
       <ZibLink zib={entry.zib} strong />
       {lines.map((line) => (
         <View key={line} style={styles.addsRow}>
-          <MaterialIcons name="add-circle-outline" size={16} color={AppColors.secondary} accessible={false} aria-hidden />
+          <MaterialIcons name="add-circle-outline" size={16} color={colors.secondary} accessible={false} aria-hidden />
           <Text style={styles.adds}>{line}</Text>
         </View>
       ))}
@@ -134,6 +139,8 @@ const EntryCard = memo(function EntryCard({ entry, testID, bredFirst = NONE_BRED
 });
 
 function PairLink({ first, second, ids, focusRef }: { first: string; second: string; ids: readonly [number, number]; focusRef?: Ref<View> }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const navigation = useMaybeAppNavigation();
   return (
@@ -146,24 +153,25 @@ function PairLink({ first, second, ids, focusRef }: { first: string; second: str
       testID={`pair-${ids[0]}-${ids[1]}`}
     >
       <Text style={styles.pairText}>{`${first} + ${second}`}</Text>
-      <MaterialIcons name="calculate" size={18} color={AppColors.primaryText} accessible={false} aria-hidden />
+      <MaterialIcons name="calculate" size={18} color={colors.primaryText} accessible={false} aria-hidden />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 48 },
-  heading: { ...montserrat('700', 16), marginBottom: 8 },
-  second: { marginTop: 24 },
-  note: { ...montserrat('400', 14, AppColors.labelText), marginBottom: 8 },
-  card: { marginBottom: 8 },
-  addsRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  adds: { ...montserrat('500', 13, AppColors.secondary), flexShrink: 1 },
-  pairsTitle: { ...montserrat('600', 13, AppColors.labelText), marginTop: 8 },
-  pair: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 6, borderRadius: 8 },
-  pressed: { backgroundColor: AppColors.unselected },
-  pairText: { ...montserrat('500', 14, AppColors.primaryText), flexShrink: 1 },
-  more: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 6 },
-  moreText: montserrat('600', 14, AppColors.primaryText),
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: 16, paddingBottom: 48 },
+    heading: { ...montserrat('700', 16, c.text), marginBottom: 8 },
+    second: { marginTop: 24 },
+    note: { ...montserrat('400', 14, c.labelText), marginBottom: 8 },
+    card: { marginBottom: 8 },
+    addsRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+    adds: { ...montserrat('500', 13, c.secondary), flexShrink: 1 },
+    pairsTitle: { ...montserrat('600', 13, c.labelText), marginTop: 8 },
+    pair: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 6, borderRadius: 8 },
+    pressed: { backgroundColor: c.unselected },
+    pairText: { ...montserrat('500', 14, c.primaryText), flexShrink: 1 },
+    more: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 6 },
+    moreText: montserrat('600', 14, c.primaryText),
+  });

@@ -5,7 +5,8 @@ import type { Zib } from '@/features/zibs/models/Zib';
 import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_image_widget';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useThemedStyles } from '@/utils/theme';
 
 /** A creature's picture and name that opens its page; `extra` follows the name inside the link. */
 export const ZibLink = memo(function ZibLink({
@@ -22,6 +23,7 @@ export const ZibLink = memo(function ZibLink({
   /** Set on the link that takes the focus when a longer list opens below it. */
   focusRef?: Ref<View>;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useMaybeAppNavigation();
   return (
     <Pressable
@@ -41,11 +43,12 @@ export const ZibLink = memo(function ZibLink({
   );
 });
 
-const styles = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 6, borderRadius: 8, flexShrink: 1, maxWidth: '100%' },
-  // Beside the picture, the name and what follows it wrap inside the row.
-  texts: { flexShrink: 1, minWidth: 0 },
-  pressed: { backgroundColor: AppColors.unselected },
-  name: { ...montserrat('500', 14), flexShrink: 1 },
-  strong: montserrat('700', 15),
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    link: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 6, borderRadius: 8, flexShrink: 1, maxWidth: '100%' },
+    // Beside the picture, the name and what follows it wrap inside the row.
+    texts: { flexShrink: 1, minWidth: 0 },
+    pressed: { backgroundColor: c.unselected },
+    name: { ...montserrat('500', 14, c.text), flexShrink: 1 },
+    strong: montserrat('700', 15, c.text),
+  });
