@@ -18,7 +18,8 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, montserrat } from '@/utils/ColorThemes';
+import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { CompareBloc } from '../bloc/compare_bloc';
 import { CompareInitialEvent, CompareRemoveEvent, CompareSetEvent } from '../bloc/compare_event';
@@ -63,6 +64,7 @@ function useIdsInAddress(ids: readonly number[]) {
 }
 
 function CompareView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(CompareBloc);
   const zibs = useBlocSelector(bloc, (state) => state.zibs);
@@ -80,6 +82,8 @@ function CompareView() {
 }
 
 function CompareBody({ zibs }: { zibs: readonly Zib[] }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const bloc = useBloc(CompareBloc);
   const ids = useBlocSelector(bloc, (state) => state.ids);
@@ -108,7 +112,7 @@ function CompareBody({ zibs }: { zibs: readonly Zib[] }) {
                 style={styles.remove}
                 testID={`compare-remove-${slot + 1}`}
               >
-                <MaterialIcons name="close" size={20} color={AppColors.white} aria-hidden />
+                <MaterialIcons name="close" size={20} color={colors.text} aria-hidden />
               </Pressable>
             ) : null}
           </View>
@@ -123,10 +127,12 @@ function CompareBody({ zibs }: { zibs: readonly Zib[] }) {
 
 /** The mark of the best value in a row: an icon and a word, so it does not rest on colour. */
 function BestMark() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   return (
     <View style={styles.best}>
-      <MaterialIcons name="emoji-events" size={16} color={AppColors.secondary} aria-hidden />
+      <MaterialIcons name="emoji-events" size={16} color={colors.secondary} aria-hidden />
       <Text style={styles.bestText}>{s.compare_best}</Text>
     </View>
   );
@@ -138,6 +144,7 @@ function BestMark() {
  * no title of its own: the section's heading names it.
  */
 function Row({ title, names, cells, testID }: { title: string; names: readonly string[]; cells: readonly ReactNode[]; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const stacked = width < 150 * names.length + 32;
   return (
@@ -156,6 +163,7 @@ function Row({ title, names, cells, testID }: { title: string; names: readonly s
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -171,6 +179,7 @@ function levelText(s: S, level: number | null): string {
 }
 
 function ComparisonView({ comparison }: { comparison: Comparison }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const { compared } = comparison;
@@ -292,31 +301,32 @@ function ComparisonView({ comparison }: { comparison: Comparison }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 12, paddingBottom: 48 },
-  slots: { gap: 8, marginBottom: 12 },
-  // The remove button goes under its selector where the page is too narrow for both (200 % zoom).
-  slot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  slotSelector: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 0 },
-  remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  section: { marginTop: 16 },
-  sectionTitle: { ...montserrat('700', 16), marginBottom: 4 },
-  row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey, paddingVertical: 6 },
-  rowTitle: { ...montserrat('600', 13, AppColors.labelText), marginBottom: 4 },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
-  cellStacked: { flexBasis: '100%' },
-  cellName: montserrat('600', 12, AppColors.labelText),
-  nameLink: { minHeight: 48, justifyContent: 'center' },
-  zibName: montserrat('700', 14, AppColors.primaryText),
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  value: montserrat('600', 14),
-  rank: montserrat('400', 12, AppColors.labelText),
-  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.unselected, marginVertical: 3, overflow: 'hidden' },
-  bar: { height: 6, borderRadius: 3, backgroundColor: AppColors.secondary },
-  best: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  bestText: montserrat('700', 12, AppColors.secondary),
-  note: { ...montserrat('400', 13, AppColors.labelText) },
-  line: { ...montserrat('400', 13), marginBottom: 2 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: 12, paddingBottom: 48 },
+    slots: { gap: 8, marginBottom: 12 },
+    // The remove button goes under its selector where the page is too narrow for both (200 % zoom).
+    slot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+    slotSelector: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 0 },
+    remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    section: { marginTop: 16 },
+    sectionTitle: { ...montserrat('700', 16, c.text), marginBottom: 4 },
+    row: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.grey, paddingVertical: 6 },
+    rowTitle: { ...montserrat('600', 13, c.labelText), marginBottom: 4 },
+    cells: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+    cellStacked: { flexBasis: '100%' },
+    cellName: montserrat('600', 12, c.labelText),
+    nameLink: { minHeight: 48, justifyContent: 'center' },
+    zibName: montserrat('700', 14, c.primaryText),
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+    value: montserrat('600', 14, c.text),
+    rank: montserrat('400', 12, c.labelText),
+    track: { height: 6, borderRadius: 3, backgroundColor: c.unselected, marginVertical: 3, overflow: 'hidden' },
+    bar: { height: 6, borderRadius: 3, backgroundColor: c.secondary },
+    best: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    bestText: montserrat('700', 12, c.secondary),
+    note: { ...montserrat('400', 13, c.labelText) },
+    line: { ...montserrat('400', 13, c.text), marginBottom: 2 },
+  });

@@ -15,7 +15,8 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
-import { AppColors, AppMetrics, montserrat } from '@/utils/ColorThemes';
+import { AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { MaterialsBloc } from '../bloc/materials_bloc';
 import { MaterialsCountEvent, MaterialsHaveEvent, MaterialsInitialEvent } from '../bloc/materials_event';
@@ -44,6 +45,7 @@ export function MaterialsScreen({ route }: NativeStackScreenProps<RootStackParam
 }
 
 function MaterialsView() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(MaterialsBloc);
   const item = useBlocSelector(bloc, (state) => state.item);
@@ -62,6 +64,7 @@ function MaterialsView() {
 }
 
 function CountField() {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(MaterialsBloc);
   const navigation = useContext(NavigationContext);
@@ -97,6 +100,7 @@ function CountField() {
 }
 
 function MaterialsBody({ report }: { report: MaterialsReport }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const had = report.totals.filter((row) => row.have);
   return (
@@ -134,6 +138,8 @@ function MaterialsBody({ report }: { report: MaterialsReport }) {
 }
 
 const TotalRow = memo(function TotalRow({ row }: { row: MaterialsTotalRow }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useAppColors();
   const s = useS();
   const bloc = useBloc(MaterialsBloc);
   const amount = fillMessage(s.materials_amount, { count: row.amount });
@@ -149,7 +155,7 @@ const TotalRow = memo(function TotalRow({ row }: { row: MaterialsTotalRow }) {
         style={styles.have}
         testID={`materials-have-${row.item.id}`}
       >
-        <MaterialIcons name={row.have ? 'check-box' : 'check-box-outline-blank'} size={24} color={row.have ? AppColors.secondary : AppColors.labelText} aria-hidden />
+        <MaterialIcons name={row.have ? 'check-box' : 'check-box-outline-blank'} size={24} color={row.have ? colors.secondary : colors.labelText} aria-hidden />
         <Text style={styles.haveText}>{s.materials_have_short}</Text>
       </Pressable>
     </View>
@@ -157,6 +163,7 @@ const TotalRow = memo(function TotalRow({ row }: { row: MaterialsTotalRow }) {
 });
 
 function ItemLink({ item, amount, dim = false }: { item: MaterialsTotalRow['item']; amount: string; dim?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useMaybeAppNavigation();
   return (
     <Pressable
@@ -173,6 +180,7 @@ function ItemLink({ item, amount, dim = false }: { item: MaterialsTotalRow['item
 }
 
 function TreeNode({ node, depth }: { node: MaterialsTreeNode; depth: number }) {
+  const styles = useThemedStyles(makeStyles);
   const s = useS();
   const amount = fillMessage(s.materials_amount, { count: node.amount });
   return (
@@ -190,30 +198,30 @@ function TreeNode({ node, depth }: { node: MaterialsTreeNode; depth: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 48 },
-  countRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginBottom: 12 },
-  countLabel: { ...montserrat('600', 15), flexShrink: 1 },
-  countInput: {
-    ...montserrat('600', 16),
-    minHeight: 48,
-    minWidth: 96,
-    paddingHorizontal: 12,
-    borderRadius: AppMetrics.inputRadius,
-    backgroundColor: AppColors.surface,
-    color: AppColors.white,
-  },
-  heading: { ...montserrat('700', 16), marginVertical: 8 },
-  section: { marginTop: 20 },
-  note: { ...montserrat('400', 13, AppColors.labelText), marginVertical: 4 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'space-between' },
-  itemLink: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 4, borderRadius: 8, flexShrink: 1, flexWrap: 'wrap' },
-  pressed: { backgroundColor: AppColors.unselected },
-  itemName: { ...montserrat('500', 14), flexShrink: 1 },
-  amount: montserrat('700', 14, AppColors.secondary),
-  dim: { color: AppColors.labelText, textDecorationLine: 'line-through' },
-  have: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, minWidth: 48, paddingHorizontal: 6 },
-  haveText: montserrat('500', 13),
-  branch: { marginLeft: 16, borderLeftWidth: 1, borderLeftColor: AppColors.grey, paddingLeft: 8 },
-});
+const makeStyles = (c: AppPalette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: 16, paddingBottom: 48 },
+    countRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginBottom: 12 },
+    countLabel: { ...montserrat('600', 15, c.text), flexShrink: 1 },
+    countInput: {
+      ...montserrat('600', 16, c.text),
+      minHeight: 48,
+      minWidth: 96,
+      paddingHorizontal: 12,
+      borderRadius: AppMetrics.inputRadius,
+      backgroundColor: c.surface,
+    },
+    heading: { ...montserrat('700', 16, c.text), marginVertical: 8 },
+    section: { marginTop: 20 },
+    note: { ...montserrat('400', 13, c.labelText), marginVertical: 4 },
+    totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'space-between' },
+    itemLink: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 4, borderRadius: 8, flexShrink: 1, flexWrap: 'wrap' },
+    pressed: { backgroundColor: c.unselected },
+    itemName: { ...montserrat('500', 14, c.text), flexShrink: 1 },
+    amount: montserrat('700', 14, c.secondary),
+    dim: { color: c.labelText, textDecorationLine: 'line-through' },
+    have: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, minWidth: 48, paddingHorizontal: 6 },
+    haveText: montserrat('500', 13, c.text),
+    branch: { marginLeft: 16, borderLeftWidth: 1, borderLeftColor: c.grey, paddingLeft: 8 },
+  });
