@@ -47,6 +47,8 @@ journeys('every page', (journey) => {
     for (const { address, name } of DETAIL_PAGES) {
       await app.open(address);
       await waitForTitle(app, `${name} · ${en.app_name}`);
+      // The page drawn at build time carries the title too: the keys are the live page's once the drawing has gone.
+      await app.page.locator('#first-screen').waitFor({ state: 'detached', timeout: WAIT_MS });
       await app.page.keyboard.press('/');
       await app.page.waitForURL(/\/search$/, { timeout: WAIT_MS });
       await app.page.getByTestId('search-everything-field').waitFor({ timeout: WAIT_MS });
