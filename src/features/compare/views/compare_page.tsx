@@ -191,7 +191,7 @@ function ComparisonView({ comparison }: { comparison: Comparison }) {
         names={names}
         cells={compared.map(({ zib }) => (
           <Pressable key={zib.id} onPress={() => navigation?.push(routes.zibDetail(zib.id))} accessibilityRole="link" style={styles.nameLink}>
-            <Text style={styles.zibName}>{`${zib.number} ${zib.displayName}`}</Text>
+            <Text style={styles.zibName}>{`#${zib.zukanDisplay} ${zib.displayName}`}</Text>
           </Pressable>
         ))}
       />
