@@ -47,8 +47,10 @@ journeys('every page', (journey) => {
     for (const { address, name } of DETAIL_PAGES) {
       await app.open(address);
       await waitForTitle(app, `${name} · ${en.app_name}`);
-      // The page drawn at build time carries the title too: the keys are the live page's once the drawing has gone.
+      // The page drawn at build time carries the title too: the keys are the live page's once the drawing
+      // has gone and the live app bar is on screen.
       await app.page.locator('#first-screen').waitFor({ state: 'detached', timeout: WAIT_MS });
+      await searchButton(app).waitFor({ state: 'visible', timeout: WAIT_MS });
       await app.page.keyboard.press('/');
       await app.page.waitForURL(/\/search$/, { timeout: WAIT_MS });
       await app.page.getByTestId('search-everything-field').waitFor({ timeout: WAIT_MS });
