@@ -1,3 +1,4 @@
+import { ZIB_STAT_COLUMNS } from '@/db/statements';
 import { STAT_KEYS, type StatKey, ZIB_SORT_ORDERS, type ZibSortOrder } from '@/features/zibs/stats/zib_stats';
 
 import {
@@ -17,21 +18,7 @@ import {
  */
 
 /** Stats in addresses by their database column names, which read as words. */
-const STAT_PARAMS: Readonly<Record<StatKey, string>> = {
-  hp: 'hp',
-  meleeAttack: 'melee_attack',
-  shotAttack: 'shot_attack',
-  defense: 'defense',
-  support: 'support',
-  craftSpeed: 'craft_speed',
-  price: 'price',
-  rarity: 'rarity',
-  slowWalkSpeed: 'slow_walk_speed',
-  walkSpeed: 'walk_speed',
-  runSpeed: 'run_speed',
-  rideSprintSpeed: 'ride_sprint_speed',
-  transportSpeed: 'transport_speed',
-};
+const STAT_PARAMS = ZIB_STAT_COLUMNS;
 
 const SORT_PARAMS: Readonly<Record<ZibSortOrder, string>> = { number: 'number', name: 'name', ...STAT_PARAMS };
 
