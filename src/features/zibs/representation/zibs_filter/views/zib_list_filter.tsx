@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fillMessage } from '@/common_widgets/a11y';
-import { intlLocaleOf } from '@/common_widgets/a11y/sentence';
 import { filterViewLayout } from '@/common_widgets/filters_widget';
 import { LoadingWithNotice, LoadMessage } from '@/common_widgets/load_view';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
@@ -15,9 +14,9 @@ import {
 } from '@/features/zibs/representation/zibs_page/bloc/zib_list_query';
 import { sortLabel, STAT_KEYS, type StatKey, statLabel, ZIB_SORT_ORDERS } from '@/features/zibs/stats/zib_stats';
 import { type S, useS } from '@/generated/l10n';
-import { currentMessageLocale } from '@/generated/messages_all';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { formatNumber } from '@/utils/number_texts';
 import { useThemedStyles } from '@/utils/theme';
 
 import { ZibsFilterBloc } from '../bloc/zibs_filter_bloc';
@@ -141,10 +140,6 @@ function ElementSections({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
   );
 }
 
-function levelText(level: number): string {
-  return new Intl.NumberFormat(intlLocaleOf(currentMessageLocale())).format(level);
-}
-
 function WorkSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
   const styles = useThemedStyles(makeStyles);
   const s = useS();
@@ -181,7 +176,7 @@ function WorkSection({ query, onEdit }: Omit<ZibListFilterProps, 'db'>) {
               testID={`filter-work-level-${pick.workId}`}
               choices={WORK_LEVELS.map((level) => ({
                 value: level,
-                label: levelText(level),
+                label: formatNumber(level),
                 accessibilityLabel: fillMessage(s.filter_work_level, { work: work.displayName, level }),
                 testID: `filter-work-${pick.workId}-level-${level}`,
               }))}
