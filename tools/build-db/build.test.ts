@@ -4,7 +4,8 @@ import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { SEARCH_TABLE } from '../../src/search/search_names';
+import { foldSearchText } from '../../src/search/matching';
+import { SEARCH_TABLE, searchKindCode } from '../../src/search/search_names';
 import { buildDatabase, BuildError } from './build';
 import { DataError } from './dataset';
 import { LANG_CODES, OWNER_TABLES, TRANSLATION_TABLES } from './schema';
@@ -145,6 +146,26 @@ describe('buildDatabase', () => {
       expect(() => buildDatabase(d, out)).toThrow(DataError);
       expect(() => buildDatabase(d, out)).toThrow(message);
       expect(existsSync(out)).toBe(false);
+    } finally {
+      rmSync(d, { recursive: true, force: true });
+    }
+  });
+
+  it('lets search find a renamed record by its former name, in that language only, and refuses a former name the record still has', () => {
+    const d = copyData();
+    const out = join(d, 'out', 'db.sqlite');
+    const itemOne = JSON.parse(readFileSync(join(d, 'translations', 'items.json'), 'utf8'))['1'] as Record<string, { t_name: string }>;
+    const writeFormer = (names: Record<string, string[]>) => writeFileSync(join(d, 'former_names.json'), JSON.stringify({ items: { '1': names } }));
+    try {
+      writeFormer({ ru: ['Рудишка старая'] });
+      buildDatabase(d, out);
+      const built = new Database(out, { readonly: true });
+      const rows = built.prepare("SELECT lang_code, mode FROM SearchName WHERE kind = ? AND ref_id = 1 AND folded = ?").all(searchKindCode('item'), foldSearchText('Рудишка старая'));
+      built.close();
+      expect(rows).toEqual([{ lang_code: 'ru', mode: 0 }]);
+
+      writeFormer({ de: [itemOne.de.t_name] });
+      expect(() => buildDatabase(d, out)).toThrow(`FormerName 'item' 1, lang_code 'de', column name: '${itemOne.de.t_name}' is still the record's name`);
     } finally {
       rmSync(d, { recursive: true, force: true });
     }

@@ -3,6 +3,7 @@
 // table, the row and the column, so a data release can be fixed quickly.
 import type Database from 'better-sqlite3';
 
+import { SEARCH_KINDS, SEARCH_SOURCES } from '../../src/search/search_names';
 import { ALL_TABLES, LANG_CODES, type LangCode, type Table, TRANSLATION_TABLES } from './schema';
 import { checkSearchTable } from './search_table';
 
@@ -45,6 +46,30 @@ const REFERENCES: Reference[] = [
   { table: 'ActiveSkill', column: 'element', target: 'Element', targetColumn: 'e_key' },
   ...TRANSLATION_TABLES.map((t) => ({ table: t.name, column: t.ownerColumn, target: t.owner, targetColumn: 'id' })),
 ];
+
+/** A former name must belong to a record of its kind and be no name the record still has. */
+function formerNames(db: Db): Problem[] {
+  const out: Problem[] = [];
+  for (const kind of SEARCH_KINDS) {
+    const s = SEARCH_SOURCES[kind];
+    const orphan = db
+      .prepare(`SELECT ref_id FROM FormerName f WHERE kind = ? AND NOT EXISTS (SELECT 1 FROM ${s.owner} o WHERE o.id = f.ref_id) LIMIT 1`)
+      .get(kind) as { ref_id: number } | undefined;
+    if (orphan) out.push({ table: 'FormerName', row: `'${kind}' ${orphan.ref_id}`, column: 'ref_id', message: `matches no ${s.owner}.id` });
+    const current = db
+      .prepare(
+        `SELECT f.ref_id AS ref_id, f.lang_code AS lang, quote(f.name) AS name FROM FormerName f JOIN ${s.translation} t
+         ON t.${s.ownerColumn} = f.ref_id AND t.lang_code = f.lang_code AND t.t_name = f.name WHERE f.kind = ? LIMIT 1`,
+      )
+      .get(kind) as { ref_id: number; lang: string; name: string } | undefined;
+    if (current) out.push({ table: 'FormerName', row: `'${kind}' ${current.ref_id}, lang_code '${current.lang}'`, column: 'name', message: `${current.name} is still the record's name` });
+  }
+  const unknown = db.prepare(`SELECT quote(kind) AS kind FROM FormerName WHERE kind NOT IN (${SEARCH_KINDS.map((k) => `'${k}'`).join(', ')}) LIMIT 1`).get() as
+    | { kind: string }
+    | undefined;
+  if (unknown) out.push({ table: 'FormerName', row: unknown.kind, column: 'kind', message: 'is no search kind' });
+  return out;
+}
 
 type Db = Database.Database;
 const label = (t: Table) => `(${t.rowLabel})`;
@@ -137,7 +162,7 @@ function breedingTable(db: Db): Problem[] {
 /** Every problem found, at most one per check; empty when the database is sound. */
 export function checkDatabase(db: Db): Problem[] {
   const classes = ALL_TABLES.flatMap((t) => storageClasses(db, t));
-  return [...classes, ...references(db), ...uniqueKeys(db), ...translations(db), ...breedingTable(db), ...checkSearchTable(db)];
+  return [...classes, ...references(db), ...uniqueKeys(db), ...translations(db), ...breedingTable(db), ...formerNames(db), ...checkSearchTable(db)];
 }
 
 /** A description left out on purpose, so the app's fallback to the base text is always exercised. */

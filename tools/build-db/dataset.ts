@@ -31,6 +31,18 @@ export interface BreedingRules {
 /** translations[file][ownerId][lang] = text columns (absent language = no row). */
 export type Translations = Record<string, Record<string, Partial<Record<LangCode, Record<string, string | null>>>>>;
 
+/** The data files whose records can be renamed, and the search kind of each. */
+export const FORMER_NAME_KINDS = {
+  creatures: 'zib',
+  items: 'item',
+  active_skills: 'active_skill',
+  partner_skills: 'partner_skill',
+  passive_skills: 'passive_skill',
+} as const;
+
+/** formerNames[file stem][ownerId][lang] = the names the record had in that language. */
+export type FormerNames = Partial<Record<keyof typeof FORMER_NAME_KINDS, Record<string, Partial<Record<LangCode, string[]>>>>>;
+
 export interface Dataset {
   elements: Record_[];
   works: Record_[];
@@ -43,6 +55,7 @@ export interface Dataset {
   creatures: Creature[];
   breeding: BreedingRules;
   translations: Translations;
+  formerNames: FormerNames;
 }
 
 export class DataError extends Error {}
@@ -179,6 +192,30 @@ function translations(read: (f: string) => Json): Translations {
   return out;
 }
 
+function formerNames(file: string, data: Json): FormerNames {
+  if (!isObject(data)) fail(file, 'top level', 'must be an object keyed by kind');
+  const out: FormerNames = {};
+  for (const [kind, owners] of Object.entries(data)) {
+    if (!(kind in FORMER_NAME_KINDS)) fail(file, `key ${describe(kind)}`, `must be one of ${Object.keys(FORMER_NAME_KINDS).join(', ')}`);
+    if (!isObject(owners)) fail(file, kind, 'must be an object keyed by owner id');
+    const byOwner: Record<string, Partial<Record<LangCode, string[]>>> = (out[kind as keyof FormerNames] = {});
+    for (const [owner, langs] of Object.entries(owners)) {
+      if (!/^\d+$/.test(owner)) fail(file, `${kind}, key ${describe(owner)}`, 'must be an owner id');
+      if (!isObject(langs)) fail(file, `${kind} ${owner}`, 'must be an object keyed by language');
+      byOwner[owner] = {};
+      for (const [lang, names] of Object.entries(langs)) {
+        if (!(LANG_CODES as readonly string[]).includes(lang)) fail(file, `${kind} ${owner}`, `unknown language ${describe(lang)} (known: ${LANG_CODES.join(', ')})`);
+        const list = Array.isArray(names) ? names : [];
+        if (!Array.isArray(names) || list.length === 0 || list.some((n) => typeof n !== 'string' || n.trim() === '')) {
+          fail(file, `${kind} ${owner}, ${lang}`, 'must be a list of non-empty names');
+        }
+        byOwner[owner][lang as LangCode] = list as string[];
+      }
+    }
+  }
+  return out;
+}
+
 export function loadDataset(dir: string): Dataset {
   const read = (file: string): Json => {
     let text: string;
@@ -205,5 +242,6 @@ export function loadDataset(dir: string): Dataset {
     creatures: creatures('creatures.json', read('creatures.json')),
     breeding: breeding('breeding.json', read('breeding.json')),
     translations: translations(read),
+    formerNames: formerNames('former_names.json', read('former_names.json')),
   };
 }

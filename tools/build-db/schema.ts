@@ -132,6 +132,14 @@ export const OWNER_TABLES: Table[] = [
     rowLabel: byId,
     columns: [...req('integer', 'id'), ...req('text', 'name', 'positive_effect', 'negative_effect'), ...req('integer', 'tier')],
   },
+  {
+    // Names a record had before it was renamed in a language: search still
+    // finds the record by them, no page shows them. `kind` is a search kind.
+    name: 'FormerName',
+    rowLabel: "quote(kind) || ' ' || quote(ref_id) || ', lang_code ' || quote(lang_code)",
+    columns: [...req('text', 'kind'), ...req('integer', 'ref_id'), ...req('text', 'lang_code', 'name')],
+    indexes: [['kind', 'ref_id']],
+  },
 ];
 
 export interface TranslationTable extends Table {

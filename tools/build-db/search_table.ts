@@ -39,8 +39,12 @@ export function expectedSearchRows(db: Db): SearchNameRow[] {
     const translations = db
       .prepare(`SELECT ${s.ownerColumn} AS owner, lang_code, t_name FROM ${s.translation} ORDER BY ${s.ownerColumn}, lang_code`)
       .all() as TranslationRow[];
+    // A former name is searched like a translated name of its language.
+    const former = db
+      .prepare('SELECT ref_id AS owner, lang_code, name AS t_name FROM FormerName WHERE kind = ? ORDER BY ref_id, lang_code, name')
+      .all(kind) as TranslationRow[];
     const byOwner = new Map<number, { lang: string; name: string | null }[]>();
-    for (const t of translations) {
+    for (const t of [...translations, ...former]) {
       const list = byOwner.get(t.owner) ?? [];
       list.push({ lang: t.lang_code, name: t.t_name });
       byOwner.set(t.owner, list);

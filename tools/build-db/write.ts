@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import { computeCombos } from './breeding';
-import type { Dataset, Record_ } from './dataset';
+import { type Dataset, FORMER_NAME_KINDS, type FormerNames, type Record_ } from './dataset';
 import { createStatements, LANG_CODES, TRANSLATION_TABLES } from './schema';
 
 export type TableRows = Record<string, Record_[]>;
@@ -23,6 +23,7 @@ export function datasetRows(data: Dataset): TableRows {
     ItemRecipe: [],
     PartnerSkill: data.partnerSkills,
     PassiveSkill: data.passiveSkills,
+    FormerName: [],
   };
   for (const c of data.creatures) {
     const zib_id = c.row.id;
@@ -33,6 +34,13 @@ export function datasetRows(data: Dataset): TableRows {
   }
   for (const r of data.recipes) {
     for (const m of r.materials) rows.ItemRecipe.push({ id: rows.ItemRecipe.length + 1, item_id: r.itemId, material_id: m.materialId, amount: m.amount });
+  }
+  for (const [file, byOwner] of Object.entries(data.formerNames) as [keyof FormerNames, FormerNames[keyof FormerNames]][]) {
+    for (const [owner, langs] of Object.entries(byOwner ?? {})) {
+      for (const lang of LANG_CODES) {
+        for (const name of langs[lang] ?? []) rows.FormerName.push({ kind: FORMER_NAME_KINDS[file], ref_id: Number(owner), lang_code: lang, name });
+      }
+    }
   }
   const breeders = data.creatures.map((c) => ({ id: c.row.id as number, combiRank: c.row.combi_rank as number }));
   rows.ZibCombo = computeCombos(breeders, data.breeding).map((r, i) => ({ id: i + 1, ...r }));
