@@ -54,6 +54,24 @@ export interface JourneyOptions {
   colorScheme?: 'light' | 'dark';
   /** The device's reduced-motion setting (`prefers-reduced-motion`). */
   reducedMotion?: 'reduce' | 'no-preference';
+  /**
+   * The browser's text size setting as a factor of its 16 px default (2 = 200 %).
+   * It is a setting of the browser's profile, so such a journey runs in a
+   * profile of its own, in a fresh folder.
+   */
+  textSize?: number;
+}
+
+/** A browser profile with the given default text size, in a new folder; the caller removes the folder. */
+async function profileWithTextSize(textSize: number, options: Parameters<Browser['newContext']>[0]): Promise<{ context: BrowserContext; dir: string }> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'journey-profile-'));
+  fs.mkdirSync(path.join(dir, 'Default'));
+  const prefs = { webkit: { webprefs: { default_font_size: Math.round(16 * textSize), default_fixed_font_size: Math.round(13 * textSize) } } };
+  fs.writeFileSync(path.join(dir, 'Default', 'Preferences'), JSON.stringify(prefs));
+  const context = await chromium.launchPersistentContext(dir, { ...options, executablePath, args: CHROMIUM_ARGS });
+  return { context, dir };
 }
 
 // Runs in the page before the app: records every text the page shows, so a
@@ -215,14 +233,16 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
         assert.ok(browser, 'the browser did not start');
         const zoom = options.zoom ?? 1;
         const viewport = { width: Math.round(PHONE.viewport.width / zoom), height: Math.round(PHONE.viewport.height / zoom) };
-        const context = await browser.newContext({
+        const contextOptions = {
           viewport,
           deviceScaleFactor: PHONE.deviceScaleFactor * zoom,
           locale: options.locale ?? 'en-US',
           colorScheme: options.colorScheme ?? 'dark',
           reducedMotion: options.reducedMotion ?? 'no-preference',
           javaScriptEnabled: options.javaScript ?? true,
-        });
+        } as const;
+        const profile = options.textSize === undefined ? null : await profileWithTextSize(options.textSize, contextOptions);
+        const context = profile?.context ?? (await browser.newContext(contextOptions));
         let app: App | null = null;
         try {
           await context.addInitScript({ content: RECORD_TEXTS });
@@ -239,6 +259,7 @@ export function journeys(title: string, define: (journey: Journey) => void): voi
         } finally {
           await context.close();
           app?.removeTempDirs();
+          if (profile) fs.rmSync(profile.dir, { recursive: true, force: true });
         }
       });
     });

@@ -111,7 +111,7 @@ async function assertFits(app: App, where: string, itemRows: boolean): Promise<v
     await app.page.locator('[data-testid="drop-item-card"]:visible').first().waitFor({ timeout: WAIT_MS });
     faults.push(...((await app.page.evaluate(rowFitFaults('[data-testid="drop-item-card"]'))) as string[]));
   }
-  assert.deepEqual(faults, [], `${where} at 200 % zoom`);
+  assert.deepEqual(faults, [], where);
 }
 
 journeys('200 % zoom', (journey) => {
@@ -124,7 +124,7 @@ journeys('200 % zoom', (journey) => {
       journey(`${address} in ${locale}, ${colorScheme}, keeps its search field usable and every text inside`, { locale, zoom: 2, colorScheme, storage }, async (app) => {
         await app.open(address);
         await settled(app);
-        await assertFits(app, address, itemRows);
+        await assertFits(app, `${address} at 200 % zoom`, itemRows);
         if (tabs > 1) assert.deepEqual(await app.page.evaluate(TAB_LABEL_FAULTS), [], `${address}: the tab labels`);
         for (let index = 1; index < tabs; index++) {
           await app.page.getByRole('tab').nth(index).click({ timeout: WAIT_MS });
@@ -132,7 +132,32 @@ journeys('200 % zoom', (journey) => {
             timeout: WAIT_MS,
           });
           await app.page.waitForTimeout(400);
-          await assertFits(app, `${address} tab ${index + 1}`, false);
+          await assertFits(app, `${address} tab ${index + 1} at 200 % zoom`, false);
+        }
+      });
+    }
+  }
+});
+
+journeys('the browser’s text size at 200 %', (journey) => {
+  for (const [locale, colorScheme] of [
+    ['de-DE', 'light'],
+    ['ru-RU', 'dark'],
+  ] as const) {
+    for (const { address, itemRows = false, tabs = 1, storage } of PAGES) {
+      journey(`${address} in ${locale}, ${colorScheme}, shows its texts twice as large and keeps every one inside`, { locale, textSize: 2, colorScheme, storage }, async (app) => {
+        await app.open(address);
+        await settled(app);
+        // The app follows the setting: its body text is drawn at twice its usual 14 px.
+        const sizes = (await app.page.evaluate(
+          "[...document.querySelectorAll('div[dir=auto]')].map((el) => parseFloat(getComputedStyle(el).fontSize))",
+        )) as number[];
+        assert.ok(Math.max(...sizes) >= 28, `${address}: the largest text is ${Math.max(...sizes)} px, the browser asks for 200 %`);
+        await assertFits(app, `${address} at the browser’s 200 % text size`, itemRows);
+        for (let index = 1; index < tabs; index++) {
+          await app.page.getByRole('tab').nth(index).click({ timeout: WAIT_MS });
+          await app.page.waitForTimeout(400);
+          await assertFits(app, `${address} tab ${index + 1} at the browser’s 200 % text size`, false);
         }
       });
     }

@@ -7,6 +7,7 @@ import { localeForLangCode } from '@/features/language/bloc/language_cubit';
 import { LocalizationProvider, S } from '@/generated/l10n';
 import { type AppPalette } from '@/utils/ColorThemes';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { scaledFontSize } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 import { myResolution } from './my_resolution';
@@ -100,7 +101,7 @@ export function StartupGate({ tracker = startupTracker, children }: { tracker?: 
 const makeStyles = (c: AppPalette) =>
   StyleSheet.create({
     fill: { flex: 1, backgroundColor: c.background },
-    title: { color: c.text, fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 96, paddingHorizontal: 24 },
+    title: { color: c.text, fontSize: scaledFontSize(20), fontWeight: '700', textAlign: 'center', marginTop: 96, paddingHorizontal: 24 },
     progress: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, backgroundColor: c.surface },
-    progressText: { color: c.text, fontSize: 14, textAlign: 'center' },
+    progressText: { color: c.text, fontSize: scaledFontSize(14), textAlign: 'center' },
   });

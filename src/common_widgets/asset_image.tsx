@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { assetManifest } from '@/generated/asset_manifest';
 import { Picture } from '@/platform/ui/picture';
 import { type AppPalette } from '@/utils/ColorThemes';
+import { scaledFontSize } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 /** The bundled picture for an asset path, or null when the app has no such picture. */
@@ -77,5 +78,5 @@ export function AssetImage({ path, width, height, emptyWidth, emptyHeight, borde
 const makeStyles = (c: AppPalette) =>
   StyleSheet.create({
     placeholder: { backgroundColor: c.unselected, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-    placeholderText: { color: c.text, fontSize: 10, textAlign: 'center' },
+    placeholderText: { color: c.text, fontSize: scaledFontSize(10), textAlign: 'center' },
   });

@@ -4,6 +4,7 @@ import { foodSentence } from '@/features/zibs/representation/zib_sentences';
 import { useS } from '@/generated/l10n';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber } from '@/utils/number_texts';
+import { scaledFontSize } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 import { AssetImage } from './asset_image';
@@ -23,7 +24,7 @@ export function FoodAmountWidget({ foodAmount, textSize, iconSize }: Props) {
   return (
     <View style={styles.row} accessible accessibilityLabel={foodSentence(s, foodAmount)}>
       <AssetImage path={BREAD_ICON_PATH} width={iconSize} />
-      <Text style={[styles.amount, { fontSize: textSize }]}>{formatNumber(foodAmount)}</Text>
+      <Text style={[styles.amount, { fontSize: scaledFontSize(textSize) }]}>{formatNumber(foodAmount)}</Text>
     </View>
   );
 }

@@ -122,7 +122,7 @@ export class S {
   get stat_ride_sprint_speed(): string { return lookupMessage('stat_ride_sprint_speed', 'Riding sprint speed'); }
   get stat_transport_speed(): string { return lookupMessage('stat_transport_speed', 'Transport speed'); }
   get sort_by(): string { return lookupMessage('sort_by', 'Sort by'); }
-  get sort_number(): string { return lookupMessage('sort_number', 'Catalogue number'); }
+  get sort_number(): string { return lookupMessage('sort_number', 'Catalog number'); }
   get sort_name(): string { return lookupMessage('sort_name', 'Name'); }
   get not_found(): string { return lookupMessage('not_found', 'Not found'); }
   get load_failed(): string { return lookupMessage('load_failed', 'This could not be loaded.'); }
@@ -191,7 +191,7 @@ export class S {
   get legend_title(): string { return lookupMessage('legend_title', 'What the icons mean'); }
   get legend_open(): string { return lookupMessage('legend_open', 'What the icons mean'); }
   get legend_intro(): string { return lookupMessage('legend_intro', 'Every creature card is built the same way. This is what each part tells you.'); }
-  get legend_number(): string { return lookupMessage('legend_number', 'The catalogue number. A letter after it (#007B) marks a variant of that creature.'); }
+  get legend_number(): string { return lookupMessage('legend_number', 'The catalog number. A letter after it (#007B) marks a variant of that creature.'); }
   get legend_elements(): string { return lookupMessage('legend_elements', 'The creature’s elements. They decide which attacks hit it hard.'); }
   get legend_food(): string { return lookupMessage('legend_food', 'The bowl and its number: how much food the creature eats at the base.'); }
   get legend_works(): string { return lookupMessage('legend_works', 'Each work icon with its level: what the creature does at the base, and how well (1 to 4; higher is faster).'); }

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { HexColor } from './HexColor';
+import { scaledFontSize } from './text_scale';
 
 /** The app's two looks. */
 export type ColorScheme = 'light' | 'dark';
@@ -172,7 +173,7 @@ const montserratFamilies: Readonly<Record<FontWeight, string>> = {
 
 /** The Montserrat text style for a weight (and, optionally, size and colour: pass the palette's `text` for body text). */
 export function montserrat(weight: FontWeight = '400', fontSize?: number, color?: string): TextStyle {
-  return { fontFamily: montserratFamilies[weight], fontWeight: weight, ...(color === undefined ? {} : { color }), ...(fontSize === undefined ? {} : { fontSize }) };
+  return { fontFamily: montserratFamilies[weight], fontWeight: weight, ...(color === undefined ? {} : { color }), ...(fontSize === undefined ? {} : { fontSize: scaledFontSize(fontSize) }) };
 }
 
 export const montserratFontFamilies = montserratFamilies;

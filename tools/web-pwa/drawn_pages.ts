@@ -224,15 +224,15 @@ ${schemeCss(id)}
 #${id} a{color:inherit;text-decoration:none}
 .dp-bar{display:flex;align-items:center;height:56px;padding-right:12px;flex:none}
 .dp-icon{width:48px;height:48px;display:flex;align-items:center;justify-content:center;font-family:material;font-size:24px;color:var(--dp-text);flex:none}
-.dp-title{flex:1;min-width:0;font:700 20px/24px "Montserrat_700Bold",sans-serif;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.dp-title{flex:1;min-width:0;font:700 1.25rem/1.5rem "Montserrat_700Bold",sans-serif;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .dp-body{padding:8px 16px 24px}
 .dp-pic{display:block;width:${PICTURE_PX}px;height:${PICTURE_PX}px;object-fit:contain;margin:8px auto 12px}
-.dp-name{font:700 22px/28px "Montserrat_700Bold",sans-serif;margin:0 0 8px;overflow-wrap:anywhere}
-.dp-facts{display:flex;flex-wrap:wrap;gap:6px 8px;align-items:center;margin-bottom:12px;font:600 14px/18px "Montserrat_600SemiBold",sans-serif;color:var(--dp-soft)}
-.dp-chip{border-radius:4px;padding:1px 8px;font:700 13px/16px "Montserrat_700Bold",sans-serif}
-.dp-text{font-size:15px;line-height:22px;color:var(--dp-soft);margin:0}
+.dp-name{font:700 1.375rem/1.75rem "Montserrat_700Bold",sans-serif;margin:0 0 8px;overflow-wrap:anywhere}
+.dp-facts{display:flex;flex-wrap:wrap;gap:6px 8px;align-items:center;margin-bottom:12px;font:600 0.875rem/1.125rem "Montserrat_600SemiBold",sans-serif;color:var(--dp-soft)}
+.dp-chip{border-radius:4px;padding:1px 8px;font:700 0.8125rem/1rem "Montserrat_700Bold",sans-serif}
+.dp-text{font-size:0.9375rem;line-height:1.375rem;color:var(--dp-soft);margin:0}
 .dp-rows{list-style:none;margin:0;padding:0 12px}
-.dp-row{display:flex;align-items:center;gap:12px;min-height:56px;margin:6px 0;padding:8px 12px;background:var(--dp-surface);border-radius:12px;font:600 15px/20px "Montserrat_600SemiBold",sans-serif;overflow-wrap:anywhere}
+.dp-row{display:flex;align-items:center;gap:12px;min-height:56px;margin:6px 0;padding:8px 12px;background:var(--dp-surface);border-radius:12px;font:600 0.9375rem/1.25rem "Montserrat_600SemiBold",sans-serif;overflow-wrap:anywhere}
 .dp-row img{width:${ROW_PICTURE_PX}px;height:${ROW_PICTURE_PX}px;object-fit:contain;flex:none}`;
 }
 

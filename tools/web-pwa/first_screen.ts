@@ -145,22 +145,22 @@ function css(): string {
 #${FIRST_SCREEN_ID} *{box-sizing:border-box}
 .fs-bar{display:flex;align-items:center;height:56px;padding-right:12px;flex:none}
 .fs-icon{width:48px;height:48px;display:flex;align-items:center;justify-content:center;font-family:material;font-size:24px;color:var(--fs-text)}
-.fs-search{flex:1;height:40px;border-radius:20px;background:var(--fs-surface);padding:0 16px;display:flex;align-items:center;font-size:16px;color:var(--fs-hint)}
-.fs-result{flex:none;height:48px;padding:0 16px;font:500 14px/18px "${f('500')}",sans-serif}
+.fs-search{flex:1;height:40px;border-radius:20px;background:var(--fs-surface);padding:0 16px;display:flex;align-items:center;font-size:1rem;color:var(--fs-hint)}
+.fs-result{flex:none;height:48px;padding:0 16px;font:500 0.875rem/1.125rem "${f('500')}",sans-serif}
 .fs-card{flex:none;display:flex;align-items:flex-end;margin:6px 12px;background:var(--fs-surface);border-radius:12px;overflow:hidden;position:relative;padding-right:48px}
 .fs-texts{flex:1;padding:8px 12px 0;min-width:0}
 .fs-numrow{display:flex;flex-wrap:wrap;align-items:flex-start;gap:4px 8px}
-.fs-num{min-width:52px;font-size:15px;color:var(--fs-soft);line-height:19px}
+.fs-num{min-width:52px;font-size:0.9375rem;color:var(--fs-soft);line-height:1.1875rem}
 .fs-els{display:flex;flex-wrap:wrap;gap:4px;flex:1 1 96px;min-width:96px}
-.fs-el{display:inline-flex;align-items:center;border-radius:4px;padding:1px 8px;font:700 13px/16px "${f('700')}",sans-serif;max-width:100%}
+.fs-el{display:inline-flex;align-items:center;border-radius:4px;padding:1px 8px;font:700 0.8125rem/1rem "${f('700')}",sans-serif;max-width:100%}
 .fs-el-icon,.fs-food-icon,.fs-work-icon{flex:none;background:center/contain no-repeat}
 .fs-el-icon{width:12px;height:12px;margin-right:4px}
-.fs-name{font:700 16px/19px "${f('700')}",sans-serif;margin-top:4px}
+.fs-name{font:700 1rem/1.1875rem "${f('700')}",sans-serif;margin-top:4px}
 .fs-facts{display:flex;flex-wrap:wrap;align-items:center;margin-top:4px}
-.fs-food{display:inline-flex;align-items:center;margin-bottom:6px;font:600 14px/18px "${f('600')}",sans-serif;color:var(--fs-soft)}
+.fs-food{display:inline-flex;align-items:center;margin-bottom:6px;font:600 0.875rem/1.125rem "${f('600')}",sans-serif;color:var(--fs-soft)}
 .fs-food-icon{width:20px;height:20px}
 .fs-divider{width:1px;height:16px;background:var(--fs-divider);margin:0 5px 7px 9px}
-.fs-work{display:inline-flex;align-items:center;margin:0 4px 4px 0;font:700 14px/18px "${f('700')}",sans-serif;color:var(--fs-soft)}
+.fs-work{display:inline-flex;align-items:center;margin:0 4px 4px 0;font:700 0.875rem/1.125rem "${f('700')}",sans-serif;color:var(--fs-soft)}
 .fs-work-icon{width:24px;height:24px}
 .fs-pic{width:${PORTRAIT_PX}px;height:${PORTRAIT_PX}px;border-radius:${PORTRAIT_PX / 2}px;flex:none}
 .fs-caught{position:absolute;top:16px;right:14px;width:20px;height:20px;border:2px solid var(--fs-divider);border-radius:50%}`;

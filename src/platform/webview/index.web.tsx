@@ -2,6 +2,7 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AppPalette } from '@/utils/ColorThemes';
+import { scaledFontSize } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 import type { WebContentProps } from './types';
@@ -61,7 +62,7 @@ const makeStyles = (c: AppPalette) =>
 const makeLinkStyle = (c: AppPalette) => ({
   color: c.secondary,
   fontFamily: 'Montserrat_600SemiBold, sans-serif',
-  fontSize: 14,
+  fontSize: scaledFontSize(14),
   textDecoration: 'underline',
   display: 'inline-block',
   padding: '14px 0',

@@ -10,6 +10,7 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { scaledFontSize } from '@/utils/text_scale';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { fitFontSize } from './fit_font';
@@ -50,7 +51,7 @@ function FittedName({ text, color }: { text: string; color: string }) {
   const detailStyles = useThemedStyles(makeDetailStyles);
   const [natural, setNatural] = useState(0);
   const [available, setAvailable] = useState(Number.POSITIVE_INFINITY);
-  const fontSize = fitFontSize(natural, available, NAME_SIZE, MIN_NAME_SIZE);
+  const fontSize = fitFontSize(natural, available, scaledFontSize(NAME_SIZE), scaledFontSize(MIN_NAME_SIZE));
   return (
     <View style={detailStyles.nameBox} onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}>
       <Text style={[detailStyles.text, { color, fontSize }]} numberOfLines={1} ellipsizeMode="clip">
@@ -59,7 +60,7 @@ function FittedName({ text, color }: { text: string; color: string }) {
       {/* Measured once at full size, off screen and hidden from screen readers. */}
       <View style={detailStyles.measureBox} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <Text
-          style={[detailStyles.text, detailStyles.measured, { fontSize: NAME_SIZE }]}
+          style={[detailStyles.text, detailStyles.measured, { fontSize: scaledFontSize(NAME_SIZE) }]}
           onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
         >
           {text}
