@@ -28,3 +28,8 @@ export const TEXT_SCALE = browserTextScale();
 export function scaledFontSize(size: number, scale: number = TEXT_SCALE): number {
   return scale === 1 ? size : Math.round(size * scale * 2) / 2;
 }
+
+/** A width laid out to hold a few words (a column's basis) at the player's text size, so a row wraps when its words would not fit. */
+export function scaledTextWidth(width: number, scale: number = TEXT_SCALE): number {
+  return Math.round(width * scale);
+}

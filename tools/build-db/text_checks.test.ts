@@ -77,6 +77,24 @@ describe('checkGameTexts', () => {
     expect(listed.filter((p) => p.includes('same text'))).toEqual([]);
   });
 
+  it('finds texts that still call a renamed record by its former name, and only by its name', () => {
+    const rows: TableRows = {
+      Item: [item(1, 'Copper Axe', 'Fells trees.'), item(2, 'Copper Ore', 'Smelted for axes.'), item(3, 'Lettuce', 'Grows in beds.')],
+      ItemTranslate: [
+        de(1, 'Kupferaxt', 'Die Kupferaxt fällt Bäume.'),
+        de(2, 'Kupfererz', 'Aus ihm wird das Kupferbeil geschmiedet, und in jeden Salat gehört es nicht.'),
+        de(3, 'Kopfsalat', 'Ein kupferbeil ist hier kein Name, Kupferaxt schon.'),
+      ],
+      FormerName: [
+        { kind: 'item', ref_id: 1, lang_code: 'de', name: 'Kupferbeil' },
+        { kind: 'item', ref_id: 3, lang_code: 'de', name: 'Salat' },
+      ],
+    };
+    expect(problems(rows).filter((p) => p.includes('former name'))).toEqual([
+      `ItemTranslate item_id 2, lang_code 'de', column t_des: calls a record by its former name: "Kupferbeil"`,
+    ]);
+  });
+
   it('holds every language to its glossary', () => {
     expect(problems(series)).toContain(`ItemTranslate item_id 3, lang_code 'de', column t_des: writes "HP" for hp; the glossary's word is "LP"`);
   });

@@ -131,6 +131,42 @@ export function typographyProblems(text: string, lang: LangCode): string[] {
   return out;
 }
 
+/** Former names that are also plain words of the language, which texts rightly use ("ein Salat"). */
+const FORMER_NAMES_ALSO_WORDS: Partial<Record<LangCode, readonly string[]>> = {
+  de: ['Salat'],
+};
+
+/**
+ * Texts of a language that still call a renamed record by its former name
+ * (as a name: with its capitals; in languages written without spaces, names
+ * of two characters or more).
+ * The language's current names are masked first, so a former name that is
+ * part of a current one ("Salat" in „Grüner Salat“) is not taken for it.
+ */
+function formerNamesInTexts(db: Db, lang: LangCode, texts: readonly TextRow[], boundaries: boolean): string[][] {
+  const words = FORMER_NAMES_ALSO_WORDS[lang] ?? [];
+  const former = (db.prepare('SELECT DISTINCT name FROM FormerName WHERE lang_code = ?').pluck().all(lang) as string[]).filter(
+    (n) => n.trim() !== '' && !words.includes(n) && (boundaries || [...n].length >= 2),
+  );
+  if (former.length === 0) return texts.map(() => []);
+  const current = new Set<string>();
+  for (const t of TRANSLATION_TABLES) {
+    for (const n of db.prepare(`SELECT t_name FROM ${t.name} WHERE lang_code = ? AND t_name IS NOT NULL AND t_name != ''`).pluck().all(lang) as string[]) current.add(n);
+  }
+  const stale = former.filter((n) => !current.has(n));
+  const byLength = (a: string, b: string) => b.length - a.length;
+  // Only current names that hold a former one are masked: masking "Muvur" would hide "Muvur Frost".
+  const holders = [...current].filter((n) => stale.some((old) => n !== old && n.includes(old)));
+  const currentPattern = holders.length > 0 ? new RegExp(holders.sort(byLength).map(escapeRe).join('|'), 'gu') : null;
+  const edge = (body: string) => (boundaries ? `(?<![\\p{L}\\p{N}])(?:${body})(?![\\p{L}\\p{N}])` : `(?:${body})`);
+  const stalePattern = stale.length > 0 ? new RegExp(edge(stale.sort(byLength).map(escapeRe).join('|')), 'gu') : null;
+  return texts.map((r) => {
+    if (!stalePattern) return [];
+    const masked = currentPattern ? r.text.replace(currentPattern, '∎') : r.text;
+    return [...new Set(masked.match(stalePattern) ?? [])];
+  });
+}
+
 const MAX_PER_CHECK = 20;
 
 /** Every problem of the game's texts, at most a few of each check per table and language. */
@@ -145,6 +181,10 @@ export function checkGameTexts(db: Db, allowed: readonly SharedDescription[] = S
       const found: Problem[] = [];
       for (const r of mine) for (const message of typographyProblems(r.text, lang)) found.push({ table: t.name, row: row(r), column: r.column, message });
       const found_g = gloss.get(lang);
+      const described = mine.filter((r) => r.column !== 't_name');
+      formerNamesInTexts(db, lang, described, found_g?.wordBoundaries ?? true).forEach((names, i) => {
+        if (names.length > 0) found.push({ table: t.name, row: row(described[i]), column: described[i].column, message: `calls a record by its former name: "${names.join('", "')}"` });
+      });
       // The database's element, work and item-type names are the glossary's own words, whatever their terms rule out.
       const g = found_g && {
         ...found_g,

@@ -12,6 +12,7 @@ import { usePageTitle } from '@/navigation/page_title';
 import type { AppRoute } from '@/navigation/routes';
 import { routes } from '@/navigation/routes';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { scaledTextWidth } from '@/utils/text_scale';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 const SAMPLE_WORK_ICON = 'assets/images/works/mining.png';
@@ -83,7 +84,7 @@ const makeStyles = (c: AppPalette) =>
     // The meaning goes under its sample when both do not fit on one line (narrow screens, large text).
     row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4, paddingVertical: 10 },
     sample: { width: 96, alignItems: 'flex-start' },
-    text: { ...montserrat('400', 14, c.text), flexGrow: 1, flexShrink: 1, flexBasis: 180 },
+    text: { ...montserrat('400', 14, c.text), flexGrow: 1, flexShrink: 1, flexBasis: scaledTextWidth(180) },
     number: montserrat('400', 15, c.textSoft),
     work: { flexDirection: 'row', alignItems: 'center' },
     level: montserrat('700', 14, c.textSoft),

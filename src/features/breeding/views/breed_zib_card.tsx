@@ -8,7 +8,7 @@ import { ZibRoundedImage } from '@/features/zibs/representation/zib_rounded_imag
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
-import { scaledFontSize } from '@/utils/text_scale';
+import { scaledFontSize, scaledTextWidth } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 /** Material amber 500: the parent the search text names. */
@@ -49,7 +49,7 @@ const makeStyles = (c: AppPalette) =>
     // The name goes under the picture when the cell is too narrow for both (200 % zoom).
     row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingVertical: 4 },
     // The name wraps between words rather than clips when the text is enlarged.
-    name: { flexGrow: 1, flexShrink: 1, flexBasis: 64, minWidth: 0, fontSize: scaledFontSize(14) },
+    name: { flexGrow: 1, flexShrink: 1, flexBasis: scaledTextWidth(64), minWidth: 0, fontSize: scaledFontSize(14) },
     plain: montserrat('600', undefined, c.text),
     highlight: montserrat('700', undefined, c.highlight),
   });

@@ -18,6 +18,7 @@ import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatPercent } from '@/utils/number_texts';
+import { scaledTextWidth } from '@/utils/text_scale';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { BreedingBloc } from '../bloc/breeding_bloc';
@@ -212,7 +213,7 @@ const makeStyles = (c: AppPalette) =>
     fill: { flex: 1 },
     // Side by side; one under the other when the page is too narrow for both names (200 % zoom).
     modes: { flexDirection: 'row', flexWrap: 'wrap' },
-    option: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+    option: { flexGrow: 1, flexShrink: 1, flexBasis: scaledTextWidth(160), minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
     optionText: { ...montserrat('600', 14, c.text), flexShrink: 1 },
     selectorBox: { paddingHorizontal: 12, paddingVertical: 4 },
     // The pair list keeps the selector's side margins, as on the creature page.

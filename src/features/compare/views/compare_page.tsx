@@ -19,6 +19,7 @@ import { usePageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { scaledTextWidth } from '@/utils/text_scale';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { CompareBloc } from '../bloc/compare_bloc';
@@ -308,7 +309,7 @@ const makeStyles = (c: AppPalette) =>
     slots: { gap: 8, marginBottom: 12 },
     // The remove button goes under its selector where the page is too narrow for both (200 % zoom).
     slot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-    slotSelector: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 0 },
+    slotSelector: { flexGrow: 1, flexShrink: 1, flexBasis: scaledTextWidth(220), minWidth: 0 },
     remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     section: { marginTop: 16 },
     sectionTitle: { ...montserrat('700', 16, c.text), marginBottom: 4 },

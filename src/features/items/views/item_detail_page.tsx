@@ -8,6 +8,7 @@ import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
+import { useWordFit } from '@/common_widgets/word_fit';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Item } from '@/features/items/models/Item';
 import { MaterialsLink } from '@/features/materials/views/materials_link';
@@ -137,12 +138,14 @@ function ItemHeader({ item }: { item: Item }) {
   const s = useS();
   // A key item that weighs nothing is never carried as a load: "0.0" beside it only puzzles.
   const weight = item.type === KEY_ITEM_TYPE && item.weight === 0 ? null : formatWeight(item.weight);
+  // A long one-word name (a German compound at a large text size) gets a smaller font rather than breaking.
+  const { onLayout, fit } = useWordFit();
   return (
     <View style={styles.header}>
       <AssetImage path={item.imagePath} width={48} height={48} alt={item.displayName} />
-      <View style={styles.headerTexts}>
+      <View style={styles.headerTexts} onLayout={onLayout}>
         {/* The app bar's title is the page's heading; the name here stands beside the picture and the type. */}
-        <Text style={styles.name} testID="item-name">
+        <Text style={fit(item.displayName, styles.name)} testID="item-name">
           {item.displayName}
         </Text>
         <Text style={styles.type}>{item.displayType}</Text>

@@ -18,6 +18,7 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { scaledTextWidth } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 import { PartnerSkillsBloc } from '../bloc/partner_skills_bloc';
@@ -158,7 +159,7 @@ const makeStyles = (c: AppPalette) =>
     padding: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
     // The creature goes under the texts when the card is too narrow for both (200 % zoom).
     row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-    texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
+    texts: { flexGrow: 1, flexShrink: 1, flexBasis: scaledTextWidth(140), minWidth: 0 },
     name: montserrat('600', 16, c.text),
     description: { ...montserrat('400', 13, c.text), marginTop: 4 },
     // Several creatures sit side by side, wrapping under each other when the card is narrow.

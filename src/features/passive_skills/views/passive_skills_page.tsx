@@ -15,6 +15,7 @@ import type { AppRoute } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatSigned } from '@/utils/number_texts';
+import { scaledTextWidth } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 import { PassiveSkillsBloc } from '../bloc/passive_skills_bloc';
@@ -143,7 +144,7 @@ const makeStyles = (c: AppPalette) =>
     marked: { borderColor: c.primary },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     texts: { flex: 1 },
-    tier: { alignItems: 'center', maxWidth: 110, flexShrink: 0 },
+    tier: { alignItems: 'center', maxWidth: scaledTextWidth(110), flexShrink: 0 },
     tierName: { ...montserrat('600', 12, c.text), textAlign: 'center', marginTop: 2 },
     name: montserrat('600', 16, c.text),
     effect: { ...montserrat('400', 14, c.text), marginTop: 4 },

@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { MIN_TOUCH_TARGET, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { useWordFit } from '@/common_widgets/word_fit';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { scaledTextWidth } from '@/utils/text_scale';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 export interface SettingsListTileProps {
@@ -64,7 +65,7 @@ const makeStyles = (c: AppPalette) =>
     // The texts go under the icon when the row is too narrow for both (200 % zoom).
     content: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
     iconBox: { padding: 8, borderRadius: 20, backgroundColor: c.labelBackground },
-    texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 },
+    texts: { flexGrow: 1, flexShrink: 1, flexBasis: scaledTextWidth(140), gap: 2 },
     title: { ...montserrat('600', 14, c.text) },
     // A lighter grey than Material's 600 so the line stays readable (4.5:1) on the dark page.
     subtitle: { ...montserrat('400', 12, c.grey), flexShrink: 1 },

@@ -17,6 +17,7 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { scaledTextWidth } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 import { WorksBloc } from '../bloc/works_bloc';
@@ -96,5 +97,5 @@ const makeStyles = (c: AppPalette) =>
     card: { marginHorizontal: 12, marginVertical: 6 },
     // The name goes under the icon when the card is too narrow for both (200 % zoom).
     cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 48, columnGap: 16, rowGap: 4 },
-    name: { ...montserrat('600', 16, c.text), flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 100 },
+    name: { ...montserrat('600', 16, c.text), flexGrow: 1, flexShrink: 1, flexBasis: scaledTextWidth(100), minWidth: scaledTextWidth(100) },
   });

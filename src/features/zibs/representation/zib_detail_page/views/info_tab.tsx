@@ -19,6 +19,7 @@ import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { routes } from '@/navigation/routes';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { scaledTextWidth } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
@@ -144,7 +145,7 @@ const makeStyles = (c: AppPalette) =>
     // Where the sides are too narrow for a badge (200 % zoom) the badges go to a line under the picture.
     header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
     side: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 48 },
-    elements: { alignItems: 'flex-end', minWidth: 96 },
+    elements: { alignItems: 'flex-end', minWidth: scaledTextWidth(96) },
     element: { marginBottom: 4, maxWidth: '100%' },
     badges: { alignItems: 'center' },
     des: montserrat('600', 13, c.text),
@@ -152,6 +153,6 @@ const makeStyles = (c: AppPalette) =>
     skillDes: { ...montserrat('400', 13, c.text), marginTop: 4 },
     // Two works a row; one when the card is too narrow for both names (200 % zoom).
     workRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
-    workCell: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
+    workCell: { flexGrow: 1, flexShrink: 1, flexBasis: scaledTextWidth(140), minWidth: 0 },
     farming: { marginTop: 4 },
   });

@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { usePressKeys } from '@/common_widgets/a11y';
 import { filterViewLayout } from '@/common_widgets/filters_widget';
 import { appInputStyle,AppMetrics, type AppPalette, montserrat } from '@/utils/ColorThemes';
+import { scaledTextWidth } from '@/utils/text_scale';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 /** A choice with a text: a radio of its group or a checkbox, 48 px high, pressed with a tap, Enter or Space. */
@@ -132,7 +133,7 @@ const makeStyles = (c: AppPalette) =>
     // Dark text on the light grey of a selected chip keeps its contrast.
     textChipLabelSelected: { color: c.onColour },
     chip: { margin: 4, borderRadius: AppMetrics.cardRadius, overflow: 'hidden', maxWidth: '100%' },
-    field: { flexGrow: 1, flexBasis: 120 },
+    field: { flexGrow: 1, flexBasis: scaledTextWidth(120) },
     fieldLabel: { ...montserrat('500', 14, c.labelText), marginBottom: 4 },
     input: { ...montserrat('400', 16, c.text), ...appInputStyle(c), minHeight: 48, paddingHorizontal: 12 },
   });

@@ -73,6 +73,7 @@ describe('ZibsBloc on the shipped database', () => {
     ['a translated name in the database language', 'フィヴル', 'ja'],
     ['a lower-case Cyrillic name', 'фивул', 'ru'],
     ['a French name without its accents', 'ETINCELLES', 'fr'],
+    ['the name a variant had before it was renamed', 'Товас тени', 'ru'],
     ['a catalogue number as the cards show it', '#007', 'en'],
     ['a plain number, as a whole number', '1', 'en'],
     ['a text nothing contains', 'qqqzzz', 'en'],
@@ -88,6 +89,8 @@ describe('ZibsBloc on the shipped database', () => {
     if (keyword === '1') expect(expected.map((zib) => zib.number)).toEqual(['#001']);
     if (keyword === 'фивул') expect(expected.map((zib) => zib.id)).toEqual([1]);
     if (keyword === 'ETINCELLES') expect(expected.length).toBeGreaterThan(1);
+    // Shown by its new name, found by the old one players may have learned.
+    if (keyword === 'Товас тени') expect(expected.map((zib) => zib.name)).toEqual(['Теневой Товас']);
     if (keyword === 'qqqzzz') expect(expected).toEqual([]);
   });
 
