@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ApiProvider, ApiProviderContext } from '@/api/ApiProvider';
@@ -112,5 +112,45 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByText('Items'));
     expect(screen.getByTestId('home-empty-page')).toBeTruthy();
     expect(screen.queryByText(/Creatures/)).toBeNull();
+  });
+
+  it('on a phone set to reduce motion, shows the drawer at once without the sliding one, and closes it by the shade and the back button', async () => {
+    const reduce = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const back: (() => boolean)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      back.push(handler as () => boolean);
+      return { remove: () => back.splice(back.indexOf(handler as () => boolean), 1) };
+    });
+    try {
+      renderHome();
+      // The sliding drawer stays closed and cannot be swiped; the still one is there at once.
+      await waitFor(() => expect(screen.UNSAFE_getByType(Drawer).props.swipeEnabled).toBe(false));
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      expect(screen.getByTestId('still-drawer')).toBeTruthy();
+      expect(drawerOpen()).toBe(false);
+      fireEvent.press(screen.getByText('Settings'));
+      expect(screen.queryByTestId('still-drawer')).toBeNull();
+      // The page was made once before (the setting's answer came after the first frame did not remake it).
+      expect(screen.getByText('Preferences #2')).toBeTruthy();
+
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      // The panel is modal to iOS screen readers, so the shade beside it is out of their reach, not out of a finger's.
+      const shade = screen.getByTestId('still-drawer-shade', { includeHiddenElements: true });
+      expect(shade.props.accessibilityLabel).toBe(controlTexts().dismiss);
+      fireEvent.press(shade);
+      expect(screen.queryByTestId('still-drawer')).toBeNull();
+
+      // The back button: the newest handler first, as the platform calls them, until one takes it.
+      const pressBack = () => [...back].reverse().some((handler) => handler());
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      expect(screen.getByTestId('still-drawer')).toBeTruthy();
+      act(() => {
+        expect(pressBack()).toBe(true);
+      });
+      expect(screen.queryByTestId('still-drawer')).toBeNull();
+    } finally {
+      reduce.mockRestore();
+      listen.mockRestore();
+    }
   });
 });

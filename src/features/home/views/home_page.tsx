@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useInert } from '@/common_widgets/a11y';
 import { OpenDrawerContext } from '@/common_widgets/drawer_context';
 import { drawerEntries } from '@/common_widgets/drawer_entries';
 import { MyDrawer } from '@/common_widgets/my_drawer';
+import { StillDrawer } from '@/common_widgets/still_drawer';
 import { useDbLanguageKey } from '@/features/language/db_language';
 import { useControlTexts } from '@/generated/control_texts';
 import { useS } from '@/generated/l10n';
@@ -128,26 +129,38 @@ export function HomeView(props: Partial<HomeScreenProps>) {
     [bloc, open, closeDrawer, pageIndex],
   );
 
+  const page = (
+    <OpenDrawerContext.Provider value={openDrawer}>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <View ref={body} style={styles.fill} role="main">
+          <MainPageBody />
+        </View>
+      </SafeAreaView>
+    </OpenDrawerContext.Provider>
+  );
+  // A phone set to reduce motion gets a drawer that does not slide (the toolkit's one stays closed and
+  // is not swiped open); the web's drawer just drops its transition.
+  const still = reducedMotion && Platform.OS !== 'web';
   return (
     <Drawer
-      open={open}
+      open={open && !still}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      renderDrawerContent={renderDrawerContent}
+      renderDrawerContent={still ? renderNothing : renderDrawerContent}
       drawerType="front"
+      swipeEnabled={!still}
       drawerStyle={reducedMotion ? [styles.drawer, STILL_DRAWER] : styles.drawer}
       overlayAccessibilityLabel={texts.dismiss}
     >
-      <OpenDrawerContext.Provider value={openDrawer}>
-        <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-          <View ref={body} style={styles.fill} role="main">
-            <MainPageBody />
-          </View>
-        </SafeAreaView>
-      </OpenDrawerContext.Provider>
+      {page}
+      {still ? (
+        <StillDrawer open={open} onClose={closeDrawer} renderDrawerContent={renderDrawerContent} drawerStyle={styles.drawer} overlayAccessibilityLabel={texts.dismiss} />
+      ) : null}
     </Drawer>
   );
 }
+
+const renderNothing = () => null;
 
 // The web drawer slides by a style transition; where the device asks for less motion it just appears.
 const STILL_DRAWER = { transition: 'none' } as unknown as ViewStyle;
