@@ -3,6 +3,7 @@ import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { buildDatabase, BuildError } from './build';
+import { DELIBERATE_DESCRIPTION_GAPS } from './check';
 import { DataError } from './dataset';
 
 const root = resolve(__dirname, '..', '..');
@@ -22,6 +23,8 @@ try {
     `build-db: wrote ${outFile} (${Math.round(statSync(outFile).size / 1024)} KB): ` +
       `${count('Zib')} creatures, ${count('ActiveSkill')} active skills, ${count('Item')} items, ${count('ItemRecipe')} recipe rows, ${count('ZibCombo')} breeding rows`,
   );
+  const gaps = DELIBERATE_DESCRIPTION_GAPS.map((g) => `${g.table} ${g.id} (${g.lang === 'all' ? 'every language' : g.lang})`);
+  console.log(`build-db: descriptions left out on purpose, so the app's fallback is exercised: ${gaps.join(', ')}`);
 } catch (e) {
   if (e instanceof DataError || e instanceof BuildError) {
     console.error(`build-db: failed, no database written.\n${e.message}`);
