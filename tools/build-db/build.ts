@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { checkDatabase, formatProblem, missingDescriptions } from './check';
 import { loadDataset } from './dataset';
 import { writeSearchTable } from './search_table';
+import { checkGameTexts } from './text_checks';
 import { createSchema, datasetRows, insertRows, type TableRows } from './write';
 
 export class BuildError extends Error {}
@@ -28,7 +29,7 @@ export function buildDatabase(dataDir: string, outFile: string): BuildResult {
     createSchema(db);
     insertRows(db, rows);
     writeSearchTable(db);
-    const problems = [...checkDatabase(db), ...missingDescriptions(db)];
+    const problems = [...checkDatabase(db), ...missingDescriptions(db), ...checkGameTexts(db)];
     if (problems.length > 0) throw new BuildError(problems.map(formatProblem).join('\n'));
     db.exec('VACUUM');
     db.close();
