@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { WEB_BUILD_DIR } from '../tools/serve-web/export';
+import Database from 'better-sqlite3';
+
+import { REPO_ROOT, WEB_BUILD_DIR } from '../tools/serve-web/export';
 import { inlineScriptHashes } from '../tools/web-pwa/security_headers';
 import { type App, baseUrl, journeys, WAIT_MS } from './helpers';
 
@@ -94,7 +96,11 @@ journeys('the drawn pages', (journey) => {
     assert.equal(tag('og:title'), 'Pibus');
     assert.equal(tag('twitter:title'), 'Pibus');
     assert.equal(tag('twitter:card'), 'summary');
-    assert.match(tag('og:description') ?? '', /^Pibus lives in clear lakes/);
+    // The description is the creature's own English text, as the database has it.
+    const db = new Database(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'), { readonly: true });
+    const des = db.prepare("SELECT coalesce(nullif(t.t_des, ''), z.des) FROM Zib z LEFT JOIN ZibTranslate t ON t.zib_id = z.id AND t.lang_code = 'en' WHERE z.id = 7").pluck().get() as string;
+    db.close();
+    assert.ok((tag('og:description') ?? '').startsWith(des.slice(0, 40)), `${tag('og:description')} does not start as ${des}`);
     assert.equal(tag('description'), tag('og:description'));
     // Its canonical address and picture come with the site's origin only (ZIBLAND_WEB_ORIGIN): both must be whole addresses.
     const canonical = /<link rel="canonical" href="([^"]*)">/.exec(html)?.[1];

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { messages as german } from '../src/generated/messages_de';
 import { type MessageKey, messages as english } from '../src/generated/messages_en';
+import { REPO_ROOT } from '../tools/serve-web/export';
 import { type App, journeys, WAIT_MS } from './helpers';
 
 type Table = ReturnType<typeof english>;
@@ -31,6 +35,16 @@ async function chooseLanguage(app: App, label: string): Promise<void> {
   await dialog.waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
+/** A creature's name in a language, as the shipped database has it. */
+function creatureName(id: number, lang: string): string {
+  const db = new Database(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'), { readonly: true });
+  try {
+    return db.prepare('SELECT t_name FROM ZibTranslate WHERE zib_id = ? AND lang_code = ?').pluck().get(id, lang) as string;
+  } finally {
+    db.close();
+  }
+}
+
 /** A creature card with this name is in the list. */
 async function waitForCreature(app: App, name: string): Promise<void> {
   await app.page.getByTestId('zib-card').filter({ hasText: name }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -53,7 +67,7 @@ journeys('settings', (journey) => {
     assert.equal((await app.drawerEntries()).at(-1), text(de, 'settings'));
 
     await openFromDrawer(app, text(de, 'zibdeck'));
-    await waitForCreature(app, 'Pibus Funken');
+    await waitForCreature(app, creatureName(8, 'de'));
 
     await openFromDrawer(app, text(de, 'settings'));
     await chooseLanguage(app, text(de, 'follow_device_lang'));

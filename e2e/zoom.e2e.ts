@@ -89,7 +89,20 @@ const PAGE_FIT_FAULTS = `(() => {
       const range = document.createRange();
       range.selectNodeContents(el);
       const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-      if (lines.size > 1) faults.push('one word broken over ' + lines.size + ' lines: ' + name);
+      // A hyphenated name ("Funken-Pibus") may wrap after its hyphen, as print does; anywhere else is a broken word.
+      let atHyphens = false;
+      const node = el.firstChild;
+      if (lines.size > 1 && text.includes('-') && node && node.nodeType === 3) {
+        const tops = [];
+        for (let i = 0; i < node.length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const r = range.getClientRects()[0];
+          tops.push(r ? Math.round(r.top) : null);
+        }
+        atHyphens = tops.every((top, i) => i === 0 || top === null || tops[i - 1] === null || top === tops[i - 1] || node.data[i - 1] === '-');
+      }
+      if (lines.size > 1 && !atHyphens) faults.push('one word broken over ' + lines.size + ' lines: ' + name);
     }
   }
   return faults;
