@@ -40,6 +40,16 @@ journeys('search', (journey) => {
     await app.waitForText(/^1 результат$/);
   });
 
+  journey('a Russian player finds a renamed variant by the name it had before, and the card shows its new name', { locale: 'ru-RU' }, async (app) => {
+    await app.open();
+    await app.waitForStorage('DB_LANG', 'ru');
+    await listSearch(app, russian()).fill('Товас тени');
+    const expected = oracle.list({ keyword: 'Товас тени', lang: 'ru' });
+    assert.deepEqual(expected.map((zib) => zib.name), ['Теневой Товас']);
+    await expectNumbers(app, expected.map((zib) => zib.number));
+    await app.page.getByTestId('zib-card').filter({ hasText: 'Теневой Товас' }).first().waitFor({ timeout: WAIT_MS });
+  });
+
   journey('"#007" finds the creature and its variant, as the cards write the number', {}, async (app) => {
     await app.open();
     await listSearch(app).fill('#007');
