@@ -134,6 +134,7 @@ export function typographyProblems(text: string, lang: LangCode): string[] {
 /** Former names that are also plain words of the language, which texts rightly use ("ein Salat"). */
 const FORMER_NAMES_ALSO_WORDS: Partial<Record<LangCode, readonly string[]>> = {
   de: ['Salat'],
+  ja: ['石像'],
 };
 
 /**
