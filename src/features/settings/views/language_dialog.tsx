@@ -1,14 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+import { useMemo } from 'react';
 
-import { MIN_TOUCH_TARGET, useEscapeToClose, useFocusReturn, useFocusTrap, usePressKeys } from '@/common_widgets/a11y';
-import { type LanguageChoice, languageChoices } from '@/features/language/language_choices';
-import { useControlTexts } from '@/generated/control_texts';
+import { RadioChoiceDialog } from '@/common_widgets/radio_choice_dialog';
+import { languageChoices } from '@/features/language/language_choices';
 import { useS } from '@/generated/l10n';
-import { type AppPalette, montserrat } from '@/utils/ColorThemes';
-import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 export interface LanguageDialogProps {
   visible: boolean;
@@ -18,86 +12,14 @@ export interface LanguageDialogProps {
   onDismiss: () => void;
 }
 
-function LanguageRow({ choice, checked, onPress }: { choice: LanguageChoice; checked: boolean; onPress: () => void }) {
-  const styles = useThemedStyles(makeStyles);
-  const colors = useAppColors();
-  const s = useS();
-  const ref = useRef<View>(null);
-  usePressKeys(ref, onPress);
-  const label = choice.label === '' ? s.follow_device_lang : choice.label;
-  return (
-    <TouchableRipple
-      ref={ref}
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      style={styles.row}
-      testID="language-choice"
-    >
-      <View style={styles.rowContent}>
-        <View accessible={false} importantForAccessibility="no-hide-descendants">
-          <MaterialIcons name={checked ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={checked ? colors.primary : colors.grey} />
-        </View>
-        <Text style={styles.label}>{label}</Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
-/**
- * The language dialog: one radio row per entry of the language list. It takes
- * the focus while open, keeps Tab inside, closes on Escape, the back action
- * and a tap beside it, and gives the focus back to the Language row.
- */
+/** The language dialog: one radio row per entry of the language list. */
 export function LanguageDialog({ visible, selected, onChoose, onDismiss }: LanguageDialogProps) {
-  const styles = useThemedStyles(makeStyles);
   const s = useS();
-  const texts = useControlTexts();
-  const content = useRef<View>(null);
-  useEscapeToClose(visible, onDismiss);
-  useFocusTrap(content, visible);
-  useFocusReturn(visible);
+  const choices = useMemo(
+    () => languageChoices.map((choice) => ({ key: choice.code, label: choice.label === '' ? s.follow_device_lang : choice.label, testID: 'language-choice' })),
+    [s],
+  );
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="language-dialog">
-        <View ref={content} accessibilityViewIsModal aria-modal accessibilityLabel={s.language} role="dialog" style={styles.content}>
-          <Dialog.Title style={styles.title} accessibilityRole="header">
-            {s.language}
-          </Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView accessibilityRole="radiogroup" accessibilityLabel={s.language}>
-              {languageChoices.map((choice) => (
-                <LanguageRow
-                  key={choice.code}
-                  choice={choice}
-                  checked={choice.code === selected}
-                  onPress={() => (choice.code === selected ? undefined : onChoose(choice.code))}
-                />
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <TouchableRipple onPress={onDismiss} accessibilityRole="button" accessibilityLabel={texts.cancel} style={styles.cancel}>
-              <Text style={styles.cancelText}>{texts.cancel}</Text>
-            </TouchableRipple>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <RadioChoiceDialog visible={visible} title={s.language} testID="language-dialog" choices={choices} selected={selected} onChoose={onChoose} onDismiss={onDismiss} />
   );
 }
-
-const makeStyles = (c: AppPalette) =>
-  StyleSheet.create({
-    dialog: { maxHeight: '90%', backgroundColor: c.surface },
-    content: { flexShrink: 1 },
-    title: { ...montserrat('700', 20, c.text) },
-    scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
-    row: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 24 },
-    rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-    label: { ...montserrat('500', 16, c.text), flexShrink: 1 },
-    cancel: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 20 },
-    cancelText: { ...montserrat('600', 14, c.secondary) },
-  });
