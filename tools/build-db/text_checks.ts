@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 
 import type Database from 'better-sqlite3';
 
+import { cleanDescription } from '../../src/db/texts';
 import { addressProblems, type GlossaryLocale, termProblems } from '../check-messages/rules';
 import type { Problem } from './check';
 import { LANG_CODES, type LangCode, TRANSLATION_TABLES, type TranslationTable } from './schema';
@@ -42,19 +43,6 @@ interface TextRow {
   names: string[];
 }
 
-function cleanBase(raw: string): string {
-  return raw
-    .replaceAll('\\r', '')
-    .replaceAll('\\n', ' ')
-    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);?/gi, (m) => {
-      const named: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>', nbsp: '\u00a0', rsquo: '’', lsquo: '‘', ldquo: '“', rdquo: '”' };
-      const body = m.replace(/^&|;$/g, '');
-      if (body.startsWith('#x') || body.startsWith('#X')) return String.fromCodePoint(parseInt(body.slice(2), 16));
-      if (body.startsWith('#')) return String.fromCodePoint(parseInt(body.slice(1), 10));
-      return named[body.toLowerCase()] ?? m;
-    });
-}
-
 /** Every text of a translation table, English completed from the base texts it falls back to. */
 function textsOf(db: Db, t: TranslationTable): TextRow[] {
   const baseColumns = t.textColumns.map((c) => c.replace(/^t_/, ''));
@@ -76,7 +64,7 @@ function textsOf(db: Db, t: TranslationTable): TextRow[] {
     t.textColumns.forEach((column, i) => {
       let text = r[column] as string | null;
       if ((text === null || text === '') && lang === 'en') text = (r[`base_${baseColumns[i]}`] as string | null) ?? null;
-      if (text !== null && text !== '') out.push({ id, lang, column, text: lang === 'en' && text === r[`base_${baseColumns[i]}`] ? cleanBase(text) : text, names });
+      if (text !== null && text !== '') out.push({ id, lang, column, text: lang === 'en' && text === r[`base_${baseColumns[i]}`] ? cleanDescription(text) : text, names });
     });
   }
   // Records without an English row are shown in English from their base texts.
@@ -84,7 +72,7 @@ function textsOf(db: Db, t: TranslationTable): TextRow[] {
   for (const o of owners.filter((x) => !seenEnglish.has(x.id as number))) {
     t.textColumns.forEach((column, i) => {
       const text = o[`base_${baseColumns[i]}`] as string | null;
-      if (text) out.push({ id: o.id as number, lang: 'en', column, text: cleanBase(text), names: typeof o.base_name_ === 'string' ? [o.base_name_] : [] });
+      if (text) out.push({ id: o.id as number, lang: 'en', column, text: cleanDescription(text), names: typeof o.base_name_ === 'string' ? [o.base_name_] : [] });
     });
   }
   return out;
@@ -144,28 +132,38 @@ const FORMER_NAMES_ALSO_WORDS: Partial<Record<LangCode, readonly string[]>> = {
  * The language's current names are masked first, so a former name that is
  * part of a current one ("Salat" in „Grüner Salat“) is not taken for it.
  */
-function formerNamesInTexts(db: Db, lang: LangCode, texts: readonly TextRow[], boundaries: boolean): string[][] {
+/** The former names a language's texts must not use, and the current names that hold one; null when there are none. */
+interface FormerNamePatterns {
+  stale: RegExp;
+  holders: RegExp | null;
+}
+
+function formerNamePatterns(db: Db, lang: LangCode, boundaries: boolean): FormerNamePatterns | null {
   const words = FORMER_NAMES_ALSO_WORDS[lang] ?? [];
   const former = (db.prepare('SELECT DISTINCT name FROM FormerName WHERE lang_code = ?').pluck().all(lang) as string[]).filter(
     (n) => n.trim() !== '' && !words.includes(n) && (boundaries || [...n].length >= 2),
   );
-  if (former.length === 0) return texts.map(() => []);
+  if (former.length === 0) return null;
   const current = new Set<string>();
   for (const t of TRANSLATION_TABLES) {
     for (const n of db.prepare(`SELECT t_name FROM ${t.name} WHERE lang_code = ? AND t_name IS NOT NULL AND t_name != ''`).pluck().all(lang) as string[]) current.add(n);
   }
   const stale = former.filter((n) => !current.has(n));
-  const byLength = (a: string, b: string) => b.length - a.length;
+  if (stale.length === 0) return null;
+  const byLength = (x: string, y: string) => y.length - x.length;
   // Only current names that hold a former one are masked: masking "Muvur" would hide "Muvur Frost".
   const holders = [...current].filter((n) => stale.some((old) => n !== old && n.includes(old)));
-  const currentPattern = holders.length > 0 ? new RegExp(holders.sort(byLength).map(escapeRe).join('|'), 'gu') : null;
-  const edge = (body: string) => (boundaries ? `(?<![\\p{L}\\p{N}])(?:${body})(?![\\p{L}\\p{N}])` : `(?:${body})`);
-  const stalePattern = stale.length > 0 ? new RegExp(edge(stale.sort(byLength).map(escapeRe).join('|')), 'gu') : null;
-  return texts.map((r) => {
-    if (!stalePattern) return [];
-    const masked = currentPattern ? r.text.replace(currentPattern, '∎') : r.text;
-    return [...new Set(masked.match(stalePattern) ?? [])];
-  });
+  const body = stale.sort(byLength).map(escapeRe).join('|');
+  return {
+    stale: new RegExp(boundaries ? `(?<![\\p{L}\\p{N}])(?:${body})(?![\\p{L}\\p{N}])` : `(?:${body})`, 'gu'),
+    holders: holders.length > 0 ? new RegExp(holders.sort(byLength).map(escapeRe).join('|'), 'gu') : null,
+  };
+}
+
+/** The former names a text still uses (as names: with their capitals). */
+function formerNamesIn(text: string, patterns: FormerNamePatterns): string[] {
+  const masked = patterns.holders ? text.replace(patterns.holders, '∎') : text;
+  return [...new Set(masked.match(patterns.stale) ?? [])];
 }
 
 const MAX_PER_CHECK = 20;
@@ -174,6 +172,15 @@ const MAX_PER_CHECK = 20;
 export function checkGameTexts(db: Db, allowed: readonly SharedDescription[] = SHARED_DESCRIPTIONS_ALLOWED): Problem[] {
   const out: Problem[] = [];
   const gloss = glossaries();
+  // Per language, once: its glossary with the database's element, work and item-type names taken
+  // for its own words (whatever its terms rule out), and the patterns of its former names.
+  const glossaryOf = new Map<LangCode, GlossaryLocale>();
+  const formerOf = new Map<LangCode, FormerNamePatterns | null>();
+  for (const lang of LANG_CODES) {
+    const g = gloss.get(lang);
+    if (g) glossaryOf.set(lang, { ...g, names: [...g.names, ...[g.elements, g.works, g.itemTypes].flatMap((list) => Object.values(list).map((n) => n.database ?? n.term))] });
+    formerOf.set(lang, formerNamePatterns(db, lang, g?.wordBoundaries ?? true));
+  }
   for (const t of TRANSLATION_TABLES) {
     const texts = textsOf(db, t);
     const row = (r: TextRow) => `${t.ownerColumn} ${r.id}, lang_code '${r.lang}'`;
@@ -181,16 +188,14 @@ export function checkGameTexts(db: Db, allowed: readonly SharedDescription[] = S
       const mine = texts.filter((r) => r.lang === lang);
       const found: Problem[] = [];
       for (const r of mine) for (const message of typographyProblems(r.text, lang)) found.push({ table: t.name, row: row(r), column: r.column, message });
-      const found_g = gloss.get(lang);
-      const described = mine.filter((r) => r.column !== 't_name');
-      formerNamesInTexts(db, lang, described, found_g?.wordBoundaries ?? true).forEach((names, i) => {
-        if (names.length > 0) found.push({ table: t.name, row: row(described[i]), column: described[i].column, message: `calls a record by its former name: "${names.join('", "')}"` });
-      });
-      // The database's element, work and item-type names are the glossary's own words, whatever their terms rule out.
-      const g = found_g && {
-        ...found_g,
-        names: [...found_g.names, ...[found_g.elements, found_g.works, found_g.itemTypes].flatMap((list) => Object.values(list).map((n) => n.database ?? n.term))],
-      };
+      const former = formerOf.get(lang);
+      if (former) {
+        for (const r of mine.filter((x) => x.column !== 't_name')) {
+          const names = formerNamesIn(r.text, former);
+          if (names.length > 0) found.push({ table: t.name, row: row(r), column: r.column, message: `calls a record by its former name: "${names.join('", "')}"` });
+        }
+      }
+      const g = glossaryOf.get(lang);
       if (g) {
         const table = Object.fromEntries(mine.map((r) => [`${r.id} ${r.column}`, r.text]));
         const byKey = new Map(mine.map((r) => [`${r.id} ${r.column}`, r]));
