@@ -127,26 +127,31 @@ async function assertFits(app: App, where: string, itemRows: boolean): Promise<v
   assert.deepEqual(faults, [], where);
 }
 
+/** Every text of the page, and of each of its tabs in turn, fits (and, with tabs, so do the tab labels). */
+async function assertPageFits(app: App, { address, itemRows = false, tabs = 1 }: (typeof PAGES)[number], how: string): Promise<void> {
+  await assertFits(app, `${address} ${how}`, itemRows);
+  if (tabs > 1) assert.deepEqual(await app.page.evaluate(TAB_LABEL_FAULTS), [], `${address}: the tab labels ${how}`);
+  for (let index = 1; index < tabs; index++) {
+    await app.page.getByRole('tab').nth(index).click({ timeout: WAIT_MS });
+    await app.page.waitForFunction((i) => document.querySelectorAll('[role="tab"]')[i]?.getAttribute('aria-selected') === 'true', index, {
+      timeout: WAIT_MS,
+    });
+    await app.page.waitForTimeout(400);
+    await assertFits(app, `${address} tab ${index + 1} ${how}`, false);
+  }
+}
+
 journeys('200 % zoom', (journey) => {
   for (const [locale, colorScheme] of [
     ['de-DE', 'dark'],
     ['ru-RU', 'dark'],
     ['de-DE', 'light'],
   ] as const) {
-    for (const { address, itemRows = false, tabs = 1, storage } of PAGES) {
-      journey(`${address} in ${locale}, ${colorScheme}, keeps its search field usable and every text inside`, { locale, zoom: 2, colorScheme, storage }, async (app) => {
-        await app.open(address);
+    for (const page of PAGES) {
+      journey(`${page.address} in ${locale}, ${colorScheme}, keeps its search field usable and every text inside`, { locale, zoom: 2, colorScheme, storage: page.storage }, async (app) => {
+        await app.open(page.address);
         await settled(app);
-        await assertFits(app, `${address} at 200 % zoom`, itemRows);
-        if (tabs > 1) assert.deepEqual(await app.page.evaluate(TAB_LABEL_FAULTS), [], `${address}: the tab labels`);
-        for (let index = 1; index < tabs; index++) {
-          await app.page.getByRole('tab').nth(index).click({ timeout: WAIT_MS });
-          await app.page.waitForFunction((i) => document.querySelectorAll('[role="tab"]')[i]?.getAttribute('aria-selected') === 'true', index, {
-            timeout: WAIT_MS,
-          });
-          await app.page.waitForTimeout(400);
-          await assertFits(app, `${address} tab ${index + 1} at 200 % zoom`, false);
-        }
+        await assertPageFits(app, page, 'at 200 % zoom');
       });
     }
   }
@@ -157,21 +162,16 @@ journeys('the browser’s text size at 200 %', (journey) => {
     ['de-DE', 'light'],
     ['ru-RU', 'dark'],
   ] as const) {
-    for (const { address, itemRows = false, tabs = 1, storage } of PAGES) {
-      journey(`${address} in ${locale}, ${colorScheme}, shows its texts twice as large and keeps every one inside`, { locale, textSize: 2, colorScheme, storage }, async (app) => {
-        await app.open(address);
+    for (const page of PAGES) {
+      journey(`${page.address} in ${locale}, ${colorScheme}, shows its texts twice as large and keeps every one inside`, { locale, textSize: 2, colorScheme, storage: page.storage }, async (app) => {
+        await app.open(page.address);
         await settled(app);
         // The app follows the setting: its body text is drawn at twice its usual 14 px.
         const sizes = (await app.page.evaluate(
           "[...document.querySelectorAll('div[dir=auto]')].map((el) => parseFloat(getComputedStyle(el).fontSize))",
         )) as number[];
-        assert.ok(Math.max(...sizes) >= 28, `${address}: the largest text is ${Math.max(...sizes)} px, the browser asks for 200 %`);
-        await assertFits(app, `${address} at the browser’s 200 % text size`, itemRows);
-        for (let index = 1; index < tabs; index++) {
-          await app.page.getByRole('tab').nth(index).click({ timeout: WAIT_MS });
-          await app.page.waitForTimeout(400);
-          await assertFits(app, `${address} tab ${index + 1} at the browser’s 200 % text size`, false);
-        }
+        assert.ok(Math.max(...sizes) >= 28, `${page.address}: the largest text is ${Math.max(...sizes)} px, the browser asks for 200 %`);
+        await assertPageFits(app, page, 'at the browser’s 200 % text size');
       });
     }
   }
