@@ -32,6 +32,7 @@ import { writeIconFont } from './icon_font';
 import { type GlyphMap, sourceFiles, usedIcons } from './icon_names';
 import { onBackground, readPng, scaleSquare, writePng } from './icons';
 import { inlinePicture } from './inline_pictures';
+import { localeWarmUpScript } from './locale_warm_up';
 import { configuredWebsiteHost, inlineScriptHashes } from './security_headers';
 import { serviceWorkerSource } from './service_worker';
 
@@ -283,7 +284,8 @@ export async function finishWebBuild(dir: string, { appIconsDir, fonts }: Finish
     // Drawn once for its characters, then with the faces cut to them.
     const firstFaces = await writeTextFaces(dir, fontSources.montserratDir, firstScreenText(firstScreenHtml(first, pagePicture)), firstScreenFamily);
     const appPage = (firstScreenFaces: readonly WebFace[]) => app.index.replace('</head>', `${headTags(faces, iconFont, app.scripts, firstScreenFaces)}\n</head>`);
-    const startScript = earlyAssets ? `\n<script>${earlyStartScript(earlyAssets, app.scripts, faces.map(({ family }) => family))}</script>` : '';
+    // The browser's locale data is set up on another thread first (locale_warm_up.ts).
+    const startScript = earlyAssets ? `\n<script>${localeWarmUpScript()}\n${earlyStartScript(earlyAssets, app.scripts, faces.map(({ family }) => family))}</script>` : '';
     // Every other address drawn into a page of its own, with its own title and preview tags.
     const pictureAt = exportedPictures(existing);
     const drawn = drawnPages(path.join(REPO_ROOT, 'assets', 'database', 'zibland_guide.sqlite'));
