@@ -166,7 +166,10 @@ journeys('the web app', (journey) => {
     await app.open('/');
     await waitForCards(app);
     assert.equal(await app.page.evaluate(() => '__ziblandEarlyStart' in window), true, 'the page started nothing before the bundle');
-    assert.equal(workers.length, 1, `expected the one SQLite worker the page started, saw ${JSON.stringify(workers)}`);
+    // Beside it, the page may start its throwaway worker for the browser's locale data, made from a blob.
+    const sqliteWorkers = workers.filter((url) => !url.startsWith('blob:'));
+    assert.equal(sqliteWorkers.length, 1, `expected the one SQLite worker the page started, saw ${JSON.stringify(workers)}`);
+    assert.ok(workers.length - sqliteWorkers.length <= 1, `expected one locale warm-up worker at most, saw ${JSON.stringify(workers)}`);
     assert.equal(downloads.length, 1, `expected one download of the game database, saw ${downloads.length}`);
   });
 
