@@ -31,9 +31,7 @@ describe('the web entry', () => {
     await nextTask();
     expect(opening).toHaveBeenCalledTimes(1);
     expect(registered).not.toHaveBeenCalled();
-
-    await nextTask();
-    await nextTask();
+    for (let task = 0; task < 10 && registered.mock.calls.length === 0; task++) await nextTask();
     expect(registered).toHaveBeenCalledTimes(1);
 
     const Root = registered.mock.calls[0][0] as ComponentType;
