@@ -6,18 +6,14 @@ import { startUp } from '@/app/start_gate';
 import { tableLocaleNames } from '@/generated/messages_all';
 import { StaggeredDotsWave } from '@/platform/ui/StaggeredDotsWave';
 
-type Scheduler = (step: () => void) => void;
-
-const nextTask: Scheduler = (step) => setTimeout(step, 0);
-
-/** Runs the steps in their order, one a task, each when `schedule` lets it. */
-function runInTurn(steps: readonly (() => unknown)[], schedule: Scheduler): void {
+/** Runs the steps in their order, each in a task of its own. */
+function oneATask(steps: readonly (() => unknown)[]): void {
   let next = 0;
   const run = () => {
     steps[next++]();
-    if (next < steps.length) schedule(run);
+    if (next < steps.length) setTimeout(run, 0);
   };
-  if (steps.length > 0) schedule(run);
+  setTimeout(run, 0);
 }
 
 /**
@@ -26,20 +22,16 @@ function runInTurn(steps: readonly (() => unknown)[], schedule: Scheduler): void
  * modules and the root's first render each take a task of their own, so
  * that no one of them holds the page for long; the first render is a
  * transition, which React draws in slices, yielding to the page (and to the
- * database's answers) in between.
+ * database's answers) in between. (The web bundle runs a module when one of
+ * its exports is first used: naming the export runs it.)
  */
 export function main(): void {
   let root: (() => React.JSX.Element) | null = null;
-  runInTurn(
-    [
-      () => beginStartUp(),
-      () => (root = startUp()),
-      () => StaggeredDotsWave,
-      () => tableLocaleNames,
-      () => {
-        startTransition(() => registerRootComponent(root!));
-      },
-    ],
-    nextTask,
-  );
+  oneATask([
+    () => beginStartUp(),
+    () => (root = startUp()),
+    () => StaggeredDotsWave,
+    () => tableLocaleNames,
+    () => startTransition(() => registerRootComponent(root!)),
+  ]);
 }
