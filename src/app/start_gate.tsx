@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { device } from '@/platform/device';
-import { markStart } from '@/platform/start_marks';
 import { telemetry } from '@/platform/telemetry';
 import { installGlobalErrorHandler } from '@/platform/ui/global_errors';
 import { type AppPalette } from '@/utils/ColorThemes';
@@ -11,8 +10,8 @@ import { debugLog } from '@/utils/debug_log';
 import { useThemedStyles } from '@/utils/theme';
 
 import { MyApp } from './MyApp';
+import { beginStartUp } from './start_begin';
 import { runStartup } from './startup';
-import { startupTracker } from './startup_status';
 import { logZoneError } from './zone_errors';
 
 /** Opens once: the view tree behind it starts only when the start-up steps are done. */
@@ -40,9 +39,7 @@ class StartGate {
  * once and shows the background until the sequence lets `MyApp` start.
  */
 export function startUp(): () => React.JSX.Element {
-  // The game database opens alongside the rest of the start, not after the shell has mounted.
-  markStart('bundle');
-  startupTracker.start();
+  beginStartUp();
   const gate = new StartGate();
   runStartup({
     device,
