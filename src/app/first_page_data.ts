@@ -1,4 +1,3 @@
-import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { parseZibListAddress } from '@/features/zibs/representation/zibs_page/bloc/zib_list_address';
 import { firstZibList } from '@/features/zibs/representation/zibs_page/bloc/zibs_first_load';
 import { startState } from '@/navigation/linking';
@@ -14,5 +13,5 @@ export function loadFirstPageData(path?: string): void {
   if (routes.length !== 1 || first?.name !== 'Home') return;
   const params = (first.params ?? {}) as { pageIndex?: number; query?: string };
   if ((params.pageIndex ?? 0) !== 0) return;
-  firstZibList.start(DBProviderExisting.db, parseZibListAddress(params.query ?? ''));
+  firstZibList.start(parseZibListAddress(params.query ?? ''));
 }

@@ -63,8 +63,8 @@ afterEach(() => jest.restoreAllMocks());
 describe("the creature list's first load, begun when the database opens", () => {
   it('a list made once it has finished starts with its cards and asks the database nothing', async () => {
     const { db, counted } = countingDb();
-    const first = new FirstZibList();
-    first.start(db, EMPTY_ZIB_LIST_QUERY);
+    const first = new FirstZibList(() => db);
+    first.start(EMPTY_ZIB_LIST_QUERY);
     await settle();
     dbLanguage.stored('en');
     const asked = counted.statements;
@@ -81,8 +81,8 @@ describe("the creature list's first load, begun when the database opens", () => 
 
   it('a list made while it runs waits for it instead of loading again', async () => {
     const { db, counted } = countingDb();
-    const first = new FirstZibList();
-    first.start(db, EMPTY_ZIB_LIST_QUERY);
+    const first = new FirstZibList(() => db);
+    first.start(EMPTY_ZIB_LIST_QUERY);
     const { bloc, states } = await startedBloc(db, first);
     expect(states.map((state) => state.status.kind)).toEqual(['ready']);
     expect(shown(bloc.state.zibs)).toEqual(oracleShown());
@@ -98,8 +98,8 @@ describe("the creature list's first load, begun when the database opens", () => 
     const recorded = recordErrors();
     try {
       counted.failing = true;
-      const first = new FirstZibList();
-      first.start(db, EMPTY_ZIB_LIST_QUERY);
+      const first = new FirstZibList(() => db);
+      first.start(EMPTY_ZIB_LIST_QUERY);
       await settle();
       counted.failing = false;
       const { bloc } = await startedBloc(db, first);
@@ -119,8 +119,8 @@ describe("the creature list's first load, begun when the database opens", () => 
     ['another database language stored by then', EMPTY_ZIB_LIST_QUERY, 'de'],
   ])('a list with %s loads its own', async (_what, query, lang) => {
     const { db } = countingDb();
-    const first = new FirstZibList();
-    first.start(db, EMPTY_ZIB_LIST_QUERY);
+    const first = new FirstZibList(() => db);
+    first.start(EMPTY_ZIB_LIST_QUERY);
     await settle();
     await preferences.setItem('DB_LANG', lang);
     dbLanguage.stored(lang);
@@ -132,8 +132,8 @@ describe("the creature list's first load, begun when the database opens", () => 
 
   it('serves the first list only: a second list with the same query loads its own', async () => {
     const { db, counted } = countingDb();
-    const first = new FirstZibList();
-    first.start(db, EMPTY_ZIB_LIST_QUERY);
+    const first = new FirstZibList(() => db);
+    first.start(EMPTY_ZIB_LIST_QUERY);
     await settle();
     dbLanguage.stored('en');
     new ZibsBloc(db, undefined, EMPTY_ZIB_LIST_QUERY, first);
@@ -143,9 +143,33 @@ describe("the creature list's first load, begun when the database opens", () => 
     expect(shown(bloc.state.zibs)).toEqual(oracleShown());
   });
 
+  it('a list made before the database opened loads its own, and no second load starts', async () => {
+    const { db, counted } = countingDb();
+    const first = new FirstZibList(() => db);
+    const { bloc } = await startedBloc(db, first);
+    first.start(EMPTY_ZIB_LIST_QUERY);
+    await settle();
+    expect(shown(bloc.state.zibs)).toEqual(oracleShown());
+    const alone = countingDb();
+    await startedBloc(alone.db, new FirstZibList());
+    expect(counted.statements).toBe(alone.counted.statements);
+  });
+
+  it('serves only the app database: a list on another one loads its own and leaves the answer', async () => {
+    const { db } = countingDb();
+    const other = countingDb();
+    const first = new FirstZibList(() => db);
+    first.start(EMPTY_ZIB_LIST_QUERY);
+    await settle();
+    dbLanguage.stored('en');
+    await startedBloc(other.db, first);
+    expect(other.counted.statements).toBeGreaterThan(0);
+    expect(new ZibsBloc(db, undefined, EMPTY_ZIB_LIST_QUERY, first).state.status.kind).toBe('ready');
+  });
+
   it('leaves a list with the caught filter to its page, which needs the collection', () => {
     const { db, counted } = countingDb();
-    new FirstZibList().start(db, parseZibListAddress('caught=no'));
+    new FirstZibList(() => db).start(parseZibListAddress('caught=no'));
     expect(counted.statements).toBe(0);
   });
 });
@@ -163,8 +187,7 @@ describe('loadFirstPageData', () => {
     if (keyword === null) expect(start).not.toHaveBeenCalled();
     else {
       expect(start).toHaveBeenCalledTimes(1);
-      const [db, query] = start.mock.calls[0];
-      expect(db).toBe(DBProviderExisting.db);
+      const [query] = start.mock.calls[0];
       expect(query.keyword).toBe(keyword);
       if (keyword === 'fox') expect(query.elements).toEqual(['fire']);
     }

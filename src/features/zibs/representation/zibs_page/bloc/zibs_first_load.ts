@@ -1,4 +1,4 @@
-import type { DBProviderExisting } from '@/db/DatabaseExisting';
+import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { dbLanguage } from '@/features/language/db_language';
 import type { Zib } from '@/features/zibs/models/Zib';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
@@ -18,7 +18,6 @@ export interface EarlyZibList {
 export type EarlyAnswer = { readonly ready: EarlyZibList } | { readonly pending: Promise<EarlyZibList | null> };
 
 interface Entry {
-  readonly db: DBProviderExisting;
   readonly query: ZibListQuery;
   readonly promise: Promise<EarlyZibList | null>;
   settled: EarlyZibList | null;
@@ -28,18 +27,22 @@ interface Entry {
  * The creature list's first load, begun as soon as the game database is
  * open, while the app is still drawing its shell: the list page's state
  * machine takes the answer instead of asking for it once it has mounted.
- * It serves one list only, the first one asked for on the same database
- * with the same query; any other list, and every later load, loads as
- * always. An answer whose texts are not in the database language the app
- * then uses is dropped.
+ * It serves one list only, the first one made on the app's database, and
+ * only when it asks for the same query; any other list, and every later
+ * load, loads as always, and a list made before the database opened loads
+ * its own (no second load is started then). An answer whose texts are not
+ * in the database language the app then uses is dropped.
  */
 export class FirstZibList {
   private entry: Entry | null = null;
   private used = false;
 
+  constructor(private readonly appDb: () => DBProviderExisting = () => DBProviderExisting.db) {}
+
   /** Starts the load once; the caught filter needs the collection, so a query with it is left to the page. */
-  start(db: DBProviderExisting, query: ZibListQuery): void {
+  start(query: ZibListQuery): void {
     if (this.used || this.entry !== null || query.caught !== 'any') return;
+    const db = this.appDb();
     const load = async (): Promise<EarlyZibList | null> => {
       const lang = await SharedPreferencesHelper.getDbLang();
       const { zibs, query: loaded } = await loadZibList(db, query);
@@ -48,22 +51,22 @@ export class FirstZibList {
       entry.settled = { zibs, query: loaded, lang };
       return entry.settled;
     };
-    const entry: Entry = { db, query, settled: null, promise: load() };
+    const entry: Entry = { query, settled: null, promise: load() };
     // A failure reaches the list that takes the answer; none may go unhandled before.
     entry.promise.catch(() => undefined);
     this.entry = entry;
   }
 
   /**
-   * The answer for the first list on `db`, when it was started for `query`.
-   * The first list asking ends the offer, whatever it asked for.
+   * The answer for the first list on the app's database, when it was started
+   * for `query`. The first list asking ends the offer, whatever it asked for.
    */
   take(db: DBProviderExisting, query: ZibListQuery): EarlyAnswer | null {
-    const entry = this.entry;
-    if (entry === null || entry.db !== db) return null;
-    this.entry = null;
+    if (this.used || db !== this.appDb()) return null;
     this.used = true;
-    if (!sameZibListQuery(entry.query, query)) return null;
+    const entry = this.entry;
+    this.entry = null;
+    if (entry === null || !sameZibListQuery(entry.query, query)) return null;
     const { settled } = entry;
     if (settled !== null && settled.lang === dbLanguage.current) return { ready: settled };
     return {
