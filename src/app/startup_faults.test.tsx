@@ -202,6 +202,28 @@ describe('a version published while the page starts', () => {
   });
 });
 
+describe('the tracker', () => {
+  const noStartAddress = () => {
+    throw new Error('no start address');
+  };
+  it.each<[string, () => Promise<void>, () => void, 'ready' | 'failed', number, number]>([
+    ['opens', () => Promise.resolve(), () => undefined, 'ready', 1, 0],
+    ['fails to open', () => Promise.reject(new Error('Loading the game database failed: HTTP 404')), () => undefined, 'failed', 0, 1],
+    ['opens, and the early load throws', () => Promise.resolve(), noStartAddress, 'ready', 1, 1],
+  ])('when the database %s, starts the early load only after the opening, and starts the app regardless', async (_what, open, early, kind, earlyRuns, reports) => {
+    const reported: unknown[] = [];
+    let runs = 0;
+    const tracker = new StartupTracker(open, (error) => reported.push(error), undefined, () => {
+      runs += 1;
+      early();
+    });
+    tracker.start();
+    await waitFor(() => expect(tracker.current.kind).toBe(kind));
+    expect(runs).toBe(earlyRuns);
+    expect(reported).toHaveLength(reports);
+  });
+});
+
 describe('the start-up screen', () => {
   it('speaks the stored display language', async () => {
     resetPreferences({ lang: 'de' });

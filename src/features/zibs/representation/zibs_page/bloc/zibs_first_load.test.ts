@@ -181,7 +181,7 @@ describe('loadFirstPageData', () => {
     ['/items', null],
     ['/zibs/7', null],
     ['/settings', null],
-  ])('on %s starts the list load: %s', async (path, keyword) => {
+  ])('on %s, starts the list load with the keyword %p (null: no load)', async (path, keyword) => {
     const start = jest.spyOn(FirstZibList.prototype, 'start').mockImplementation(() => undefined);
     loadFirstPageData(path);
     if (keyword === null) expect(start).not.toHaveBeenCalled();
