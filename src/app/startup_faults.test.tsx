@@ -1,11 +1,13 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { DBProviderExisting } from '@/db/DatabaseExisting';
 import { installAndOpen, openInMemory } from '@/db/install';
+import { installProgress } from '@/db/install_progress';
 import { StartupFailure, type StartupProblem } from '@/db/startup_failure';
 import { Locale } from '@/features/language/locale';
 import { S } from '@/generated/l10n';
@@ -200,11 +202,56 @@ describe('a version published while the page starts', () => {
   });
 });
 
+describe('the tracker', () => {
+  const noStartAddress = () => {
+    throw new Error('no start address');
+  };
+  it.each<[string, () => Promise<void>, () => void, 'ready' | 'failed', number, number]>([
+    ['opens', () => Promise.resolve(), () => undefined, 'ready', 1, 0],
+    ['fails to open', () => Promise.reject(new Error('Loading the game database failed: HTTP 404')), () => undefined, 'failed', 0, 1],
+    ['opens, and the early load throws', () => Promise.resolve(), noStartAddress, 'ready', 1, 1],
+  ])('when the database %s, starts the early load only after the opening, and starts the app regardless', async (_what, open, early, kind, earlyRuns, reports) => {
+    const reported: unknown[] = [];
+    let runs = 0;
+    const tracker = new StartupTracker(open, (error) => reported.push(error), undefined, () => {
+      runs += 1;
+      early();
+    });
+    tracker.start();
+    await waitFor(() => expect(tracker.current.kind).toBe(kind));
+    expect(runs).toBe(earlyRuns);
+    expect(reported).toHaveLength(reports);
+  });
+});
+
 describe('the start-up screen', () => {
   it('speaks the stored display language', async () => {
     resetPreferences({ lang: 'de' });
     await startWith(() => Promise.reject(new Error('Loading the game database failed: HTTP 404')));
     expect(screen.getByText('Der Guide konnte nicht starten')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+  });
+
+  it("shows the first install's progress under the app, and is not drawn again when the database opens", async () => {
+    let open!: () => void;
+    const tracker = new StartupTracker(() => new Promise<void>((resolve) => (open = resolve)), () => undefined);
+    const gateDrawn: string[] = [];
+    render(
+      <Profiler id="gate" onRender={(_id, phase) => gateDrawn.push(phase)}>
+        <StartupGate tracker={tracker}>
+          <Text>guide ready</Text>
+        </StartupGate>
+      </Profiler>,
+    );
+    act(() => installProgress.report(0.42));
+    expect(await screen.findByText('Preparing the game data… 42 %')).toBeTruthy();
+    expect(screen.getByText('guide ready')).toBeTruthy();
+    act(() => installProgress.report(1));
+    await waitFor(() => expect(screen.queryByTestId('startup-progress')).toBeNull());
+    const drawnBeforeOpening = gateDrawn.length;
+    await act(async () => open());
+    expect(tracker.current.kind).toBe('ready');
+    expect(gateDrawn).toHaveLength(drawnBeforeOpening);
+    expect(screen.getByText('guide ready')).toBeTruthy();
   });
 });

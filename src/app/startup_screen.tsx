@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadMessage } from '@/common_widgets/load_view';
@@ -11,7 +11,7 @@ import { scaledFontSize } from '@/utils/text_scale';
 import { useThemedStyles } from '@/utils/theme';
 
 import { myResolution } from './my_resolution';
-import { type StartupTracker,startupTracker } from './startup_status';
+import { type StartupStatus, type StartupTracker, startupTracker } from './startup_status';
 
 /** The texts in the display language the app would start in; a preference that cannot be read follows the device. */
 function useStartTexts(): S | null {
@@ -80,20 +80,50 @@ function ProgressLine({ progress }: { progress: number }) {
   );
 }
 
+/** What the gate draws for a status: the app alone, the app with the install's progress, or the failure. */
+type GateView = { readonly kind: 'app' } | { readonly kind: 'progress'; readonly progress: number } | Extract<StartupStatus, { kind: 'failed' }>;
+
+const APP_ONLY: GateView = { kind: 'app' };
+
+function gateView(status: StartupStatus): GateView {
+  if (status.kind === 'failed') return status;
+  if (status.kind === 'starting' && status.progress !== null && status.progress < 1) return { kind: 'progress', progress: status.progress };
+  return APP_ONLY;
+}
+
+const sameView = (a: GateView, b: GateView) => a === b || (a.kind === 'progress' && b.kind === 'progress' && a.progress === b.progress);
+
+/** The tracker's status as the gate draws it; a new status that draws the same keeps the same value, so nothing is drawn again. */
+function useGateView(tracker: StartupTracker): GateView {
+  const last = useRef<{ status: StartupStatus; view: GateView } | null>(null);
+  const snapshot = useCallback(() => {
+    const status = tracker.snapshot();
+    const kept = last.current;
+    if (kept?.status === status) return kept.view;
+    const view = gateView(status);
+    const shown = kept !== null && sameView(kept.view, view) ? kept.view : view;
+    last.current = { status, view: shown };
+    return shown;
+  }, [tracker]);
+  return useSyncExternalStore(tracker.subscribe, snapshot, snapshot);
+}
+
 /**
  * Lets the app start while the game database opens. If the opening fails,
  * the whole screen says what went wrong instead of leaving a spinner, and
  * "Try again" opens it again and starts the app afresh without a reload.
+ * The database's opening changes nothing drawn here: the gate is not drawn
+ * again for it, which would break into the app's drawing in the background.
  */
 export function StartupGate({ tracker = startupTracker, children }: { tracker?: StartupTracker; children: ReactNode }) {
   const styles = useThemedStyles(makeStyles);
   useEffect(() => tracker.start(), [tracker]);
-  const status = useSyncExternalStore(tracker.subscribe, tracker.snapshot, tracker.snapshot);
-  if (status.kind === 'failed') return <StartupFailureScreen problem={status.problem} onRetry={() => tracker.retry()} onReload={() => tracker.reload()} />;
+  const view = useGateView(tracker);
+  if (view.kind === 'failed') return <StartupFailureScreen problem={view.problem} onRetry={() => tracker.retry()} onReload={() => tracker.reload()} />;
   return (
     <View style={styles.fill}>
       {children}
-      {status.kind === 'starting' && status.progress !== null && status.progress < 1 ? <ProgressLine progress={status.progress} /> : null}
+      {view.kind === 'progress' ? <ProgressLine progress={view.progress} /> : null}
     </View>
   );
 }

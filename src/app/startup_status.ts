@@ -4,6 +4,7 @@ import { classifyStartupError, type StartupProblem } from '@/db/startup_failure'
 import { type AppVersion, appVersion } from '@/platform/app_version';
 import { markStart } from '@/platform/start_marks';
 
+import { loadFirstPageData } from './first_page_data';
 import { reportViewError } from './view_errors';
 
 /** Where the start stands: opening the game database (with the install's progress once known), ready, or failed. */
@@ -29,6 +30,8 @@ export class StartupTracker {
     private readonly report: (error: unknown) => void = reportViewError,
     /** Tells a failure that a version published under the starting page caused (web). */
     private readonly version: AppVersion = appVersion,
+    /** Runs once the database is open, before the app is told (the first page's early load). */
+    private readonly opened: () => void = () => undefined,
   ) {}
 
   get current(): StartupStatus {
@@ -46,6 +49,12 @@ export class StartupTracker {
       () => {
         stopProgress();
         markStart('database');
+        try {
+          this.opened();
+        } catch (error) {
+          // The first page then loads its data itself; the start goes on.
+          this.report(error);
+        }
         this.set({ kind: 'ready' });
       },
       (error: unknown) => {
@@ -99,4 +108,4 @@ export class StartupTracker {
 }
 
 /** The app's one start; `src/main` starts it before anything else. */
-export const startupTracker = new StartupTracker();
+export const startupTracker = new StartupTracker(undefined, undefined, undefined, loadFirstPageData);
