@@ -75,9 +75,7 @@ export const ZibCard = memo(function ZibCard({ zib, onOpen, stat }: ZibCardProps
           </SpokenContent>
         </View>
       </TouchableRipple>
-      <View style={styles.caught}>
-        <CaughtToggle zibId={zib.id} zibName={zib.displayName} />
-      </View>
+      <CaughtToggle zibId={zib.id} zibName={zib.displayName} style={styles.caught} />
     </View>
   );
 });
@@ -97,7 +95,8 @@ const makeStyles = (c: AppPalette) =>
     },
     // The pressed ripple keeps to the card's rounded corners.
     cardButton: { flex: 1, borderRadius: AppMetrics.cardRadius, overflow: 'hidden' },
-    caught: { justifyContent: 'flex-start', paddingTop: 4 },
+    // At the top of the card, not stretched to its height.
+    caught: { marginTop: 4, alignSelf: 'flex-start' },
     cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
     texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
     // The badges keep together beside the number, the first on the number's
