@@ -19,12 +19,12 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-// One style object per size, made once rather than on every drawing.
+// One style sheet per size, made once rather than a style on every drawing.
 const sizes = new Map<number, TextStyle>();
 function sizeStyle(textSize: number): TextStyle {
   let style = sizes.get(textSize);
   if (style === undefined) {
-    style = { fontSize: scaledFontSize(textSize) };
+    style = StyleSheet.create({ size: { fontSize: scaledFontSize(textSize) } }).size;
     sizes.set(textSize, style);
   }
   return style;

@@ -13,13 +13,13 @@ interface Props {
   element: MyElement;
 }
 
-// A list draws the same few elements on every card: each key's colours are worked out once.
+// A list draws the same few elements on every card: each key's colours are worked out once, as a style sheet of their own.
 const looks = new Map<string, { badge: ViewStyle; name: TextStyle }>();
 
 function elementLook(eKey: string): { badge: ViewStyle; name: TextStyle } {
   let look = looks.get(eKey);
   if (look === undefined) {
-    look = { badge: { backgroundColor: getElementColor(eKey).toString() }, name: { color: getElementTextColor(eKey) } };
+    look = StyleSheet.create({ badge: { backgroundColor: getElementColor(eKey).toString() }, name: { color: getElementTextColor(eKey) } });
     looks.set(eKey, look);
   }
   return look;
