@@ -17,7 +17,10 @@ export function SpokenContent({ label, children }: { label: string | undefined; 
   return (
     <>
       <View aria-hidden>{children}</View>
-      <Text style={styles.unseen}>{label}</Text>
+      {/* On one line: broken into a line per word in its one-pixel box, the sentences took a third of a list's layout. */}
+      <Text style={styles.unseen} numberOfLines={1}>
+        {label}
+      </Text>
     </>
   );
 }

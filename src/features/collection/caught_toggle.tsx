@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useEffect, useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { fillMessage, MIN_TOUCH_TARGET, usePressKeys } from '@/common_widgets/a11y';
@@ -15,7 +15,18 @@ import { CollectionCubit } from './collection_cubit';
  * the creature, pressed with a tap, Enter or Space. The ripple itself is the
  * control, so the Space key reaches the element that has the focus.
  */
-export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit = CollectionCubit.shared }: { zibId: number; zibName: string; cubit?: CollectionCubit }) {
+export const CaughtToggle = memo(function CaughtToggle({
+  zibId,
+  zibName,
+  cubit = CollectionCubit.shared,
+  style,
+}: {
+  zibId: number;
+  zibName: string;
+  cubit?: CollectionCubit;
+  /** Where the toggle sits in its parent (margins, alignment). */
+  style?: StyleProp<ViewStyle>;
+}) {
   const colors = useAppColors();
   const s = useS();
   const caught = useBlocSelector(cubit, (state) => state.has(zibId));
@@ -33,7 +44,7 @@ export const CaughtToggle = memo(function CaughtToggle({ zibId, zibName, cubit =
       borderless
       centered
       onPress={toggle}
-      style={styles.toggle}
+      style={style === undefined ? styles.toggle : [styles.toggle, style]}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: caught }}
       // The web takes the checked state as ARIA.

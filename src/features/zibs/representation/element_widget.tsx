@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AssetImage } from '@/common_widgets/asset_image';
 import type { MyElement } from '@/features/zibs/models/MyElement';
@@ -13,6 +13,18 @@ interface Props {
   element: MyElement;
 }
 
+// A list draws the same few elements on every card: each key's colours are worked out once, as a style sheet of their own.
+const looks = new Map<string, { badge: ViewStyle; name: TextStyle }>();
+
+function elementLook(eKey: string): { badge: ViewStyle; name: TextStyle } {
+  let look = looks.get(eKey);
+  if (look === undefined) {
+    look = StyleSheet.create({ badge: { backgroundColor: getElementColor(eKey).toString() }, name: { color: getElementTextColor(eKey) } });
+    looks.set(eKey, look);
+  }
+  return look;
+}
+
 /**
  * An element as a coloured badge with its icon and name. The name is white
  * or near-black, whichever reads at 4.5:1 on the element's colour; a long
@@ -20,11 +32,11 @@ interface Props {
  */
 export function ElementWidget({ element }: Props) {
   const styles = useThemedStyles(makeStyles);
+  const look = elementLook(element.eKey);
   return (
-    <View style={[styles.badge, { backgroundColor: getElementColor(element.eKey).toString() }]} accessible accessibilityLabel={element.displayName}>
+    <View style={[styles.badge, look.badge]} accessible accessibilityLabel={element.displayName}>
       <AssetImage path={element.iconLocalPath} height={12} />
-      <View style={styles.gap} />
-      <Text style={[styles.name, { color: getElementTextColor(element.eKey) }]}>{element.displayName}</Text>
+      <Text style={[styles.name, look.name]}>{element.displayName}</Text>
     </View>
   );
 }
@@ -39,7 +51,8 @@ const makeStyles = (c: AppPalette) =>
       borderRadius: 4,
       paddingHorizontal: 8,
       paddingVertical: 1,
+      // Between the icon and the name.
+      columnGap: 4,
     },
-    gap: { width: 4 },
     name: { ...montserrat('700', 13, c.text), flexShrink: 1 },
   });

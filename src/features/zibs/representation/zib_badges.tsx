@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { S } from '@/generated/l10n';
@@ -50,10 +50,11 @@ export function ZibBadge({ kind }: { kind: ZibBadgeKind }) {
   const styles = useThemedStyles(makeStyles);
   const s = useS();
   const { icon, color } = useThemedStyles(zibBadgeLooks)[kind];
+  const colours = useThemedStyles(makeColourStyles)[kind];
   return (
-    <View style={[styles.badge, { borderColor: color }]} testID={`zib-badge-${kind}`}>
+    <View style={[styles.badge, colours.badge]} testID={`zib-badge-${kind}`}>
       <MaterialIcons name={icon} size={14} color={color} aria-hidden importantForAccessibility="no" />
-      <Text style={[styles.text, { color }]}>{zibBadgeName(s, kind)}</Text>
+      <Text style={[styles.text, colours.text]}>{zibBadgeName(s, kind)}</Text>
     </View>
   );
 }
@@ -74,6 +75,13 @@ export function ZibBadges({ zib }: { zib: Zib }) {
 
 /** The badges' colours all stand on the cards' surface. */
 export const badgeBackground = (c: AppPalette) => c.surface;
+
+// Each badge's colour as a style sheet of its own, made once per look.
+function makeColourStyles(c: AppPalette): Readonly<Record<ZibBadgeKind, { badge: ViewStyle; text: TextStyle }>> {
+  const looks = zibBadgeLooks(c);
+  const sheet = (color: string) => StyleSheet.create({ badge: { borderColor: color }, text: { color } });
+  return { boss: sheet(looks.boss.color), tower_boss: sheet(looks.tower_boss.color), breeding_only: sheet(looks.breeding_only.color), variant: sheet(looks.variant.color) };
+}
 
 const makeStyles = (c: AppPalette) =>
   StyleSheet.create({

@@ -41,6 +41,8 @@ describe('zibCardSentence', () => {
     [german, fivul, 'Fivul, Nummer 1, Dragon und Dark, Futter 9, Kindling Stufe 2'],
     [japanese, fivul, 'Fivul、番号 1、DragonとDark、食事量 9、Kindling レベル 2'],
     [simplified, variant, 'Fivul Noct，编号 12B，Fire，变种，食量 9，Kindling 等级 1，Mining 等级 3'],
+    // Back in English after other languages: parts filled once per language never carry over to another.
+    [english, variant, 'Fivul Noct, number 12B, Fire, Variant, food 9, Kindling level 1, Mining level 3'],
   ])('%s: %#', (locale, record, sentence) => {
     expect(zibCardSentence(S.load(locale), record)).toBe(sentence);
   });

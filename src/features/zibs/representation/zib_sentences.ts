@@ -2,17 +2,35 @@ import { fillMessage, joinAnd, joinClauses } from '@/common_widgets/a11y/sentenc
 import type { Zib } from '@/features/zibs/models/Zib';
 import type { ZibWork } from '@/features/zibs/models/ZibWork';
 import type { S } from '@/generated/l10n';
+import { currentMessageLocale } from '@/generated/messages_all';
 
 import { zibBadgeKinds, zibBadgeName } from './zib_badges';
 
+// The list's cards repeat the same few food amounts and work levels, and each
+// card says them twice (in its sentence and on the part itself): each
+// sentence is filled once per language.
+const filled = new Map<string, string>();
+
+function fillOnce(template: string, values: Readonly<Record<string, string | number>>, key: string): string {
+  const locale = currentMessageLocale();
+  const full = `${locale}\u0000${template}\u0000${key}`;
+  let text = filled.get(full);
+  if (text === undefined) {
+    text = fillMessage(template, values, locale);
+    filled.set(full, text);
+  }
+  return text;
+}
+
 /** "Kindling level 2": a work and its level as words. */
 export function workLevelSentence(s: S, zibWork: ZibWork): string {
-  return fillMessage(s.a11y_work_level, { work: zibWork.work?.displayName ?? '', level: zibWork.workLevel });
+  const work = zibWork.work?.displayName ?? '';
+  return fillOnce(s.a11y_work_level, { work, level: zibWork.workLevel }, `${work}\u0000${zibWork.workLevel}`);
 }
 
 /** "food 9" */
 export function foodSentence(s: S, foodAmount: number): string {
-  return fillMessage(s.a11y_food, { amount: foodAmount });
+  return fillOnce(s.a11y_food, { amount: foodAmount }, String(foodAmount));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { fillMessage, joinClauses, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
@@ -35,11 +35,11 @@ function workIconPath(zibWork: ZibWork): string {
 }
 
 /** A creature's work on its list card: the work's icon and the level. */
-export function ZibWorkCardWidget({ zibWork }: Props) {
+export function ZibWorkCardWidget({ zibWork, style }: Props & { style?: StyleProp<ViewStyle> }) {
   const cardStyles = useThemedStyles(makeCardStyles);
   const s = useS();
   return (
-    <View style={cardStyles.row} accessible accessibilityLabel={workLevelSentence(s, zibWork)}>
+    <View style={style === undefined ? cardStyles.row : [cardStyles.row, style]} accessible accessibilityLabel={workLevelSentence(s, zibWork)}>
       <AssetImage path={workIconPath(zibWork)} width={24} height={24} />
       <Text style={cardStyles.level}>{zibWork.workLevel}</Text>
     </View>

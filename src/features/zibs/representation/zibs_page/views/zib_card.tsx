@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
-import { fillMessage } from '@/common_widgets/a11y';
-import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { fillMessage, SpokenContent, spokenLabel } from '@/common_widgets/a11y';
 import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import { CaughtToggle } from '@/features/collection/caught_toggle';
 import type { Zib } from '@/features/zibs/models/Zib';
@@ -37,51 +37,45 @@ export const ZibCard = memo(function ZibCard({ zib, onOpen, stat }: ZibCardProps
   const navigation = useMaybeAppNavigation();
   const open = () => (onOpen ? onOpen(zib.id) : navigation?.push(routes.zibDetail(zib.id)));
   const statText = stat ? fillMessage(s.sorted_stat_value, { stat: statLabel(s, stat), value: zib[stat] }) : null;
+  const sentence = zibCardSentence(s, zib, statText);
   // The caught toggle sits beside the card's button, not inside it, so each is its own control.
+  // Every box here is drawn for each card on screen at once: parts take their place in the rows themselves, without wrappers.
   return (
     <View style={styles.card}>
-      <CardContainerWidget horizontalPadding={0} verticalPadding={0} onPress={open}
-        accessibilityLabel={zibCardSentence(s, zib, statText)}
-        style={styles.cardButton}
-        testID="zib-card"
-      >
-        <View style={styles.cardRow}>
-          <View style={styles.texts}>
-            <View style={styles.numberRow}>
-              <Text style={styles.number}>{'#' + zib.zukanDisplay}</Text>
-              <View style={styles.elements} testID="zib-card-elements">
-                {zib.elements.map((element) => (
-                  <View key={element.id} style={styles.element}>
-                    <ElementWidget element={element} />
+      <TouchableRipple onPress={open} style={styles.cardButton} accessibilityRole="button" {...spokenLabel(sentence)} testID="zib-card">
+        <View>
+          <SpokenContent label={sentence}>
+            <View style={styles.cardRow}>
+              <View style={styles.texts}>
+                <View style={styles.numberRow}>
+                  <Text style={styles.number}>{'#' + zib.zukanDisplay}</Text>
+                  <View style={styles.elements} testID="zib-card-elements">
+                    {zib.elements.map((element) => (
+                      <ElementWidget key={element.id} element={element} />
+                    ))}
                   </View>
-                ))}
-              </View>
-            </View>
-            <Text style={styles.name}>{zib.displayName}</Text>
-            <ZibBadges zib={zib} />
-            {statText ? (
-              <Text style={styles.stat} testID="zib-card-stat">
-                {statText}
-              </Text>
-            ) : null}
-            <View style={styles.facts}>
-              <View style={styles.food}>
-                <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} />
-              </View>
-              <View style={styles.divider} />
-              {zib.works.map((work) => (
-                <View key={work.id} style={styles.work}>
-                  <ZibWorkCardWidget zibWork={work} />
                 </View>
-              ))}
+                <Text style={styles.name}>{zib.displayName}</Text>
+                <ZibBadges zib={zib} />
+                {statText ? (
+                  <Text style={styles.stat} testID="zib-card-stat">
+                    {statText}
+                  </Text>
+                ) : null}
+                <View style={styles.facts}>
+                  <FoodAmountWidget foodAmount={zib.foodAmount} textSize={14} iconSize={20} style={styles.food} />
+                  <View style={styles.divider} />
+                  {zib.works.map((work) => (
+                    <ZibWorkCardWidget key={work.id} zibWork={work} style={styles.work} />
+                  ))}
+                </View>
+              </View>
+              <ZibRoundedImage imagePath={zib.imageLocalPath} size={70} alt={zib.displayName} />
             </View>
-          </View>
-          <ZibRoundedImage imagePath={zib.imageLocalPath} size={70} alt={zib.displayName} />
+          </SpokenContent>
         </View>
-      </CardContainerWidget>
-      <View style={styles.caught}>
-        <CaughtToggle zibId={zib.id} zibName={zib.displayName} />
-      </View>
+      </TouchableRipple>
+      <CaughtToggle zibId={zib.id} zibName={zib.displayName} style={styles.caught} />
     </View>
   );
 });
@@ -99,8 +93,10 @@ const makeStyles = (c: AppPalette) =>
       borderRadius: AppMetrics.cardRadius,
       overflow: 'hidden',
     },
-    cardButton: { flex: 1, backgroundColor: 'transparent' },
-    caught: { justifyContent: 'flex-start', paddingTop: 4 },
+    // The pressed ripple keeps to the card's rounded corners.
+    cardButton: { flex: 1, borderRadius: AppMetrics.cardRadius, overflow: 'hidden' },
+    // At the top of the card, not stretched to its height.
+    caught: { marginTop: 4, alignSelf: 'flex-start' },
     cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
     texts: { flex: 1, paddingLeft: 12, paddingTop: 8, paddingRight: 12, alignItems: 'flex-start' },
     // The badges keep together beside the number, the first on the number's
@@ -110,11 +106,12 @@ const makeStyles = (c: AppPalette) =>
     // Wide enough for "#123B", so the badges of one card start where those of the next do.
     number: { ...montserrat('400', 15, c.textSoft), minWidth: 52 },
     elements: { flexDirection: 'row', flexWrap: 'wrap', flexGrow: 1, flexShrink: 1, flexBasis: ELEMENTS_MIN_WIDTH, minWidth: ELEMENTS_MIN_WIDTH, gap: 4 },
-    element: { maxWidth: '100%' },
     name: { ...montserrat('700', 16, c.text), marginTop: 4 },
     stat: { ...montserrat('600', 14, c.secondary), marginTop: 2 },
     facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
-    food: { marginBottom: 6 },
+    // Centred on the row's line like the works beside it.
+    food: { marginBottom: 6, alignSelf: 'center' },
     divider: { width: 1, height: 16, backgroundColor: c.divider, marginLeft: 9, marginRight: 5, marginBottom: 7 },
-    work: { marginRight: 4, marginBottom: 4 },
+    // The work's own 6 px gap and 4 more before the next one.
+    work: { marginRight: 10, marginBottom: 4, alignSelf: 'center' },
   });

@@ -230,6 +230,24 @@ describe('ZibsPage', () => {
     await waitFor(() => expect(screen.getByText('creature page 1')).toBeTruthy());
   });
 
+  it("a card's caught mark is a control of its own beside the card's button: it marks the creature and leaves the list in view", async () => {
+    await showPage();
+    await type('fivul');
+    const card = screen.getByTestId('zib-card');
+    const toggle = screen.getByRole('checkbox', { name: 'Caught: Fivul' });
+    // Not inside the button that opens the page.
+    expect(within(card).queryByRole('checkbox')).toBeNull();
+    const before = CollectionCubit.shared.state.has(1);
+    fireEvent.press(toggle);
+    await act(settle);
+    expect(CollectionCubit.shared.state.has(1)).toBe(!before);
+    expect(screen.getByRole('checkbox', { name: 'Caught: Fivul' }).props.accessibilityState?.checked).toBe(!before);
+    expect(screen.queryByText('creature page 1')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Caught: Fivul' }));
+    await act(settle);
+    expect(CollectionCubit.shared.state.has(1)).toBe(before);
+  });
+
   it('a stat sort shows the stat on every card; a range in the sheet narrows the list; both go into the route', async () => {
     await showPage();
     fireEvent.press(screen.getByLabelText('Filters'));

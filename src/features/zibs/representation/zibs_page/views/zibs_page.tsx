@@ -156,7 +156,10 @@ function ZibsBody() {
   const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(ZibsBloc);
   // The cards of a new result are drawn in the background, in slices: typing stays responsive.
-  const zibs = useDeferredValue(useBlocSelector(bloc, (state) => state.zibs));
+  // The first result has nothing on screen to keep responsive and is drawn at once.
+  const latestZibs = useBlocSelector(bloc, (state) => state.zibs);
+  const deferredZibs = useDeferredValue(latestZibs);
+  const zibs = deferredZibs ?? latestZibs;
   const failed = useBlocSelector(bloc, (state) => state.status.kind === 'error');
   const s = useS();
   const navigation = useMaybeAppNavigation();
