@@ -28,6 +28,8 @@ const WATCH_SHIFTS = `(() => {
 
 async function waitForDrawingGone(app: App): Promise<void> {
   await app.page.waitForFunction((selector) => !document.querySelector(selector), DRAWING, { timeout: WAIT_MS });
+  // Its style follows once the page is idle.
+  await app.page.waitForFunction((selector) => !document.querySelector(selector), `${DRAWING}-style`, { timeout: WAIT_MS });
 }
 
 journeys('the drawn pages', (journey) => {

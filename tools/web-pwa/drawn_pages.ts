@@ -20,7 +20,7 @@ import { enMessages } from '@/generated/messages_en';
 import { homePageAddresses } from '@/navigation/home_addresses';
 import { type AppPalette, darkColors, lightColors } from '@/utils/ColorThemes';
 
-import { FIRST_SCREEN_ID } from './first_screen';
+import { FIRST_SCREEN_ID, WHEN_IDLE } from './first_screen';
 
 export const APP_NAME = enMessages.app_name;
 /** How many rows a drawn list shows: more than a phone's first screen holds. */
@@ -301,7 +301,8 @@ export function drawnPageScript(): string {
     if (root.firstChild && !shot.hasAttribute('inert')) { shot.setAttribute('inert', ''); shot.setAttribute('aria-hidden', 'true'); }
     if (location.pathname.replace(/\\/+$/, '') !== path || root.textContent.indexOf(ready) >= 0) done();
   });
-  var done = function () { watch.disconnect(); remove(); };
+  // The style outstays the drawing until the page is idle (see the list's first screen).
+  var done = function () { watch.disconnect(); if (shot.parentNode) shot.remove(); ${WHEN_IDLE}(function () { if (style && style.parentNode) style.remove(); }); };
   watch.observe(root, { childList: true, subtree: true });
   // Whatever the start brings, the drawing never outstays a slow one.
   setTimeout(done, 15000);

@@ -174,6 +174,9 @@ function css(): string {
  * it (the creature list's address, in English), so the page's head asks for
  * that screen's faces only where it is shown.
  */
+/** Runs a function once the page is idle (within a few seconds at the latest); a browser without idle callbacks waits a second. Plain ES5 text. */
+export const WHEN_IDLE = "(function (run) { if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 }); else setTimeout(run, 1000); })";
+
 export function firstScreenShownExpression(): string {
   return `(function () {
   var chosen = null;
@@ -187,17 +190,21 @@ export function firstScreenScript(): string {
   return `(function () {
   var shot = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
   var style = document.getElementById(${JSON.stringify(`${FIRST_SCREEN_ID}-style`)});
-  var remove = function () { if (shot.parentNode) shot.remove(); if (style.parentNode) style.remove(); };
+  var dropStyle = function () { if (style.parentNode) style.remove(); };
+  var remove = function () { if (shot.parentNode) shot.remove(); dropStyle(); };
   if (!${firstScreenShownExpression()}) { remove(); return; }
+  // At the handover the style outstays the drawing until the page is idle: taking it out
+  // with the drawing would have the browser work out the styles of the whole live page again.
+  var handOver = function () { watch.disconnect(); if (shot.parentNode) shot.remove(); ${WHEN_IDLE}(dropStyle); };
   var root = document.getElementById('root');
   var live = '[data-testid="zib-card"],[data-testid="zibs-no-results"],[role="alert"]';
   var watch = new MutationObserver(function () {
     if (root.firstChild && !shot.hasAttribute('inert')) { shot.setAttribute('inert', ''); shot.setAttribute('aria-hidden', 'true'); }
-    if (location.pathname !== '/' || root.querySelector(live)) { watch.disconnect(); remove(); }
+    if (location.pathname !== '/' || root.querySelector(live)) handOver();
   });
   watch.observe(root, { childList: true, subtree: true });
   // Whatever the start brings, the drawing never outstays a slow one.
-  setTimeout(function () { watch.disconnect(); remove(); }, 15000);
+  setTimeout(handOver, 15000);
 })();`;
 }
 
