@@ -187,9 +187,9 @@ class Figure {
     return `${this.name}_steps: ${medians.map(({ name, at }) => `${name} ${Math.round(at)} ms`).join(', ')}, first cards ${Math.round(spreadOf(this.runs).median)} ms (medians in page time: the first paint is the drawn first screen; bundle, database-file, database, shell and list are the app's own start marks)`;
   }
 
-  line(floor?: Figure): string {
+  line(floor?: Figure, stackFloor?: Figure): string {
     if (this.error !== null) return failedLine(this.name, this.error);
-    return formatTimedFigure(this.name, spreadOf(this.runs), this.what, floor?.median);
+    return formatTimedFigure(this.name, spreadOf(this.runs), this.what, floor?.median, stackFloor?.median);
   }
 }
 
@@ -252,9 +252,9 @@ async function timedFigures(
   const floorNote = 'the floor page: the export’s SQLite worker, the database opened in memory from its file, 20 creature names painted';
   const floorPrivate = new Figure('web.floor_private', `${floorNote}; private window (a fresh in-memory browser context)`);
   const floorNormal = new Figure('web.floor_normal', `${floorNote}; normal profile (a browser started on a fresh profile folder)`);
-  const normal = new Figure('web.first_visit_normal', 'first visit to the first creature card, normal profile (a browser started on a fresh profile folder); ratio to the normal-profile floor');
-  const privateWindow = new Figure('web.first_visit_private', 'first visit to the first creature card, private window (a fresh in-memory browser context); ratio to the private-window floor');
-  const later = new Figure('web.later_start', 'later start to the first creature card: the same profile started again after its first visit; ratio to the normal-profile floor');
+  const normal = new Figure('web.first_visit_normal', 'first visit to the first creature card, normal profile (a browser started on a fresh profile folder); ratios to the normal-profile floor and to the view stack floor’s first visit');
+  const privateWindow = new Figure('web.first_visit_private', 'first visit to the first creature card, private window (a fresh in-memory browser context); ratios to the private-window floor and to the view stack floor’s private window');
+  const later = new Figure('web.later_start', 'later start to the first creature card: the same profile started again after its first visit; ratios to the normal-profile floor and to the view stack floor’s later start');
   const stackNote = 'the view stack floor: React with react-native-web and the app’s database start draw the same 20 names as plain cards, exported and served like the app';
   const stackNormal = new Figure('web.stack_floor_normal', `${stackNote}; first visit, normal profile; ratio to the normal-profile floor`);
   const stackPrivate = new Figure('web.stack_floor_private', `${stackNote}; first visit, private window; ratio to the private-window floor`);
@@ -307,10 +307,10 @@ async function timedFigures(
     lines: [
       floorNormal.line(),
       floorPrivate.line(),
-      normal.line(floorNormal),
+      normal.line(floorNormal, stack === null ? undefined : stackNormal),
       ...[normal.momentsLine()].filter((text): text is string => text !== null),
-      privateWindow.line(floorPrivate),
-      later.line(floorNormal),
+      privateWindow.line(floorPrivate, stack === null ? undefined : stackPrivate),
+      later.line(floorNormal, stack === null ? undefined : stackLater),
       ...[later.momentsLine()].filter((text): text is string => text !== null),
       ...(stack === null ? [] : [stackNormal.line(floorNormal), stackPrivate.line(floorPrivate), stackLater.line(floorNormal)]),
       floorThrottled.line(),

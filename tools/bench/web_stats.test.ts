@@ -25,6 +25,12 @@ describe('figure lines', () => {
     );
   });
 
+  it('gives the ratio to the view stack floor of the same run beside it', () => {
+    expect(formatTimedFigure('web.later_start', spreadOf([390, 400, 410]), 'later start', 200, 320)).toBe(
+      'web.later_start: 400 ms median of 3 (390 ms–410 ms, IQR 390 ms–410 ms; 2.00× the floor, 1.25× the view stack floor) — later start',
+    );
+  });
+
   it('leaves the ratio out for the floor itself', () => {
     expect(formatTimedFigure('web.floor', spreadOf([400]), 'the floor page')).toBe('web.floor: 400 ms median of 1 (400 ms–400 ms, IQR 400 ms–400 ms) — the floor page');
   });

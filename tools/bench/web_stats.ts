@@ -37,12 +37,13 @@ export function formatRatio(value: number, floor: number): string {
 
 /**
  * One figure's line: its median, the spread of its runs and, when a floor of
- * the same run is given, the median as a ratio to it; `what` says what was
- * measured and how.
+ * the same run is given, the median as a ratio to it (and to the view stack
+ * floor of the same run, when given); `what` says what was measured and how.
  */
-export function formatTimedFigure(figure: string, spread: Spread, what: string, floor?: number): string {
+export function formatTimedFigure(figure: string, spread: Spread, what: string, floor?: number, stackFloor?: number): string {
   const range = `${ms(spread.min)}–${ms(spread.max)}, IQR ${ms(spread.q1)}–${ms(spread.q3)}`;
-  const ratio = floor === undefined ? '' : `; ${formatRatio(spread.median, floor)}`;
+  const stack = stackFloor === undefined ? '' : `, ${formatRatio(spread.median, stackFloor).replace(/the floor$/, 'the view stack floor')}`;
+  const ratio = floor === undefined ? '' : `; ${formatRatio(spread.median, floor)}${stack}`;
   return `${figure}: ${ms(spread.median)} median of ${spread.runs} (${range}${ratio}) — ${what}`;
 }
 
