@@ -57,9 +57,28 @@ describe('Lighthouse bench lines', () => {
     const lines = await lighthouseFigures('http://127.0.0.1:1/', executable, async (_url, flags) => {
       ports.push(flags.port);
       return { lhr: reports[ports.length - 1] };
-    });
+    }, 1);
     expect(ports).toHaveLength(2);
     expect(ports[0]).not.toBe(ports[1]);
     expect(lines[0]).toMatch(/^web\.lighthouse: Performance 91, .*SEO 100 \(Lighthouse 12\.8\.2, mobile preset: simulated slow 4G and 4× CPU, system Chromium\)$/);
   }, 30_000);
+
+  it('prints the run of median Performance among several and names every run’s score', async () => {
+    const executable = findChromium();
+    if (!executable) throw new Error('the bench needs Chromium: apt-get install chromium');
+    const scores = [0.9, 0.84, 0.88];
+    let calls = 0;
+    const lines = await lighthouseFigures(
+      'http://127.0.0.1:1/',
+      executable,
+      async () => {
+        const score = scores[calls++];
+        return { lhr: { lighthouseVersion: '12.8.2', categories: { performance: { score } }, audits: { 'total-blocking-time': { numericValue: score * 1000 } } } };
+      },
+      3,
+    );
+    expect(calls).toBe(3);
+    expect(lines[0]).toMatch(/^web\.lighthouse: Performance 88, .*; the run of median Performance of 3: 90, 84, 88\)$/);
+    expect(lines[1]).toContain('total blocking time 880 ms');
+  }, 60_000);
 });

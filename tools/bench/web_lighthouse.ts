@@ -101,10 +101,11 @@ async function launchForLighthouse(executablePath: string): Promise<{ port: numb
 // A run whose trace went wrong (Lighthouse's NO_NAVSTART, now and then on a busy machine) is taken once more.
 const ATTEMPTS = 2;
 
-/** Runs Lighthouse on `url` (again, in a fresh browser, where its run failed) and returns its bench lines. */
-export async function lighthouseFigures(url: string, executablePath: string, run?: RunLighthouse): Promise<string[]> {
-  // Lighthouse is an ES module; loaded only when the bench gets here.
-  const lighthouse = run ?? ((await import('lighthouse')) as unknown as { default: RunLighthouse }).default;
+/** Runs of Lighthouse per address; the bench prints the run of median Performance score. */
+export const LIGHTHOUSE_RUNS = Number(process.env.ZIBLAND_BENCH_LIGHTHOUSE_RUNS) || 3;
+
+/** One run of Lighthouse on `url`, again in a fresh browser where its run failed. */
+async function oneRun(url: string, executablePath: string, lighthouse: RunLighthouse): Promise<LighthouseReport> {
   let report: LighthouseReport | undefined;
   for (let attempt = 0; attempt < ATTEMPTS && (!report || report.runtimeError); attempt++) {
     const chromium = await launchForLighthouse(executablePath);
@@ -121,5 +122,24 @@ export async function lighthouseFigures(url: string, executablePath: string, run
       await chromium.close();
     }
   }
-  return lighthouseLines(report!);
+  return report!;
+}
+
+const performanceOf = (report: LighthouseReport) => report.categories.performance?.score ?? -1;
+
+/**
+ * Runs Lighthouse `runs` times on `url` and returns the bench lines of the
+ * run with the median Performance score (a run that could not score counts
+ * lowest), naming every run's score.
+ */
+export async function lighthouseFigures(url: string, executablePath: string, run?: RunLighthouse, runs: number = LIGHTHOUSE_RUNS): Promise<string[]> {
+  // Lighthouse is an ES module; loaded only when the bench gets here.
+  const lighthouse = run ?? ((await import('lighthouse')) as unknown as { default: RunLighthouse }).default;
+  const reports: LighthouseReport[] = [];
+  for (let index = 0; index < runs; index++) reports.push(await oneRun(url, executablePath, lighthouse));
+  const sorted = [...reports].sort((a, b) => performanceOf(a) - performanceOf(b));
+  const lines = lighthouseLines(sorted[Math.floor((sorted.length - 1) / 2)]);
+  if (runs === 1) return lines;
+  const scores = reports.map((report) => (performanceOf(report) < 0 ? 'n/a' : String(Math.round(performanceOf(report) * 100)))).join(', ');
+  return [lines[0].replace(/\)$/, `; the run of median Performance of ${runs}: ${scores})`), ...lines.slice(1)];
 }
