@@ -68,6 +68,9 @@ journeys('work suitability', (journey) => {
     const levels = [...new Set(rows.map((row) => row.level))].sort((a, b) => b - a);
     const expected = levels.map((level) => ({ level, zibs: rows.filter((row) => row.level === level).map((row) => row.zib) }));
     assert.ok(levels.length > 1);
+    // The rows under the first screen are drawn just after the first ones.
+    const last = expected[expected.length - 1].zibs;
+    await app.page.getByTestId(`zib-link-${last[last.length - 1]}`).waitFor({ state: 'attached', timeout: WAIT_MS });
     assert.deepEqual(await app.page.evaluate(LEVEL_GROUPS), expected);
 
     const first = expected[0].zibs[0];

@@ -77,6 +77,8 @@ journeys('creature detail', (journey) => {
       const name = new RegExp(`^${work.name} level ${work.level}(, Produces: .+)?$`);
       assert.equal(await grid.getByRole('button', { name }).count(), 1, `${work.name} at level ${work.level}`);
     }
+    // The drops come under the first screen, drawn just after the rest.
+    await topPage(app).getByTestId('zib-detail-drops').waitFor({ timeout: WAIT_MS });
     const drops = await topPage(app).getByTestId('zib-detail-drops').getByRole('button').allInnerTexts();
     assert.deepEqual(drops.map((drop) => drop.split('\n')[0].trim()), shipped.drops(91).map((drop) => drop.name));
 

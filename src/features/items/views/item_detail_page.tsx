@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { AssetImage } from '@/common_widgets/asset_image';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { LoadView } from '@/common_widgets/load_view';
+import { useSecondPass } from '@/common_widgets/second_pass';
 import { useWordFit } from '@/common_widgets/word_fit';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import type { Item } from '@/features/items/models/Item';
@@ -18,7 +19,7 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
-import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { formatNumber, formatWeight } from '@/utils/number_texts';
 import { useThemedStyles } from '@/utils/theme';
@@ -57,13 +58,16 @@ export function ItemDetailView() {
   const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(ItemDetailBloc);
-  const item = useBlocSelector(bloc, (state) => state.item);
+  // Drawn as a deferred value: the item's arrival is drawn in slices the
+  // browser can interrupt, with its title, instead of in one long task.
+  const state = useDeferredValue(useBlocState(bloc));
+  const item = state.item;
   useLoadedPageTitle(item, (loaded) => loaded.displayName);
   return (
     <View style={styles.page}>
       {BaseViewWidget.getAppBar({ title: item.valueOrUndefined?.displayName ?? '' })}
       <LoadView loadable={item} notFoundText={s.item_not_found} onRetry={() => bloc.add(new ItemDetailInitialEvent())}>
-        {() => <ItemDetailBody state={bloc.state} />}
+        {() => <ItemDetailBody state={state} />}
       </LoadView>
     </View>
   );
@@ -77,6 +81,8 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
   const openItem = useCallback((id: number) => navigation?.push(ItemDetailPage.route(id)), [navigation]);
   const item = state.item.value as Item;
   const description = item.displayDes;
+  // Who farms and drops it, its recipe and what it builds come under its facts: drawn just after them.
+  const rest = useSecondPass();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ItemHeader item={item} />
@@ -86,7 +92,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
         </CardContainerWidget>
       ) : null}
       <ItemFigures item={item} />
-      {state.farmingZibs.length > 0 ? (
+      {rest && state.farmingZibs.length > 0 ? (
         <Section title={state.farmingWork?.displayName ?? ''} testID="item-farming">
           <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
             {state.farmingZibs.map((zib) => (
@@ -95,7 +101,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
           </CardContainerWidget>
         </Section>
       ) : null}
-      {state.dropItems.length > 0 ? (
+      {rest && state.dropItems.length > 0 ? (
         <Section title={s.dropped_by} testID="item-drops">
           <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
             {state.dropItems.map((row, i) =>
@@ -104,7 +110,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
           </CardContainerWidget>
         </Section>
       ) : null}
-      {state.itemRecipes.length > 0 ? (
+      {rest && state.itemRecipes.length > 0 ? (
         <Section title={s.recipe} testID="item-recipe">
           {state.itemRecipes.map((row, i) => {
             const material = row.material;
@@ -117,7 +123,7 @@ function ItemDetailBody({ state }: { state: ItemDetailState }) {
           <MaterialsLink itemId={item.id} />
         </Section>
       ) : null}
-      {state.itemTo.length > 0 ? (
+      {rest && state.itemTo.length > 0 ? (
         <Section title={s.build_to} testID="item-build-to">
           {state.itemTo.map((row, i) => {
             const product = row.item;

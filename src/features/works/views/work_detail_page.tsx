@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { BaseViewWidget } from '@/common_widgets/base_view_widget';
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
 import { FoodAmountWidget } from '@/common_widgets/food_amount_widget';
 import { LoadView } from '@/common_widgets/load_view';
+import { useSecondPass } from '@/common_widgets/second_pass';
 import type { DBProviderExisting } from '@/db/DatabaseExisting';
 import { levelText } from '@/features/active_skills/views/active_skill_card';
 import type { Item } from '@/features/items/models/Item';
@@ -20,7 +21,7 @@ import { useS } from '@/generated/l10n';
 import { useMaybeAppNavigation } from '@/navigation/navigation';
 import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
-import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { type AppPalette, montserrat } from '@/utils/ColorThemes';
 import { useThemedStyles } from '@/utils/theme';
 
@@ -52,13 +53,16 @@ export function WorkDetailView() {
   const styles = useThemedStyles(makeStyles);
   const s = useS();
   const bloc = useBloc(WorkDetailBloc);
-  const work = useBlocSelector(bloc, (state) => state.work);
+  // Drawn as a deferred value: the work's arrival is drawn in slices the
+  // browser can interrupt, with its title, instead of in one long task.
+  const state = useDeferredValue(useBlocState(bloc));
+  const work = state.work;
   useLoadedPageTitle(work, (loaded) => loaded.displayName);
   return (
     <View style={styles.page}>
       {BaseViewWidget.getAppBar({ title: work.valueOrUndefined?.displayName ?? '' })}
       <LoadView loadable={work} notFoundText={s.work_not_found} onRetry={() => bloc.add(new WorkDetailInitialEvent())}>
-        {(shown) => <WorkDetailBody work={shown} groups={bloc.state.levelsHighestFirst} farmingItems={bloc.state.farmingItems} />}
+        {(shown) => <WorkDetailBody work={shown} groups={state.levelsHighestFirst} farmingItems={state.farmingItems} />}
       </LoadView>
     </View>
   );
@@ -77,6 +81,9 @@ function WorkDetailBody({
   const s = useS();
   const navigation = useMaybeAppNavigation();
   const open = useCallback((id: number) => navigation?.push(routes.zibDetail(id)), [navigation]);
+  // The first rows fill the first screen; the others are drawn just after them.
+  const rest = useSecondPass();
+  const shownGroups = rest ? groups : firstRows(groups, FIRST_ROWS);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.header}>
@@ -88,7 +95,7 @@ function WorkDetailBody({
           <Text style={styles.descriptionText}>{work.displayDes}</Text>
         </CardContainerWidget>
       ) : null}
-      {groups.map(([level, zibs]) => (
+      {shownGroups.map(([level, zibs]) => (
         <View key={level} style={styles.group} testID={`work-level-${level}`}>
           <Text style={styles.levelTitle} accessibilityRole="header">{levelText(s, level)}</Text>
           <CardContainerWidget horizontalPadding={0} verticalPadding={4}>
@@ -100,6 +107,21 @@ function WorkDetailBody({
       ))}
     </ScrollView>
   );
+}
+
+/** Rows a phone's first screen holds under the work's header and description. */
+const FIRST_ROWS = 8;
+
+/** The level groups cut after their first `count` creatures, in order; a group cut to nothing is left out. */
+export function firstRows(groups: readonly [number, readonly Zib[]][], count: number): [number, readonly Zib[]][] {
+  const shown: [number, readonly Zib[]][] = [];
+  let left = count;
+  for (const [level, zibs] of groups) {
+    if (left <= 0) break;
+    shown.push([level, zibs.length <= left ? zibs : zibs.slice(0, left)]);
+    left -= zibs.length;
+  }
+  return shown;
 }
 
 function WorkZibRow({ zib, onOpen, farmingItem }: { zib: Zib; onOpen: (id: number) => void; farmingItem: Item | null }) {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CardContainerWidget } from '@/common_widgets/card_container_widget';
+import { useSecondPass } from '@/common_widgets/second_pass';
 import { CaughtToggle } from '@/features/collection/caught_toggle';
 import { CollectionNotice } from '@/features/collection/collection_notice';
 import { FarmingProductLink } from '@/features/items/views/farming_product_link';
@@ -49,6 +50,8 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
   const partnerSkill = zib.partnerSkill;
   const farmingItem = useBlocSelector(useBloc(ZibDetailBloc), (state) => state.farmingItem);
   const drops = shownDrops(zib);
+  // The drops and the stats lie under the first screen: drawn just after the rest.
+  const rest = useSecondPass();
   return (
     <ScrollView contentContainerStyle={styles.page} testID="zib-detail-info">
       <View style={styles.header}>
@@ -110,7 +113,7 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
         </>
       ) : null}
 
-      {drops.length > 0 ? (
+      {rest && drops.length > 0 ? (
         <>
           <SectionTitle text={s.possible_drops} />
           <CardContainerWidget horizontalPadding={8} verticalPadding={8} testID="zib-detail-drops">
@@ -128,7 +131,7 @@ export const InfoTab = memo(function InfoTab({ zib, zibWorks, statMaxima }: { zi
         </>
       ) : null}
 
-      {statMaxima ? (
+      {rest && statMaxima ? (
         <>
           <SectionTitle text={s.stats} />
           <ZibStatsSection zib={zib} maxima={statMaxima} />

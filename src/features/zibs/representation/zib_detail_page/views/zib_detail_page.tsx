@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
@@ -14,12 +14,13 @@ import type { StatMaxima } from '@/features/zibs/stats/zib_stats';
 import { useS } from '@/generated/l10n';
 import { useLoadedPageTitle } from '@/navigation/page_title';
 import { type AppRoute, type RootStackParamList, routes } from '@/navigation/routes';
-import { BlocProvider, useBloc, useBlocSelector } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { type AppPalette, appTextStyles,montserrat } from '@/utils/ColorThemes';
 import { useAppColors, useThemedStyles } from '@/utils/theme';
 
 import { ZibDetailBloc } from '../bloc/zib_detail_bloc';
 import { ZibDetailInitialEvent } from '../bloc/zib_detail_event';
+import type { ZibDetailState } from '../bloc/zib_detail_state';
 import { InfoTab } from './info_tab';
 import { ActiveSkillsTab, BreedingTab, HabitatTab } from './other_tabs';
 import { EQUAL_TAB_PADDING, TAB_LABEL_PADDING, tabBarLayout } from './tab_layout';
@@ -50,26 +51,28 @@ ZibDetailPage.route = (id: number): AppRoute => routes.zibDetail(id);
 
 export function ZibDetailView() {
   const styles = useThemedStyles(makeStyles);
+  const bloc = useBloc(ZibDetailBloc);
+  // The states are drawn as a deferred value: the creature's arrival is then
+  // drawn in slices the browser can interrupt, not in one long task, and the
+  // title and the body appear together.
+  const state = useDeferredValue(useBlocState(bloc));
   return (
     <View style={styles.page} testID="zib-detail-page">
-      {BaseViewWidget.getAppBar({ customTitle: <DetailTitle />, actions: [<CompareAction key="compare" />] })}
-      <DetailBody />
+      {BaseViewWidget.getAppBar({ customTitle: <DetailTitle zib={state.zib.valueOrUndefined ?? null} />, actions: [<CompareAction key="compare" state={state} />] })}
+      <DetailBody state={state} />
     </View>
   );
 }
 
 /** "Compare with…", once the creature is there. */
-function CompareAction() {
-  const bloc = useBloc(ZibDetailBloc);
-  const id = useBlocSelector(bloc, (state) => state.zib.valueOrUndefined?.id ?? null);
+function CompareAction({ state }: { state: ZibDetailState }) {
+  const id = state.zib.valueOrUndefined?.id ?? null;
   return id === null ? null : <CompareWithButton zibId={id} />;
 }
 
 /** Name and "#012" in light grey; empty until the creature is there. */
-function DetailTitle() {
+function DetailTitle({ zib }: { zib: Zib | null }) {
   const styles = useThemedStyles(makeStyles);
-  const bloc = useBloc(ZibDetailBloc);
-  const zib = useBlocSelector(bloc, (state) => state.zib.valueOrUndefined ?? null);
   if (zib === null) return null;
   return (
     <View style={styles.title}>
@@ -82,14 +85,11 @@ function DetailTitle() {
 }
 
 /** Redrawn when the creature or its work cells change; the parent pairs redraw their own tab only. */
-function DetailBody() {
+function DetailBody({ state }: { state: ZibDetailState }) {
   const s = useS();
   const bloc = useBloc(ZibDetailBloc);
-  const zib = useBlocSelector(bloc, (state) => state.zib);
+  const { zib, zibWorks, activeSkills, statMaxima } = state;
   useLoadedPageTitle(zib, (loaded) => loaded.displayName);
-  const zibWorks = useBlocSelector(bloc, (state) => state.zibWorks);
-  const activeSkills = useBlocSelector(bloc, (state) => state.activeSkills);
-  const statMaxima = useBlocSelector(bloc, (state) => state.statMaxima);
   return (
     <LoadView loadable={zib} notFoundText={s.zib_not_found} onRetry={() => bloc.add(new ZibDetailInitialEvent())}>
       {(loaded) => <DetailTabs zib={loaded} zibWorks={zibWorks} activeSkills={activeSkills} statMaxima={statMaxima} />}
