@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
 import { AccessibilityInfo, BackHandler, StyleSheet, Text, TextInput, View } from 'react-native';
+import type * as DrawerLayout from 'react-native-drawer-layout';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ApiProvider, ApiProviderContext } from '@/api/ApiProvider';
 import { BaseViewWidget } from '@/common_widgets/base_view_widget';
+import { OpenDrawerContext } from '@/common_widgets/drawer_context';
 import { Locale } from '@/features/language/locale';
 import { controlTexts } from '@/generated/control_texts';
 import { S } from '@/generated/l10n';
@@ -13,6 +15,19 @@ import { renderInApp } from '../../../../test/render';
 import { HomePage } from './home_page';
 
 const mockMounts: string[] = [];
+// Each render of the drawer: whether it is open and whether its content is drawn.
+const mockDrawerRenders: { open: boolean; drawn: boolean }[] = [];
+// The player taps the menu button the moment the first page is there.
+let tapMenuAtOnce = false;
+
+jest.mock('react-native-drawer-layout', () => {
+  const actual = jest.requireActual<typeof DrawerLayout>('react-native-drawer-layout');
+  function RecordedDrawer(props: Parameters<typeof DrawerLayout.Drawer>[0]) {
+    mockDrawerRenders.push({ open: props.open, drawn: props.renderDrawerContent() != null });
+    return <actual.Drawer {...props} />;
+  }
+  return { ...actual, Drawer: RecordedDrawer };
+});
 
 // Stand-ins for main pages that are built elsewhere: each counts how often it
 // is created and keeps a typed text, so a fresh page is visible.
@@ -22,6 +37,10 @@ function mockTestPage(name: string) {
       mockMounts.push(name);
       return mockMounts.length;
     });
+    const openDrawer = useContext(OpenDrawerContext);
+    useLayoutEffect(() => {
+      if (tapMenuAtOnce) openDrawer?.();
+    }, [openDrawer]);
     return (
       <View>
         {BaseViewWidget.getAppBar({ title: name })}
@@ -47,6 +66,8 @@ const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
 beforeEach(() => {
   mockMounts.length = 0;
+  mockDrawerRenders.length = 0;
+  tapMenuAtOnce = false;
 });
 
 describe('HomePage', () => {
@@ -61,6 +82,31 @@ describe('HomePage', () => {
     expect(screen.getAllByRole('button', { name: s.zibdeck })).toHaveLength(1);
     const expected = [s.zibdeck, s.game_items, s.active_skill, s.passive_skill, s.partner_skill, s.work_suitability, s.breeding_calculator, s.breeding_planner, s.breed_now_title, s.base_title, s.settings];
     expect(titles).toEqual(expected);
+  });
+
+  it('draws the closed drawer after the first page, in the background, ready to open', () => {
+    renderHome();
+    expect(mockDrawerRenders[0]).toEqual({ open: false, drawn: false });
+    expect(mockDrawerRenders.at(-1)).toEqual({ open: false, drawn: true });
+    // Drawn but closed: out of the screen reader's reach until it opens.
+    expect(screen.getAllByTestId('drawer-entry', { includeHiddenElements: true })).toHaveLength(11);
+    expect(screen.queryAllByTestId('drawer-entry')).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getAllByTestId('drawer-entry')).toHaveLength(11);
+  });
+
+  it('opened before its background pass, shows every entry in the same render, and its choice navigates', () => {
+    tapMenuAtOnce = true;
+    renderHome();
+    expect(mockDrawerRenders[0]).toEqual({ open: false, drawn: false });
+    expect(mockDrawerRenders.filter((render) => render.open)).not.toEqual([]);
+    expect(mockDrawerRenders.filter((render) => render.open && !render.drawn)).toEqual([]);
+    expect(drawerOpen()).toBe(true);
+    expect(screen.getAllByTestId('drawer-entry')).toHaveLength(11);
+    tapMenuAtOnce = false;
+    fireEvent.press(screen.getByText('Settings'));
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByText('Preferences #2')).toBeTruthy();
   });
 
   it('opens from the page menu button and makes the chosen page anew', () => {

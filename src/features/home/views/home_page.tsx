@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -114,29 +114,39 @@ export function HomeView(props: Partial<HomeScreenProps>) {
   const body = useRef<View>(null);
   useInert(body, open);
 
+  // The closed drawer is not on the first screen: its rows (and their text measuring) are drawn after it,
+  // in a background pass React slices up, or at once in the render that opens it, whichever comes first.
+  const drawerInBackground = useDeferredValue(true, false);
+  const drawDrawer = open || drawerInBackground;
+
   const renderDrawerContent = useCallback(
-    () => (
-      <MyDrawer
-        open={open}
-        onClose={closeDrawer}
-        currentPageIndex={pageIndex}
-        onSelect={(index) => {
-          setOpen(false);
-          bloc.add(new HomePageChangeEvent(index));
-        }}
-      />
-    ),
-    [bloc, open, closeDrawer, pageIndex],
+    () =>
+      drawDrawer ? (
+        <MyDrawer
+          open={open}
+          onClose={closeDrawer}
+          currentPageIndex={pageIndex}
+          onSelect={(index) => {
+            setOpen(false);
+            bloc.add(new HomePageChangeEvent(index));
+          }}
+        />
+      ) : null,
+    [bloc, open, drawDrawer, closeDrawer, pageIndex],
   );
 
-  const page = (
-    <OpenDrawerContext.Provider value={openDrawer}>
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-        <View ref={body} style={styles.fill} role="main">
-          <MainPageBody />
-        </View>
-      </SafeAreaView>
-    </OpenDrawerContext.Provider>
+  // The same element in the drawer's background pass, so the page is not drawn again with it.
+  const page = useMemo(
+    () => (
+      <OpenDrawerContext.Provider value={openDrawer}>
+        <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+          <View ref={body} style={styles.fill} role="main">
+            <MainPageBody />
+          </View>
+        </SafeAreaView>
+      </OpenDrawerContext.Provider>
+    ),
+    [openDrawer, styles],
   );
   // A phone set to reduce motion gets a drawer that does not slide (the toolkit's one stays closed and
   // is not swiped open); the web's drawer just drops its transition.
