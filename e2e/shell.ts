@@ -7,8 +7,9 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 export const WAIT_MS = 30_000;
 
 /**
- * In the page once the home shell is: its drawer's entries (rendered with the
- * shell, and kept in the page while the drawer is closed).
+ * In the page once the home shell is: its drawer's entries (drawn in a
+ * background pass just after the shell's first screen, or at once when the
+ * drawer opens, and kept in the page while the drawer is closed).
  */
 export const HOME_SHELL_SELECTOR = '[data-testid="drawer-entry"]';
 
