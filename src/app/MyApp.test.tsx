@@ -56,8 +56,8 @@ describe('MyApp', () => {
     resetDevice({ localeName: device });
     const expected = textsOf(shown);
     await startApp();
-    // The drawer is closed, so its entries are in the tree but hidden from screen readers.
-    for (const text of expected) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    // The drawer is closed, so its entries are in the tree but hidden from screen readers; they come in a background pass just after the shell.
+    for (const text of expected) expect(await screen.findByText(text, { includeHiddenElements: true })).toBeTruthy();
     // The game database opens alongside and records its version; the start itself writes only these two.
     expect(preferencesSnapshot()).toMatchObject({ DB_LANG: dbLang, APP_OPEN_COUNT: '1' });
   });
@@ -79,7 +79,7 @@ describe('MyApp', () => {
 
   it('follows a change of the device languages while it runs, without counting an app open', async () => {
     await startApp();
-    expect(screen.getByText('Settings', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('Settings', { includeHiddenElements: true })).toBeTruthy();
     const french = textsOf(new Locale('fr', ''));
     act(() => changeDeviceLocale('fr_FR'));
     expect(screen.getByText(french[7], { includeHiddenElements: true })).toBeTruthy();

@@ -41,7 +41,9 @@ async function openSettings() {
   // The first start of the file pays for the database's opening: give it more than the default second.
   await screen.findByText(/^texts in ./, {}, { timeout: 5000 });
   await waitForStartedDatabase();
-  fireEvent.press(screen.getAllByTestId('drawer-entry', { includeHiddenElements: true }).at(-1)!);
+  // The closed drawer's entries come in a background pass just after the shell.
+  const entries = await screen.findAllByTestId('drawer-entry', { includeHiddenElements: true });
+  fireEvent.press(entries.at(-1)!);
   await screen.findByTestId('settings-version');
 }
 
