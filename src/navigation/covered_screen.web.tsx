@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
@@ -17,15 +17,9 @@ const covered = { visibility: 'hidden' } as ViewStyle;
 
 export function CoveredScreen({ children }: { children: ReactElement }) {
   const focused = useIsFocused();
-  // A page that starts under another (an address of a detail page puts its
-  // list below it) is drawn the first time it comes to the top, not while the
-  // page on top is starting: that page's own first draw then has the main
-  // thread to itself. Once drawn, a page stays drawn under the pages above it.
-  const [reached, setReached] = useState(focused);
-  if (focused && !reached) setReached(true);
   return (
     <View style={[styles.fill, !focused && covered]} aria-hidden={!focused}>
-      {reached ? children : null}
+      {children}
     </View>
   );
 }
