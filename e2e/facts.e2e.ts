@@ -30,7 +30,10 @@ journeys('facts on the pages', (journey) => {
     const first = shipped.farming[0];
     const link = app.page.getByRole('link', { name: `Produces: ${first.name}` }).first();
     await link.waitFor({ state: 'visible' });
-    assert.equal(await app.page.locator('[data-testid^="work-zib-farming-"]').count(), shipped.farming.length);
+    // The rows under the first screen come in a second pass just after it.
+    const rows = app.page.locator('[data-testid^="work-zib-farming-"]');
+    await rows.nth(shipped.farming.length - 1).waitFor({ state: 'attached' });
+    assert.equal(await rows.count(), shipped.farming.length);
     await link.click();
     await app.page.waitForURL(new RegExp(`/items/${first.item}$`));
     await app.page.getByTestId('item-name').filter({ hasText: first.name }).waitFor({ state: 'visible' });
